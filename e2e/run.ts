@@ -1,0 +1,48 @@
+/**
+ * End-to-end run: exports the web app pointed at a devservice on loopback, serves it, then runs
+ * every test under e2e/tests with node's test runner. Tests reach the app at E2E_APP_URL and the
+ * devservice's control surface at E2E_SERVICE_URL.
+ */
+import { spawn } from "node:child_process";
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+
+import { DevService } from "../devservice/src/server";
+import { chromiumPath } from "../scripts/chromium";
+import { exportWeb } from "../scripts/export-web";
+import { serveStatic } from "../scripts/serve-static";
+
+async function main() {
+  chromiumPath(); // fail early when there is no browser
+  const port = Number(process.env.E2E_SERVICE_PORT ?? 4011);
+  const service = new DevService();
+  const serviceUrl = await service.listen(port);
+  const outDir = join(".build", "e2e-web");
+  if (process.env.E2E_SKIP_EXPORT !== "1")
+    exportWeb(outDir, serviceUrl, { EXPO_PUBLIC_FAKE_SIGN_IN: "1" });
+  const { url, server } = await serveStatic(outDir);
+
+  const only = process.argv.slice(2);
+  const files = readdirSync("e2e/tests")
+    .filter((f) => f.endsWith(".test.ts"))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .map((f) => join("e2e/tests", f));
+  // Not spawnSync: the devservice in this process must keep answering while the tests run.
+  const child = spawn(
+    process.execPath,
+    ["--import", "tsx", "--test", "--test-concurrency=1", ...files],
+    {
+      stdio: "inherit",
+      env: { ...process.env, E2E_APP_URL: url, E2E_SERVICE_URL: serviceUrl },
+    },
+  );
+  const status = await new Promise<number>((resolve) => child.on("exit", (code) => resolve(code ?? 1)));
+  server.close();
+  await service.close();
+  process.exit(status);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,52 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+
+import type { Browser, Page } from "playwright-core";
+
+import { launchChromium } from "../scripts/chromium";
+
+export const appUrl = process.env.E2E_APP_URL ?? "http://127.0.0.1:8081";
+export const serviceUrl = process.env.E2E_SERVICE_URL ?? "http://127.0.0.1:4011";
+
+export const PHONE = { width: 412, height: 915 };
+export const TABLET = { width: 800, height: 1280 };
+
+/** Calls the devservice's control surface. */
+export async function control(path: string, body: unknown = {}): Promise<unknown> {
+  const res = await fetch(`${serviceUrl}/__control/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+  return res.json();
+}
+
+let browser: Browser | null = null;
+
+export async function openApp(
+  options: { size?: { width: number; height: number }; storage?: Record<string, string> } = {},
+): Promise<Page> {
+  browser ??= await launchChromium();
+  const context = await browser.newContext({ viewport: options.size ?? PHONE, hasTouch: true });
+  const storage = options.storage ?? {};
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  page.on("pageerror", (error) => console.error("page error:", error.message));
+  await page.goto(appUrl);
+  return page;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** Saves a screenshot under .e2e-shots/ for a person to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = ".e2e-shots";
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}

@@ -1,0 +1,15 @@
+import { after, test } from "node:test";
+
+import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
+
+after(closeBrowser);
+
+for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
+  test(`the app starts and shows its first screen (${name})`, async () => {
+    await control("reset");
+    const page = await openApp({ size });
+    await page.getByText("Kavro", { exact: true }).first().waitFor({ timeout: 20_000 });
+    await shot(page, `start-${name}`);
+    await page.context().close();
+  });
+}

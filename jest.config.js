@@ -1,0 +1,12 @@
+/** Unit and store tests: jest-expo's Android preset (the product's platform). */
+module.exports = {
+  preset: "jest-expo/android",
+  testEnvironment: "<rootDir>/jest/environment.js",
+  setupFilesAfterEnv: ["<rootDir>/jest/setup.js"],
+  roots: ["<rootDir>/src", "<rootDir>/devservice", "<rootDir>/scripts"],
+  testMatch: ["**/__tests__/**/*.test.ts?(x)", "**/*.test.ts?(x)"],
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/.build/"],
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mobx-react-lite|@gorhom/.*))",
+  ],
+};

@@ -1,0 +1,6 @@
+import type { Figure } from "./run";
+import { webBench } from "./web";
+
+export const benches: Record<string, () => Promise<Figure[]>> = {
+  web: webBench,
+};

@@ -1,0 +1,29 @@
+/**
+ * `npm run demo`: the devservice on 127.0.0.1:4010 and the web app pointed at it, served on
+ * 127.0.0.1:8080 (PORT changes it).
+ */
+import { join } from "node:path";
+
+import { DEMO_LOGIN } from "../devservice/src/fixtures";
+import { DevService } from "../devservice/src/server";
+import { exportWeb } from "./export-web";
+import { serveStatic } from "./serve-static";
+
+async function main() {
+  const service = new DevService();
+  const serviceUrl = await service.listen(Number(process.env.SERVICE_PORT ?? 4010));
+  const outDir = join(".build", "demo-web");
+  exportWeb(outDir, serviceUrl, { EXPO_PUBLIC_FAKE_SIGN_IN: "1" });
+  const { url } = await serveStatic(outDir, Number(process.env.PORT ?? 8080));
+  console.log("");
+  console.log(`Kavro is running: open ${url}`);
+  console.log(`devservice: ${serviceUrl}`);
+  console.log(
+    `demo account: ${DEMO_LOGIN.email} (or ${DEMO_LOGIN.username}) / ${DEMO_LOGIN.password}`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

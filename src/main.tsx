@@ -1,0 +1,7 @@
+import { registerRootComponent } from "expo";
+
+import { App } from "./widgets/app";
+
+export function start(): void {
+  registerRootComponent(App);
+}

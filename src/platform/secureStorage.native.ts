@@ -1,0 +1,9 @@
+import * as SecureStore from "expo-secure-store";
+
+import type { SecureStorage } from "./secureStorage.types";
+
+export const secureStorage: SecureStorage = {
+  get: (key) => SecureStore.getItemAsync(key),
+  set: (key, value) => SecureStore.setItemAsync(key, value),
+  remove: (key) => SecureStore.deleteItemAsync(key),
+};
