@@ -61,14 +61,14 @@ function overrideOf(value: string | undefined): Origin | null {
   return value ? parseOrigin(value) : null;
 }
 
-// Read with static names so the bundler can inline them.
-const serviceOverride = overrideOf(process.env.EXPO_PUBLIC_SERVICE_URL);
-const siteOverride = overrideOf(process.env.EXPO_PUBLIC_SITE_URL);
+// Static names so the bundler can inline them; read at each call so tests can set them.
+const serviceOverride = () => overrideOf(process.env.EXPO_PUBLIC_SERVICE_URL);
+const siteOverride = () => overrideOf(process.env.EXPO_PUBLIC_SITE_URL);
 
 /** The origin of the service of one environment (production when `production`). */
 export function serviceOrigin(production: boolean): Origin {
   return (
-    serviceOverride ?? {
+    serviceOverride() ?? {
       scheme: "https",
       host: production ? deployment.prodHost : deployment.devHost,
       port: 443,
@@ -82,7 +82,7 @@ export function originText({ scheme, host, port }: Origin): string {
 
 /** The product's web site, e.g. "https://kavro.app:443". */
 export function siteUrl(): string {
-  return originText(siteOverride ?? { scheme: "https", host: deployment.siteHost, port: 443 });
+  return originText(siteOverride() ?? { scheme: "https", host: deployment.siteHost, port: 443 });
 }
 
 /** The help site's root. */

@@ -35,6 +35,8 @@ export type Override = ApiReply;
 export class DevService {
   readonly router = new Router();
   state = new State();
+  /** What GET "/event" lists. */
+  events: unknown[] = [];
   readonly requests: RecordedRequest[] = [];
   /** What each hub socket sent, in order. */
   readonly hubReceived: (HubEmit & { userId: string })[] = [];
@@ -79,6 +81,7 @@ export class DevService {
   reset(): void {
     this.state = new State();
     this.state.addAccount(demoAccount(), DEMO_TOKEN);
+    this.events = [];
     this.overrides.clear();
     this.requests.length = 0;
     this.hubReceived.length = 0;

@@ -21,4 +21,5 @@ export const crashReports: CrashReports = {
   recordRoute(name) {
     Sentry.addBreadcrumb({ category: "navigation", message: name });
   },
+  wrap: (root) => Sentry.wrap(root),
 };

@@ -14,4 +14,5 @@ export const crashReports: CrashReports = {
     if (started) reported.push(error);
   },
   recordRoute() {},
+  wrap: (root) => root,
 };

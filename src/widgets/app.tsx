@@ -1,28 +1,83 @@
-import { NavigationContainer } from "@react-navigation/native";
+import { DarkTheme, NavigationContainer, type Theme } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { StyleSheet, Text, View } from "react-native";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { AppState } from "react-native";
 
-const Stack = createNativeStackNavigator();
+import type { API } from "../api/api";
+import { ROUTE_NAMES, type RouteParams } from "../navigation";
+import type { ReactNavigator } from "../react_navigator";
+import { colors, withOpacity } from "../utils/theme";
+import { routeScreens } from "./routes";
+import { StoresProvider } from "./stores";
 
-function WelcomePlaceholder() {
-  return (
-    <View style={styles.screen}>
-      <Text style={styles.logo}>Kavro</Text>
-    </View>
-  );
+const Stack = createNativeStackNavigator<RouteParams>();
+
+// The older, dark look: primary #1F1F2E, white accents.
+const theme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: colors.white,
+    background: colors.darkest,
+    card: colors.night,
+    text: colors.white,
+    border: withOpacity(colors.white, 0.24),
+    notification: colors.purple,
+  },
+};
+
+export interface AppProps {
+  api: API;
+  navigator: ReactNavigator;
 }
 
-export function App() {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/welcome" component={WelcomePlaceholder} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+/** The root view: stores by type, the route table, the first route and the lifecycle. */
+export const App = observer(function App({ api, navigator }: AppProps) {
+  useEffect(() => {
+    // Resumed from the first frame, before the platform reports any change.
+    api.lifecycleState = "active";
+    const subscription = AppState.addEventListener("change", (state) => {
+      api.lifecycleState = state;
+    });
+    return () => {
+      subscription.remove();
+      api.socket?.disconnect();
+    };
+  }, [api]);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#171721" },
-  logo: { color: "#FFFFFF", fontSize: 42, fontWeight: "800" },
+  const onStateChange = () => {
+    const route = navigator.currentRoute;
+    if (!route) return;
+    api.platform.crashReports.recordRoute(route.name);
+    void api.analytics.logScreenView(route.name).catch(() => {});
+  };
+
+  return (
+    <StoresProvider api={api}>
+      <NavigationContainer
+        ref={navigator.ref}
+        theme={theme}
+        onReady={() => {
+          navigator.onReady();
+          onStateChange();
+        }}
+        onStateChange={onStateChange}
+        documentTitle={{ formatter: () => "Kavro" }}
+      >
+        <Stack.Navigator
+          initialRouteName={api.logged ? "/home" : "/welcome"}
+          screenOptions={{
+            headerShown: false,
+            animation: "slide_from_right",
+            contentStyle: { backgroundColor: colors.darkest },
+          }}
+        >
+          {ROUTE_NAMES.map((name) => (
+            <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StoresProvider>
+  );
 });

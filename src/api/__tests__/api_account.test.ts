@@ -1,0 +1,146 @@
+import { DEMO_TOKEN } from "../../../devservice/src/fixtures";
+import { DevService } from "../../../devservice/src/server";
+import { testApi } from "../../testing/api";
+import { LoadingState } from "../api";
+
+let service: DevService;
+let url: string;
+
+beforeAll(async () => {
+  service = new DevService();
+  url = await service.listen(0);
+});
+afterAll(() => service.close());
+beforeEach(() => service.reset());
+afterEach(() => jest.useRealTimers());
+
+const fakeTimers = () =>
+  jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+
+describe("logout", () => {
+  it("opens /welcome first, clears the user 500 ms later, then drops the environment's secrets", async () => {
+    const { api, platform } = await testApi(url, { token: DEMO_TOKEN, devToken: "dev" });
+    await api.fetchUser();
+    void api.storage.setString("sentFirebaseToken", "push");
+    void api.storage.setString("qz_sentFirebaseToken", "push-dev");
+    api.gameManager.setSeriousMode(true);
+    api.moonPassManager.loadingState = LoadingState.loaded;
+    fakeTimers();
+
+    const done = api.logout();
+    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(service.requestsTo("POST", "/auth/logout")).toHaveLength(1);
+    expect(platform.navigator.currentRoute?.name).toBe("/welcome");
+    expect(api.user).not.toBeNull();
+
+    await jest.advanceTimersByTimeAsync(500);
+    await done;
+    expect(api.user).toBeNull();
+    expect(api.token).toBeNull();
+    expect([...platform.secureStorage.data.keys()]).toEqual(["qz_token"]);
+    expect(api.storage.getString("sentFirebaseToken")).toBeNull();
+    expect(api.storage.getString("qz_sentFirebaseToken")).toBe("push-dev");
+    expect(api.moonPassManager.loadingState).toBe(LoadingState.none);
+    expect(api.gameManager.seriousMode).toBe(false);
+  });
+
+  it("offline, the failure reaches the caller and nobody is signed out", async () => {
+    const { api, platform } = await testApi(url, { token: DEMO_TOKEN });
+    service.failNext("POST", "/auth/logout", { drop: true });
+    await expect(api.logout()).rejects.toBeInstanceOf(Error);
+    expect(api.token).toBe(DEMO_TOKEN);
+    expect(platform.navigator.log).toEqual([]);
+  });
+
+  it("closing the account asks the service, then signs out without asking again", async () => {
+    fakeTimers();
+    const { api } = await testApi(url, { token: DEMO_TOKEN });
+    const done = api.deleteAccount();
+    await jest.advanceTimersByTimeAsync(600);
+    await done;
+    expect(service.requestsTo("POST", "/user/delete")).toHaveLength(1);
+    expect(service.requestsTo("POST", "/auth/logout")).toHaveLength(0);
+    expect(api.token).toBeNull();
+  });
+
+  it("a refused account closing signs nobody out", async () => {
+    const { api } = await testApi(url, { token: DEMO_TOKEN });
+    service.failNext("POST", "/user/delete", { status: 400, json: { message: "nope" } });
+    await expect(api.deleteAccount()).rejects.toMatchObject({ message: "nope" });
+    expect(api.token).toBe(DEMO_TOKEN);
+  });
+});
+
+describe("switchEnv", () => {
+  it("keeps both tokens, rebuilds the config and reopens /home", async () => {
+    const { api, platform } = await testApi(url, { token: "prod", devToken: "dev" });
+    api.moonPassManager.loadingState = LoadingState.loaded;
+    const before = api.config;
+    void api.settingsManager.setEnv(false);
+    api.switchEnv();
+    expect(api.config).not.toBe(before);
+    expect(api.token).toBe("dev");
+    expect(platform.secureStorage.data.get("token")).toBe("prod");
+    expect(api.moonPassManager.loadingState).toBe(LoadingState.none);
+    expect(platform.navigator.log).toEqual(["replaceAll /home"]);
+  });
+
+  it("to an environment without a token, connecting leads to /welcome", async () => {
+    const { api, platform } = await testApi(url, { token: DEMO_TOKEN });
+    void api.settingsManager.setEnv(false);
+    api.switchEnv();
+    await expect(api.connect()).rejects.toMatchObject({ message: "invalid_token" });
+    expect(platform.navigator.currentRoute?.name).toBe("/welcome");
+  });
+});
+
+describe("connect", () => {
+  it("opens exactly one hub socket, over WebSocket, with the token", async () => {
+    const seen: { token: unknown; transport: string }[] = [];
+    service.onHubConnect((socket) =>
+      seen.push({
+        token: socket.handshake.query.token,
+        transport: socket.conn.transport.name,
+      }),
+    );
+    const { api, platform } = await testApi(url, { token: DEMO_TOKEN });
+    await api.connect();
+    await new Promise<void>((resolve) => api.socket!.once("connect", () => resolve()));
+    expect(seen).toEqual([{ token: DEMO_TOKEN, transport: "websocket" }]);
+    expect(api.user?.id).toBe("u-demo");
+    expect(platform.crashUsers).toEqual(["u-demo"]);
+    api.socket?.disconnect();
+  });
+
+  it("follows the opening link once per process, and later links each time", async () => {
+    const { api, platform } = await testApi(url, { token: DEMO_TOKEN });
+    platform.initialLink = "https://kavro.app/game/ab%20c";
+    const joins = jest.spyOn(api.gameManager, "startFromId").mockResolvedValue();
+    await api.handleInitlink();
+    await api.handleInitlink();
+    expect(joins.mock.calls).toEqual([["ab c"]]);
+    platform.emitLink("https://kavro.app/game/xyz");
+    expect(joins.mock.calls[1]).toEqual(["xyz"]);
+  });
+
+  it.each([
+    ["https://kavro.app/game/g1", "g1"],
+    ["https://kavro.app/join/g2?ref=share", "g2"],
+    ["https://kavro.app/game/", null],
+    ["https://kavro.app", null],
+  ])("link %s", (link, id) => {
+    return testApi(url).then(({ api }) => {
+      const joins = jest.spyOn(api.gameManager, "startFromId").mockResolvedValue();
+      api.launchLink(link);
+      expect(joins.mock.calls).toEqual(id ? [[id]] : []);
+    });
+  });
+
+  it("joins a linked game with its id as one path segment", async () => {
+    const { api } = await testApi(url, { token: DEMO_TOKEN });
+    service.failNext("GET", "/game/a%2Fb", { status: 200, text: "{}" });
+    await api.gameManager.startFromId("a/b");
+    expect(service.requestsTo("GET", "/game/a%2Fb")).toHaveLength(1);
+  });
+});

@@ -1,0 +1,18 @@
+import { makeObservable, observable } from "mobx";
+
+import type { API } from "./api";
+import { onHub } from "./hub";
+
+/** Notifications: the list from the hub, push and local notifications. */
+export class NotificationService {
+  notifications: unknown[] = [];
+
+  constructor(readonly api: API) {
+    makeObservable(this, { notifications: observable.shallow });
+  }
+
+  async init(): Promise<void> {
+    const socket = this.api.socket;
+    if (socket) onHub(socket, "hydrate", () => {});
+  }
+}

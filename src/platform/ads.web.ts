@@ -1,0 +1,5 @@
+import type { AdsService } from "./ads.types";
+
+export const adsService: AdsService = {
+  async initialize() {},
+};

@@ -1,0 +1,78 @@
+import { API, type ApiPlatform } from "../api/api";
+import { MemoryNavigator } from "../navigation";
+import { RecordingAnalytics } from "../platform/analytics.types";
+import { MemoryPreferenceBackend } from "../platform/preferences";
+import { MemorySecureStorage } from "../platform/secureStorage.types";
+
+export interface TestPlatform extends ApiPlatform {
+  preferences: MemoryPreferenceBackend;
+  secureStorage: MemorySecureStorage;
+  analytics: RecordingAnalytics;
+  navigator: MemoryNavigator;
+  crashUsers: (string | null)[];
+  initialLink: string | null;
+  emitLink: (url: string) => void;
+  reviews: number;
+}
+
+/** A platform kept in memory, pointed at a service on `serviceUrl`. */
+export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
+  const listeners = new Set<(url: string) => void>();
+  const platform: TestPlatform = {
+    preferences: new MemoryPreferenceBackend(),
+    secureStorage: new MemorySecureStorage(),
+    analytics: new RecordingAnalytics(),
+    navigator: new MemoryNavigator(),
+    crashUsers: [],
+    initialLink: null,
+    reviews: 0,
+    emitLink: (url) => listeners.forEach((l) => l(url)),
+    readDeviceInfo: async () => ({
+      version: "1.2.3",
+      buildNumber: "45",
+      manufacturer: "Acme",
+      model: "Phone 9",
+      release: "14",
+    }),
+    crashReports: {
+      init() {},
+      start() {},
+      setUser: (id) => platform.crashUsers.push(id),
+      captureException() {},
+      recordRoute() {},
+      wrap: (root) => root,
+    },
+    links: {
+      initialLink: async () => platform.initialLink,
+      subscribe(onLink) {
+        listeners.add(onLink);
+        return () => listeners.delete(onLink);
+      },
+    },
+    appStore: {
+      async requestReview() {
+        platform.reviews++;
+        return "requested";
+      },
+      async openStorePage() {},
+    },
+    ads: { async initialize() {} },
+    ...overrides,
+  };
+  return platform;
+}
+
+/** An initialised root store on a memory platform; `serviceUrl` is the service's origin. */
+export async function testApi(
+  serviceUrl: string,
+  setup: { token?: string; devToken?: string; env?: boolean; platform?: Partial<TestPlatform> } = {},
+): Promise<{ api: API; platform: TestPlatform }> {
+  process.env.EXPO_PUBLIC_SERVICE_URL = serviceUrl;
+  const platform = testPlatform(setup.platform);
+  if (setup.token) platform.secureStorage.data.set("token", setup.token);
+  if (setup.devToken) platform.secureStorage.data.set("qz_token", setup.devToken);
+  if (setup.env !== undefined) platform.preferences.data.env = setup.env ? "b:1" : "b:0";
+  const api = new API(platform);
+  await api.init();
+  return { api, platform };
+}
