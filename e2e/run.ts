@@ -36,7 +36,9 @@ async function main() {
       env: { ...process.env, E2E_APP_URL: url, E2E_SERVICE_URL: serviceUrl },
     },
   );
-  const status = await new Promise<number>((resolve) => child.on("exit", (code) => resolve(code ?? 1)));
+  const status = await new Promise<number>((resolve) =>
+    child.on("exit", (code) => resolve(code ?? 1)),
+  );
   server.close();
   await service.close();
   process.exit(status);

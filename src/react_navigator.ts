@@ -1,6 +1,16 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from "@react-navigation/native";
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from "@react-navigation/native";
 
-import { type AppNavigator, canOpen, isRouteName, type Route, type RouteParams } from "./navigation";
+import {
+  type AppNavigator,
+  canOpen,
+  isRouteName,
+  type Route,
+  type RouteParams,
+} from "./navigation";
 
 /** The app's navigator, over React Navigation's container. */
 export class ReactNavigator implements AppNavigator {
@@ -54,4 +64,3 @@ export class ReactNavigator implements AppNavigator {
     return { name: route.name, arg: (route.params as { arg?: unknown } | undefined)?.arg };
   }
 }
-

@@ -41,7 +41,12 @@ export async function apiBench(): Promise<Figure[]> {
   }
   await service.close();
   return [
-    { name: "API.get over bare fetch (1000 requests)", value: median(ratios), unit: "×", goal: "≤ 1.1" },
+    {
+      name: "API.get over bare fetch (1000 requests)",
+      value: median(ratios),
+      unit: "×",
+      goal: "≤ 1.1",
+    },
     { name: "API.get per request on loopback", value: median(apiTimes), unit: "µs" },
   ];
 }

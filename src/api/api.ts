@@ -388,7 +388,8 @@ export class API {
 
   async triggerReview(): Promise<void> {
     const user = this.user;
-    if (!user || user.experience.level <= 3) return;
+    // Needs the signed-in user and its experience.
+    if (!user?.xp || user.xp.level <= 3) return;
     const raw = this.storage.getString(REVIEW_DATE);
     const parsed = raw ? new Date(raw) : null;
     const last = parsed && !Number.isNaN(parsed.getTime()) ? parsed : null;

@@ -53,7 +53,9 @@ export class MoonPassManager {
     try {
       const reply = await this.api.get("/moonpass");
       this.apply(reply);
-      runInAction(() => (this.loadingState = this.pass ? LoadingState.loaded : LoadingState.failed));
+      runInAction(
+        () => (this.loadingState = this.pass ? LoadingState.loaded : LoadingState.failed),
+      );
     } catch (error) {
       runInAction(() => (this.loadingState = LoadingState.failed));
       if (!(error instanceof ExceptionAPI && error.message === "no_moonpass"))

@@ -19,12 +19,12 @@ export const analyticsService: AnalyticsService = {
   analytics(): Analytics {
     const instance = getAnalytics(getApp());
     return {
-      logEvent: (name, params) => logEvent(instance, name, params),
-      logLogin: (method) => logLogin(instance, { method }),
-      logSignUp: (method) => logSignUp(instance, { method }),
-      logScreenView: (screenName) =>
+      logEvent: async (name, params) => logEvent(instance, name, params),
+      logLogin: async (method) => logLogin(instance, { method }),
+      logSignUp: async (method) => logSignUp(instance, { method }),
+      logScreenView: async (screenName) =>
         logScreenView(instance, { screen_name: screenName, screen_class: screenName }),
-      logBeginCheckout: (value, currency) => logBeginCheckout(instance, { value, currency }),
+      logBeginCheckout: async (value, currency) => logBeginCheckout(instance, { value, currency }),
     };
   },
 };

@@ -21,5 +21,6 @@ export const crashReports: CrashReports = {
   recordRoute(name) {
     Sentry.addBreadcrumb({ category: "navigation", message: name });
   },
-  wrap: (root) => Sentry.wrap(root),
+  // Sentry's typing of wrap is narrower than React's component type.
+  wrap: (root) => Sentry.wrap(root as never) as never,
 };

@@ -65,7 +65,12 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
 /** An initialised root store on a memory platform; `serviceUrl` is the service's origin. */
 export async function testApi(
   serviceUrl: string,
-  setup: { token?: string; devToken?: string; env?: boolean; platform?: Partial<TestPlatform> } = {},
+  setup: {
+    token?: string;
+    devToken?: string;
+    env?: boolean;
+    platform?: Partial<TestPlatform>;
+  } = {},
 ): Promise<{ api: API; platform: TestPlatform }> {
   process.env.EXPO_PUBLIC_SERVICE_URL = serviceUrl;
   const platform = testPlatform(setup.platform);

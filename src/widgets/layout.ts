@@ -1,3 +1,4 @@
+import { useLayoutEffect } from "react";
 import { useWindowDimensions } from "react-native";
 
 import { useApi } from "./stores";
@@ -9,6 +10,8 @@ export function useTablet(): boolean {
   const api = useApi();
   const { width } = useWindowDimensions();
   const tablet = width >= TABLET_WIDTH;
-  api.tablet = tablet;
+  useLayoutEffect(() => {
+    api.tablet = tablet;
+  });
   return tablet;
 }

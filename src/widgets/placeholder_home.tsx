@@ -42,7 +42,12 @@ export const HomePlaceholder = observer(function HomePlaceholder() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.darkest },
+  screen: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.darkest,
+  },
   title: { color: colors.white, fontSize: 22, fontWeight: "800" },
   retry: { marginTop: 24, padding: 16 },
 });

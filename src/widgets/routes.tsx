@@ -11,7 +11,7 @@ import { HomePlaceholder } from "./placeholder_home";
 export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RouteParams, N>;
 
 /** A route whose screen comes with a later part of the app. */
-function pending(title: string): ComponentType {
+function pending(title: string): () => React.JSX.Element {
   return function Pending() {
     return (
       <View style={styles.screen}>
@@ -37,6 +37,11 @@ export const routeScreens: Record<RouteName, ComponentType<ScreenProps<RouteName
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.darkest },
+  screen: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.darkest,
+  },
   title: { color: colors.white, fontSize: 42, fontWeight: "800" },
 });

@@ -12,10 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 beforeEach(() => service.reset());
-afterEach(() => jest.useRealTimers());
-
-const fakeTimers = () =>
-  jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+beforeEach(() => jest.spyOn(console, "log").mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
 
 describe("logout", () => {
   it("opens /welcome first, clears the user 500 ms later, then drops the environment's secrets", async () => {
@@ -25,17 +23,18 @@ describe("logout", () => {
     void api.storage.setString("qz_sentFirebaseToken", "push-dev");
     api.gameManager.setSeriousMode(true);
     api.moonPassManager.loadingState = LoadingState.loaded;
-    fakeTimers();
 
-    const done = api.logout();
-    await jest.advanceTimersByTimeAsync(0);
-    await jest.advanceTimersByTimeAsync(0);
+    let shownAt = 0;
+    const replaceAll = platform.navigator.replaceAll.bind(platform.navigator);
+    platform.navigator.replaceAll = (name, arg) => {
+      shownAt = Date.now();
+      expect(api.user).not.toBeNull();
+      replaceAll(name, arg);
+    };
+    await api.logout();
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(490);
     expect(service.requestsTo("POST", "/auth/logout")).toHaveLength(1);
-    expect(platform.navigator.currentRoute?.name).toBe("/welcome");
-    expect(api.user).not.toBeNull();
-
-    await jest.advanceTimersByTimeAsync(500);
-    await done;
+    expect(platform.navigator.log).toEqual(["replaceAll /welcome"]);
     expect(api.user).toBeNull();
     expect(api.token).toBeNull();
     expect([...platform.secureStorage.data.keys()]).toEqual(["qz_token"]);
@@ -48,17 +47,14 @@ describe("logout", () => {
   it("offline, the failure reaches the caller and nobody is signed out", async () => {
     const { api, platform } = await testApi(url, { token: DEMO_TOKEN });
     service.failNext("POST", "/auth/logout", { drop: true });
-    await expect(api.logout()).rejects.toBeInstanceOf(Error);
+    await expect(api.logout()).rejects.toMatchObject({ name: "TypeError" });
     expect(api.token).toBe(DEMO_TOKEN);
     expect(platform.navigator.log).toEqual([]);
   });
 
   it("closing the account asks the service, then signs out without asking again", async () => {
-    fakeTimers();
     const { api } = await testApi(url, { token: DEMO_TOKEN });
-    const done = api.deleteAccount();
-    await jest.advanceTimersByTimeAsync(600);
-    await done;
+    await api.deleteAccount();
     expect(service.requestsTo("POST", "/user/delete")).toHaveLength(1);
     expect(service.requestsTo("POST", "/auth/logout")).toHaveLength(0);
     expect(api.token).toBeNull();

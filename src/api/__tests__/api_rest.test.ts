@@ -11,7 +11,11 @@ beforeAll(async () => {
   url = await service.listen(0);
 });
 afterAll(() => service.close());
-beforeEach(() => service.reset());
+beforeEach(() => {
+  service.reset();
+  jest.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
 
 const PATH = "/probe";
 
@@ -72,7 +76,7 @@ describe("REST replies", () => {
     const { api } = await testApi(url);
     service.failNext("GET", PATH, { drop: true });
     const error = await api.get(PATH).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(Error);
+    expect(error).toMatchObject({ name: "TypeError" });
     expect(error).not.toBeInstanceOf(ExceptionAPI);
   });
 });
@@ -83,20 +87,17 @@ describe("a refused token", () => {
     ["production, JSON message", true, '{"message":"invalid_token"}'],
     ["development, plain text", false, "invalid_token"],
   ])("signs out locally (%s)", async (_name, env, text) => {
-    jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
-    try {
+    {
       const { api, platform } = await testApi(url, { token: "p-tok", devToken: "d-tok", env });
       service.failNext("GET", PATH, { status: 401, text });
       const error = await api.get(PATH).catch((e: ExceptionAPI) => e);
       expect((error as ExceptionAPI).message).toBe("invalid_token");
       expect(platform.navigator.currentRoute?.name).toBe("/welcome");
-      await jest.advanceTimersByTimeAsync(500);
+      await api.signingOut;
       expect(api.token).toBeNull();
       const kept = env ? "qz_token" : "token";
       expect([...platform.secureStorage.data.keys()]).toEqual([kept]);
       expect(service.requestsTo("POST", "/auth/logout")).toHaveLength(0);
-    } finally {
-      jest.useRealTimers();
     }
   });
 
@@ -126,14 +127,19 @@ describe("request form", () => {
 
   it.each([
     ["POST without body", (api: Awaited<ReturnType<typeof testApi>>["api"]) => api.post(PATH)],
-    ["POST with body", (api: Awaited<ReturnType<typeof testApi>>["api"]) => api.post(PATH, { a: 1 })],
+    [
+      "POST with body",
+      (api: Awaited<ReturnType<typeof testApi>>["api"]) => api.post(PATH, { a: 1 }),
+    ],
     ["PUT", (api: Awaited<ReturnType<typeof testApi>>["api"]) => api.put(PATH, { b: 2 })],
   ])("%s carries the JSON content type", async (name, call) => {
     const { api } = await testApi(url, { token: DEMO_TOKEN });
     service.failNext(name.startsWith("PUT") ? "PUT" : "POST", PATH, { status: 200, text: "OK" });
     await call(api);
     expect(last().headers["content-type"]).toBe("application/json");
-    expect(last().body).toEqual(name === "POST without body" ? undefined : name === "PUT" ? { b: 2 } : { a: 1 });
+    expect(last().body).toEqual(
+      name === "POST without body" ? undefined : name === "PUT" ? { b: 2 } : { a: 1 },
+    );
   });
 
   it.each([

@@ -1,5 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
 import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
 
 import { reportUncaught } from "../../error_guard";
@@ -66,7 +73,11 @@ export function LoginButton({ color, onPress, icon, label, width, testID }: Logi
       ]}
     >
       {loading ? (
-        <Animated.View key="spinner" entering={FadeIn.duration(FADE_MS)} exiting={FadeOut.duration(FADE_MS)}>
+        <Animated.View
+          key="spinner"
+          entering={FadeIn.duration(FADE_MS)}
+          exiting={FadeOut.duration(FADE_MS)}
+        >
           <ActivityIndicator color={content} size={height / 2.5} />
         </Animated.View>
       ) : (
@@ -76,7 +87,9 @@ export function LoginButton({ color, onPress, icon, label, width, testID }: Logi
           exiting={FadeOut.duration(FADE_MS)}
           style={styles.row}
         >
-          <View style={{ marginBottom: 1, marginRight: tablet ? 12 : 8 }}>{icon(content, iconSize)}</View>
+          <View style={{ marginBottom: 1, marginRight: tablet ? 12 : 8 }}>
+            {icon(content, iconSize)}
+          </View>
           <Text style={[font("Montserrat", 600), { color: content, fontSize: tablet ? 20 : 14 }]}>
             {label}
           </Text>

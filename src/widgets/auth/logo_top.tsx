@@ -21,7 +21,11 @@ export function LogoTop() {
         style={[
           font("Montserrat", 800),
           styles.name,
-          { fontSize: tablet ? 19 : 13, marginTop: tablet ? 16 : 8, marginBottom: tablet ? 64 : 32 },
+          {
+            fontSize: tablet ? 19 : 13,
+            marginTop: tablet ? 16 : 8,
+            marginBottom: tablet ? 64 : 32,
+          },
         ]}
       >
         Kavro
