@@ -14,6 +14,7 @@ import { type PreferenceBackend, Preferences } from "../platform/preferences";
 import type { SecureStorage } from "../platform/secureStorage.types";
 import type { AppStore } from "../platform/store.types";
 import { AuthManager } from "./auth";
+import { Dialogs } from "./dialogs";
 import { ExceptionAPI, type JsonMap } from "./exception_api";
 import { GameManager } from "./game_manager";
 import { Leaderboard } from "./leaderboard";
@@ -78,6 +79,8 @@ export class API {
   config!: Config;
   readonly notificationService: NotificationService;
   readonly storage: Preferences;
+  /** The open dialogs, drawn at the root; stores open them too. */
+  readonly dialogs = new Dialogs();
   packageInfo!: { version: string; buildNumber: string };
   userAgent!: string;
   tablet = false;
@@ -114,6 +117,11 @@ export class API {
       setUser: action,
       runAction: action,
     });
+  }
+
+  /** Written by the screens on each layout: true from 768 wide. */
+  setTablet(value: boolean): void {
+    this.tablet = value;
   }
 
   /** Runs a change of several observables as one. */

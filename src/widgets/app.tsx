@@ -8,6 +8,7 @@ import type { API } from "../api/api";
 import { ROUTE_NAMES, type RouteParams } from "../navigation";
 import type { ReactNavigator } from "../react_navigator";
 import { colors, withOpacity } from "../utils/theme";
+import { DialogHost } from "./dialog_host";
 import { routeScreens } from "./routes";
 import { StoresProvider } from "./stores";
 
@@ -78,6 +79,7 @@ export const App = observer(function App({ api, navigator }: AppProps) {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <DialogHost dialogs={api.dialogs} />
     </StoresProvider>
   );
 });

@@ -11,7 +11,7 @@ export function useTablet(): boolean {
   const { width } = useWindowDimensions();
   const tablet = width >= TABLET_WIDTH;
   useLayoutEffect(() => {
-    api.tablet = tablet;
+    api.setTablet(tablet);
   });
   return tablet;
 }

@@ -1,0 +1,39 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { BackHandler, Pressable, StyleSheet, View } from "react-native";
+
+import type { Dialogs } from "../api/dialogs";
+
+const noop = () => {};
+
+/** Draws the open dialogs over everything, the newest on top, each over a dimmed backdrop. */
+export const DialogHost = observer(function DialogHost({ dialogs }: { dialogs: Dialogs }) {
+  const open = dialogs.stack.length > 0;
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener("hardwareBackPress", () => dialogs.back());
+    return () => subscription.remove();
+  }, [dialogs, open]);
+
+  return (
+    <>
+      {dialogs.stack.map((dialog) => (
+        <View key={dialog.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Pressable
+            accessibilityLabel="backdrop"
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={dialog.dismissible ? dialog.dismiss : noop}
+          />
+          <View style={styles.center} pointerEvents="box-none">
+            {dialog.render()}
+          </View>
+        </View>
+      ))}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: "rgba(0,0,0,0.54)" },
+  center: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+});
