@@ -17,6 +17,7 @@ import { installErrorHooks } from "./platform/errorHooks";
 import { links } from "./platform/links";
 import { preferenceBackend } from "./platform/preferenceBackend";
 import { secureStorage } from "./platform/secureStorage";
+import { signInProviders } from "./platform/signIn";
 import { appStore } from "./platform/store";
 import { colors } from "./utils/theme";
 import { App } from "./widgets/app";
@@ -37,6 +38,7 @@ async function boot(navigator: ReactNavigator): Promise<API> {
     appStore,
     ads: adsService,
     navigator,
+    signIn: signInProviders,
   });
   crashReports.start({ debug: false, sampleRate: 0.5 });
   await api.init();
