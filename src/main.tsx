@@ -1,4 +1,5 @@
 import { registerRootComponent } from "expo";
+import * as Font from "expo-font";
 import * as ScreenOrientation from "expo-screen-orientation";
 import { setStatusBarStyle } from "expo-status-bar";
 import { useEffect, useState } from "react";
@@ -19,6 +20,7 @@ import { preferenceBackend } from "./platform/preferenceBackend";
 import { secureStorage } from "./platform/secureStorage";
 import { signInProviders } from "./platform/signIn";
 import { appStore } from "./platform/store";
+import { appFonts } from "./utils/fonts";
 import { colors } from "./utils/theme";
 import { App } from "./widgets/app";
 
@@ -41,7 +43,8 @@ async function boot(navigator: ReactNavigator): Promise<API> {
     signIn: signInProviders,
   });
   crashReports.start({ debug: false, sampleRate: 0.5 });
-  await api.init();
+  // The fonts load beside the store's start; the first screen needs both.
+  await Promise.all([api.init(), Font.loadAsync(appFonts)]);
   return api;
 }
 
