@@ -9,8 +9,16 @@ export class SignInCancelled extends Error {
   }
 }
 
+/** A reply of the wrong shape: a fault of ours or the service's, never the player's. */
+export class UnexpectedReply extends Error {
+  constructor(what: string, reply: unknown) {
+    super(`Expected ${what}, got ${JSON.stringify(reply)}`);
+    this.name = "UnexpectedReply";
+  }
+}
+
 function tokenOf(reply: unknown): string {
-  if (typeof reply !== "string") throw new TypeError(`Expected a token, got ${JSON.stringify(reply)}`);
+  if (typeof reply !== "string") throw new UnexpectedReply("a token", reply);
   return reply;
 }
 
@@ -32,7 +40,7 @@ export class AuthManager {
   /** Whether a user name is free. */
   async available(username: string): Promise<boolean> {
     const reply = await this.api.get("/auth/available", { username });
-    if (typeof reply !== "boolean") throw new TypeError("Expected a boolean from /auth/available");
+    if (typeof reply !== "boolean") throw new UnexpectedReply("a boolean", reply);
     return reply;
   }
 

@@ -1,7 +1,7 @@
 import { DEMO_LOGIN, DEMO_TOKEN } from "../../../devservice/src/fixtures";
 import { DevService } from "../../../devservice/src/server";
 import { testApi } from "../../testing/api";
-import { SignInCancelled } from "../auth";
+import { SignInCancelled, UnexpectedReply } from "../auth";
 
 let service: DevService;
 let url: string;
@@ -60,7 +60,7 @@ describe("e-mail and password", () => {
   it("a token reply of another type fails and stores nothing", async () => {
     const { api } = await testApi(url);
     service.failNext("POST", "/auth/local/login", { status: 200, json: { token: "x" } });
-    await expect(api.authManager.login("a", "b")).rejects.toBeInstanceOf(TypeError);
+    await expect(api.authManager.login("a", "b")).rejects.toBeInstanceOf(UnexpectedReply);
     expect(api.token).toBeNull();
   });
 });
