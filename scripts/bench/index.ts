@@ -1,6 +1,8 @@
 import type { Figure } from "./run";
+import { translateBench } from "./translate";
 import { webBench } from "./web";
 
 export const benches: Record<string, () => Promise<Figure[]>> = {
+  translate: translateBench,
   web: webBench,
 };

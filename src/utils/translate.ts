@@ -130,6 +130,12 @@ export function toLocaleString(value: number): string {
 
 const NUMBERED = /^[+-]?\d+$/;
 
+// Most segments are words: look at the first character before running the pattern.
+function isNumbered(segment: string): boolean {
+  const c = segment.charCodeAt(0);
+  return (c <= 57 && c >= 48) || c === 43 || c === 45 ? NUMBERED.test(segment) : false;
+}
+
 // Keys are a fixed set in the code, plus some built from service codes; the bound only guards
 // against the latter growing without end.
 const splitCache = new Map<string, string[]>();
@@ -320,7 +326,7 @@ export class Translate {
       }
       const segment = segments[i]!;
       if (Array.isArray(node)) {
-        node = NUMBERED.test(segment) ? node[Number(segment)] : undefined;
+        node = isNumbered(segment) ? node[Number(segment)] : undefined;
         continue;
       }
       const object = node as JsonObject;
@@ -332,8 +338,7 @@ export class Translate {
         }
       }
       // A numbered segment indexes lists only: "0" on an object finds nothing.
-      node =
-        !NUMBERED.test(segment) && Object.hasOwn(object, segment) ? object[segment] : undefined;
+      node = !isNumbered(segment) && Object.hasOwn(object, segment) ? object[segment] : undefined;
     }
     if (typeof node === "string") return node;
     if (!strict) return undefined;
