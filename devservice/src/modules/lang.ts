@@ -1,5 +1,5 @@
 import { fail, ok } from "../http";
-import type { Module } from "./modules";
+import type { Module } from "../modules";
 
 /**
  * The service's language tables, merged by the client over its shipped ones. Kept small: the
