@@ -63,6 +63,7 @@ export function WelcomeButton({
 
   return (
     <Animated.View
+      testID={testID && `${testID}-frame`}
       style={[
         {
           height: h,
