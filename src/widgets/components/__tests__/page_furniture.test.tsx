@@ -57,7 +57,7 @@ describe("AnimatedIndexedStack", () => {
   /** The nearest host view around a page's text. */
   const boxOf = (name: string) => {
     let node = page(name).parent;
-    while (node && node.type !== "View") node = node.parent;
+    while (node && (node.type as unknown) !== "View") node = node.parent;
     return node!;
   };
   const shownPage = () =>

@@ -104,7 +104,7 @@ describe("SkinRender", () => {
     screen
       .queryAllByTestId(/skin-(picture|outfit)/)
       .map((node) => (node.props.testID === "skin-outfit" ? "outfit" : uriOfNode(node)));
-  const uriOfNode = (node: { props: { source: unknown } }) => {
+  const uriOfNode = (node: { props: Record<string, unknown> }) => {
     const source = node.props.source as { uri: string } | { uri: string }[];
     return (Array.isArray(source) ? source[0]! : source).uri.replace(SERVICE, "");
   };
