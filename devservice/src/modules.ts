@@ -1,7 +1,8 @@
 import { account } from "./modules/account";
+import { hub } from "./modules/hub";
 import type { DevService } from "./server";
 
 /** Each area of the service registers its routes and hub handlers here. */
 export type Module = (service: DevService) => void;
 
-export const modules: Module[] = [account];
+export const modules: Module[] = [account, hub];
