@@ -1,4 +1,5 @@
 import { registerRootComponent } from "expo";
+import * as Font from "expo-font";
 import * as ScreenOrientation from "expo-screen-orientation";
 import { setStatusBarStyle } from "expo-status-bar";
 import { useEffect, useState } from "react";
@@ -17,7 +18,9 @@ import { installErrorHooks } from "./platform/errorHooks";
 import { links } from "./platform/links";
 import { preferenceBackend } from "./platform/preferenceBackend";
 import { secureStorage } from "./platform/secureStorage";
+import { signInProviders } from "./platform/signIn";
 import { appStore } from "./platform/store";
+import { appFonts } from "./utils/fonts";
 import { colors } from "./utils/theme";
 import { App } from "./widgets/app";
 
@@ -37,9 +40,11 @@ async function boot(navigator: ReactNavigator): Promise<API> {
     appStore,
     ads: adsService,
     navigator,
+    signIn: signInProviders,
   });
   crashReports.start({ debug: false, sampleRate: 0.5 });
-  await api.init();
+  // The fonts load beside the store's start; the first screen needs both.
+  await Promise.all([api.init(), Font.loadAsync(appFonts)]);
   return api;
 }
 

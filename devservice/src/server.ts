@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 
 import { Server as IoServer, type Namespace, type Socket } from "socket.io";
 
-import { DEMO_TOKEN, demoAccount } from "./fixtures";
+import { DEMO_TOKEN, demoAccount, userProfile } from "./fixtures";
 import {
   type ApiReply,
   type ApiRequest,
@@ -102,6 +102,30 @@ export class DevService {
     this.io.disconnectSockets(true);
     await new Promise<void>((resolve) => this.io.close(() => resolve()));
     this.http.closeAllConnections();
+  }
+
+  /** A new player, as registration makes one. */
+  createAccount(details: {
+    username: string;
+    lang: string;
+    email?: string;
+    password?: string;
+    providers?: Account["providers"];
+  }): Account {
+    const id = `u-${this.state.accounts.size + 1}-${details.username.toLowerCase()}`;
+    return this.state.addAccount({
+      id,
+      username: details.username,
+      email: details.email ?? "",
+      password: details.password ?? "",
+      providers: details.providers,
+      profile: userProfile({
+        id,
+        username: details.username,
+        lang: details.lang,
+        email: details.email ?? null,
+      }),
+    });
   }
 
   /** The next `count` calls of METHOD path answer `reply` (status and body, or a dropped line). */

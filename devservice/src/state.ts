@@ -5,7 +5,10 @@ export interface Account {
   id: string;
   username: string;
   email: string;
+  /** Empty for accounts made through a provider. */
   password: string;
+  /** Provider identities that sign this account in. */
+  providers?: { google?: string; facebook?: string };
   profile: Record<string, unknown>;
 }
 

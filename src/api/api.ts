@@ -12,6 +12,7 @@ import type { DeviceInfo } from "../platform/deviceInfo.types";
 import type { Links } from "../platform/links";
 import { type PreferenceBackend, Preferences } from "../platform/preferences";
 import type { SecureStorage } from "../platform/secureStorage.types";
+import type { SignInProviders } from "../platform/signIn.types";
 import type { AppStore } from "../platform/store.types";
 import { AuthManager } from "./auth";
 import { Dialogs } from "./dialogs";
@@ -42,6 +43,7 @@ export interface ApiPlatform {
   appStore: AppStore;
   ads: AdsService;
   navigator: AppNavigator;
+  signIn: SignInProviders;
   now?: () => Date;
 }
 
@@ -111,7 +113,7 @@ export class API {
     this.navigator = platform.navigator;
     this.analytics = platform.analytics;
     this.storage = new Preferences(platform.preferences);
-    this.authManager = new AuthManager(this);
+    this.authManager = new AuthManager(this, platform.signIn);
     this.leaderboard = new Leaderboard(this);
     this.gameManager = new GameManager(this);
     this.skinManager = new SkinManager(this);
@@ -179,6 +181,13 @@ export class API {
     const key = this.tokenKey;
     this.tokens.set(key, value);
     return this.platform.secureStorage.set(key, value);
+  }
+
+  /** Removes the token of the selected environment. */
+  removeToken(): Promise<void> {
+    const key = this.tokenKey;
+    this.tokens.delete(key);
+    return this.platform.secureStorage.remove(key);
   }
 
   get logged(): boolean {
@@ -274,12 +283,7 @@ export class API {
       await delay(500);
       this.setUser(null);
       this.disconnectSocket();
-      const tokenKey = this.tokenKey;
-      this.tokens.delete(tokenKey);
-      await Promise.all([
-        this.platform.secureStorage.remove(tokenKey),
-        this.storage.remove(this.pushTokenKey),
-      ]);
+      await Promise.all([this.removeToken(), this.storage.remove(this.pushTokenKey)]);
       runInAction(() => {
         this.moonPassManager.loadingState = LoadingState.none;
         this.gameManager.seriousMode = false;

@@ -3,6 +3,7 @@ import { MemoryNavigator } from "../navigation";
 import { RecordingAnalytics } from "../platform/analytics.types";
 import { MemoryPreferenceBackend } from "../platform/preferences";
 import { MemorySecureStorage } from "../platform/secureStorage.types";
+import type { FacebookResult } from "../platform/signIn.types";
 
 export interface TestPlatform extends ApiPlatform {
   preferences: MemoryPreferenceBackend;
@@ -13,6 +14,9 @@ export interface TestPlatform extends ApiPlatform {
   initialLink: string | null;
   emitLink: (url: string) => void;
   reviews: number;
+  /** What the next Google sign-in picks: an ID token, or null for a closed dialog. */
+  googleAccount: string | null;
+  facebookResult: FacebookResult;
 }
 
 /** A platform kept in memory, pointed at a service on `serviceUrl`. */
@@ -26,6 +30,21 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     crashUsers: [],
     initialLink: null,
     reviews: 0,
+    googleAccount: "test-google-id-token",
+    facebookResult: { status: "cancelled" },
+    signIn: {
+      google: {
+        isSignedIn: () => false,
+        async disconnect() {},
+        signIn: async () =>
+          platform.googleAccount === null ? null : { idToken: platform.googleAccount },
+      },
+      facebook: {
+        hasAccessToken: async () => false,
+        async logOut() {},
+        logIn: async () => platform.facebookResult,
+      },
+    },
     emitLink: (url) => listeners.forEach((l) => l(url)),
     readDeviceInfo: async () => ({
       version: "1.2.3",

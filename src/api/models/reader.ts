@@ -128,9 +128,9 @@ const EXPECTED: Record<string, string> = {
 function describe(issue: z.core.$ZodIssue): string {
   // JSON has no undefined: an undefined input is a key that is not there.
   const input = issue.input;
+  if (input === undefined) return issue.path.length ? "is missing" : "expected a value";
   switch (issue.code) {
     case "invalid_type":
-      if (input === undefined) return issue.path.length ? "is missing" : "expected a value";
       return `expected ${EXPECTED[issue.expected] ?? issue.expected}, got ${kindOf(input)}`;
     case "custom":
       if (issue.message === INTEGER) return `expected an integer, got ${kindOf(input)}`;

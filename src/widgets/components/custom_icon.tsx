@@ -1,5 +1,7 @@
 import { type StyleProp, Text, type TextStyle } from "react-native";
 
+import { ICON_FONT } from "../../utils/fonts";
+
 export type CustomIconProps = {
   /** The glyph's code point in the CustomIcons font. */
   code: number;
@@ -15,7 +17,7 @@ export function CustomIcon({ code, size, color, style }: CustomIconProps) {
       accessible={false}
       style={[
         {
-          fontFamily: "CustomIcons",
+          fontFamily: ICON_FONT,
           fontSize: size,
           lineHeight: size,
           color,
