@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { DEMO_TOKEN } from "../../../../devservice/src/fixtures";
 import type { Override } from "../../../../devservice/src/server";
@@ -55,17 +55,20 @@ describe("the home screen's connection", () => {
     ["no network", { drop: true }],
     ["another failure code", { status: 500, json: { message: "internal" } }],
     ["a profile that cannot be read", { status: 200, json: { id: "u-demo" } }],
-  ])("after %s shows the retry dialog, which neither back nor a tap outside closes", async (_n, reply) => {
-    const { api, navigator, connecting, host } = await home();
-    service.failNext("GET", "/user", reply);
-    await initSocket(api, host);
-    expect(navigator.log).toEqual([]);
-    expect(connecting).toEqual([true, false]);
-    expect(api.dialogs.stack).toHaveLength(1);
-    expect(api.dialogs.stack[0]!.dismissible).toBe(false);
-    expect(api.dialogs.back()).toBe(true);
-    expect(api.dialogs.stack).toHaveLength(1);
-  });
+  ])(
+    "after %s shows the retry dialog, which neither back nor a tap outside closes",
+    async (_n, reply) => {
+      const { api, navigator, connecting, host } = await home();
+      service.failNext("GET", "/user", reply);
+      await initSocket(api, host);
+      expect(navigator.log).toEqual([]);
+      expect(connecting).toEqual([true, false]);
+      expect(api.dialogs.stack).toHaveLength(1);
+      expect(api.dialogs.stack[0]!.dismissible).toBe(false);
+      expect(api.dialogs.back()).toBe(true);
+      expect(api.dialogs.stack).toHaveLength(1);
+    },
+  );
 
   it("retries from the dialog's button: the dialog closes and the hub opens", async () => {
     const { api, connecting, host } = await home();
@@ -74,6 +77,8 @@ describe("the home screen's connection", () => {
     expect(api.user).toBeNull();
 
     render(<>{api.dialogs.stack[0]!.render()}</>);
+    // Lets the icon font settle.
+    await act(async () => {});
     fireEvent.press(screen.getByRole("button", { name: "noConnection.button" }));
     expect(api.dialogs.stack).toHaveLength(0);
     expect(connecting).toEqual([true, false, true]);
