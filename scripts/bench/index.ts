@@ -1,4 +1,5 @@
 import { apiBench } from "./api";
+import { homeBench } from "./home";
 import type { Figure } from "./run";
 import { translateBench } from "./translate";
 import { webBench } from "./web";
@@ -7,4 +8,5 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   translate: translateBench,
   web: webBench,
   api: apiBench,
+  home: homeBench,
 };
