@@ -20,4 +20,9 @@ export const runtimeTranslationKeys: readonly string[] = [
   ].map((code) => `auth.errors.${code}`),
   ...["seconds", "minute", "minutes", "hour", "hours", "day", "days"].map((u) => `duration.${u}`),
   ...["month", "months", "year", "years"].map((unit) => `duration.${unit}`),
+  ...[0, 1, 2].flatMap((page) =>
+    ["title", "subtitle", "description"].map((part) => `welcome.pages.${page}.${part}`),
+  ),
+  ...[0, 1, 2, 3, 4, 5, 6].map((piece) => `auth.register.tos.${piece}`),
+  ...["shop", "skin", "play", "ranking", "social"].map((entry) => `menu.${entry}`),
 ];
