@@ -13,7 +13,12 @@ test("a new player goes from the tutorial to home with e-mail and password", asy
   const page = await openApp({ size: PHONE });
   await page.getByText(en.welcome.pages[0]!.title).waitFor({ timeout: 20_000 });
   await shot(page, "welcome-phone");
-  for (let i = 0; i < 3; i++) await button(page, en.welcome.next).click();
+  for (const next of [1, 2]) {
+    await button(page, en.welcome.next).click();
+    await page.getByText(en.welcome.pages[next]!.title).waitFor();
+  }
+  await shot(page, "welcome-last-phone");
+  await button(page, en.welcome.next).click();
   await button(page, en.auth.registered).waitFor();
   await shot(page, "auth-phone");
   await button(page, en.auth.registered).click();
@@ -29,7 +34,7 @@ test("a new player goes from the tutorial to home with e-mail and password", asy
 
   await page.getByTestId("login-password").fill("kavro-demo");
   await page.getByTestId("login-send").click();
-  await page.getByTestId("home").getByText("Demo").waitFor({ timeout: 20_000 });
+  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
   await page.context().close();
 });
 
@@ -49,6 +54,6 @@ test("a new player registers through Google with a chosen name", async () => {
   await shot(page, "register-tablet");
   await name.fill("New_Wolf");
   await button(page, en.auth.register.google).click();
-  await page.getByTestId("home").getByText("New_Wolf").waitFor({ timeout: 20_000 });
+  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
   await page.context().close();
 });

@@ -8,7 +8,8 @@ import Animated, {
   useSharedValue,
   withTiming,
   useAnimatedReaction,
-  type EntryExitAnimationFunction,
+  useAnimatedStyle,
+  useScrollOffset,
 } from "react-native-reanimated";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -25,53 +26,64 @@ const PAGES = 3;
 const ORANGE = argb("FFFFB027");
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
-// The new header slides down from one header height above while fading in; the old one leaves
-// the same way backwards.
-function headerMotion(height: number, entering: boolean): EntryExitAnimationFunction {
-  return () => {
-    "worklet";
-    const config = { duration: 300, easing: EASE_IN_OUT };
-    return entering
-      ? {
-          initialValues: { opacity: 0, transform: [{ translateY: -height }] },
-          animations: {
-            opacity: withTiming(1, config),
-            transform: [{ translateY: withTiming(0, config) }],
-          },
-        }
-      : {
-          initialValues: { opacity: 1, transform: [{ translateY: 0 }] },
-          animations: {
-            opacity: withTiming(0, config),
-            transform: [{ translateY: withTiming(-height, config) }],
-          },
-        };
-  };
+function HeaderTexts({ index, tablet }: { index: number; tablet: boolean }) {
+  const t = useT();
+  return (
+    <>
+      <Text style={[font("Montserrat", 400), styles.white, { fontSize: tablet ? 28 : 16 }]}>
+        {t(`welcome.pages.${index}.title`)}
+      </Text>
+      <Text
+        style={[
+          font("Montserrat", 700),
+          styles.white,
+          { fontSize: tablet ? 40 : 24, marginTop: 8 },
+        ]}
+      >
+        {t(`welcome.pages.${index}.subtitle`)}
+      </Text>
+    </>
+  );
 }
 
+/**
+ * The header of the current page. On a change the new one slides down from one header height
+ * above while fading in, and the old one leaves the same way backwards, in 300 ms.
+ */
 function WelcomeHeader({ index, tablet }: { index: number; tablet: boolean }) {
-  const t = useT();
-  const minHeight = tablet ? 320 : 165;
+  const height = tablet ? 320 : 165;
+  const [shown, setShown] = useState({ current: index, previous: null as number | null });
+  const progress = useSharedValue(1);
+
+  if (shown.current !== index) setShown({ current: index, previous: shown.current });
+
+  useEffect(() => {
+    if (shown.previous === null) return;
+    progress.set(0);
+    progress.set(withTiming(1, { duration: 300, easing: EASE_IN_OUT }));
+  }, [shown, progress]);
+
+  const entering = useAnimatedStyle(() => ({
+    opacity: progress.get(),
+    transform: [{ translateY: (progress.get() - 1) * height }],
+  }));
+  const leaving = useAnimatedStyle(() => ({
+    opacity: 1 - progress.get(),
+    transform: [{ translateY: -progress.get() * height }],
+  }));
+
   return (
-    <View style={[styles.headerBox, { minHeight, padding: tablet ? 64 : 24 }]}>
-      <Animated.View
-        key={index}
-        entering={headerMotion(minHeight, true)}
-        exiting={headerMotion(minHeight, false)}
-        style={styles.headerText}
-      >
-        <Text style={[font("Montserrat", 400), styles.white, { fontSize: tablet ? 28 : 16 }]}>
-          {t(`welcome.pages.${index}.title`)}
-        </Text>
-        <Text
-          style={[
-            font("Montserrat", 700),
-            styles.white,
-            { fontSize: tablet ? 40 : 24, marginTop: 8 },
-          ]}
+    <View style={[styles.headerBox, { minHeight: height, padding: tablet ? 64 : 24 }]}>
+      {shown.previous !== null && (
+        <Animated.View
+          style={[styles.headerText, styles.headerLeaving, { padding: tablet ? 64 : 24 }, leaving]}
+          pointerEvents="none"
         >
-          {t(`welcome.pages.${index}.subtitle`)}
-        </Text>
+          <HeaderTexts index={shown.previous} tablet={tablet} />
+        </Animated.View>
+      )}
+      <Animated.View style={[styles.headerText, entering]}>
+        <HeaderTexts index={shown.current} tablet={tablet} />
       </Animated.View>
     </View>
   );
@@ -109,6 +121,7 @@ export function Welcome() {
   const [index, setIndex] = useState(0);
   const scroll = useAnimatedRef<Animated.ScrollView>();
   const target = useSharedValue(-1);
+  const offset = useScrollOffset(scroll);
 
   useEffect(() => {
     void api.analytics.logEvent("tutorial_begin").catch(() => {});
@@ -129,7 +142,8 @@ export function Welcome() {
 
   const next = () => {
     if (index >= PAGES - 1) return leave();
-    target.set(index * width);
+    // From where the pages are now, so a tap during a scroll carries on smoothly.
+    target.set(offset.get());
     target.set(withTiming((index + 1) * width, { duration: 350, easing: EASE_IN_OUT }));
   };
 
@@ -175,6 +189,7 @@ const styles = StyleSheet.create({
   white: { color: colors.white },
   headerBox: { overflow: "hidden", justifyContent: "flex-start" },
   headerText: { alignItems: "flex-start" },
+  headerLeaving: { position: "absolute", left: 0, top: 0, right: 0 },
   pager: { flex: 1 },
   page: { flex: 1, alignItems: "center", justifyContent: "space-evenly" },
   picture: { flex: 1 },
