@@ -59,7 +59,7 @@ function finished<T>(schema: z.ZodType, finish: (value: unknown) => unknown): z.
   return schema as z.ZodType<T>;
 }
 
-/** A key that may be absent or null, which gives `fallback`. */
+/** A key that may be absent or null, which gives `fallback` (one value shared by every read). */
 export function optional<T extends z.ZodType, F>(schema: T, fallback: F) {
   return finished<z.output<T> | F>(schema.nullish(), (value) => value ?? fallback);
 }
