@@ -23,6 +23,11 @@ export const deployment = {
   rewardedAdUnitProd: setting("KAVRO_AD_REWARDED_PROD", TEST_REWARDED),
   rewardedAdUnitDev: setting("KAVRO_AD_REWARDED_DEV", TEST_REWARDED),
   interstitialAdUnit: setting("KAVRO_AD_INTERSTITIAL", TEST_INTERSTITIAL),
+  // Google's published sample app id: test ads only.
+  adsAppId: setting("KAVRO_ADS_APP_ID", "ca-app-pub-3940256099942544~3347511713"),
+  facebookAppId: setting("KAVRO_FACEBOOK_APP_ID", ""),
+  facebookClientToken: setting("KAVRO_FACEBOOK_CLIENT_TOKEN", ""),
+  googleServicesFile: setting("KAVRO_GOOGLE_SERVICES_FILE", ""),
   sentryDsn: setting("KAVRO_SENTRY_DSN", ""),
   playStoreId: setting("KAVRO_PLAY_STORE_ID", "app.kavro.client"),
   firebase: {
@@ -48,6 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: "app.kavro.client",
     versionCode: 1,
+    ...(deployment.googleServicesFile ? { googleServicesFile: deployment.googleServicesFile } : {}),
   },
   web: {
     bundler: "metro",
@@ -63,6 +69,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "expo-web-browser",
     "expo-screen-orientation",
     ["@sentry/react-native/expo", { organization: "kavro", project: "kavro-android" }],
+    ["react-native-google-mobile-ads", { androidAppId: deployment.adsAppId }],
+    "@react-native-google-signin/google-signin",
+    // These two need the deployment's own files and ids; without them the build leaves them out.
+    ...(deployment.googleServicesFile ? ["@react-native-firebase/app"] : []),
+    ...(deployment.facebookAppId
+      ? [
+          [
+            "react-native-fbsdk-next",
+            {
+              appID: deployment.facebookAppId,
+              clientToken: deployment.facebookClientToken,
+              displayName: "Kavro",
+              scheme: `fb${deployment.facebookAppId}`,
+            },
+          ] as [string, unknown],
+        ]
+      : []),
   ],
   extra: { deployment },
 });

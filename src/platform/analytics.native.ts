@@ -8,15 +8,23 @@ import {
 } from "@react-native-firebase/analytics";
 import { getApp } from "@react-native-firebase/app";
 
-import type { Analytics, AnalyticsService } from "./analytics.types";
+import { type Analytics, type AnalyticsService, RecordingAnalytics } from "./analytics.types";
 
-// The default app is configured natively from the build's services file; the options are only
-// checked for presence here.
+// The default app comes from the build's services file. A build made without one still runs:
+// its events stay on the device.
+let available = false;
+
 export const analyticsService: AnalyticsService = {
   async initialize() {
-    getApp();
+    try {
+      getApp();
+      available = true;
+    } catch (error) {
+      console.log(`Analytics unavailable: ${String(error)}`);
+    }
   },
   analytics(): Analytics {
+    if (!available) return new RecordingAnalytics();
     const instance = getAnalytics(getApp());
     return {
       logEvent: async (name, params) => logEvent(instance, name, params),
