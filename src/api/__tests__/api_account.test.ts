@@ -1,23 +1,13 @@
 import { DEMO_TOKEN } from "../../../devservice/src/fixtures";
-import { DevService } from "../../../devservice/src/server";
+import { serviceDouble } from "../../testing/service";
 import { testApi } from "../../testing/api";
 import { LoadingState } from "../api";
 
-let service: DevService;
-let url: string;
-
-beforeAll(async () => {
-  service = new DevService();
-  url = await service.listen(0);
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
-beforeEach(() => jest.spyOn(console, "log").mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+const double = serviceDouble();
 
 describe("logout", () => {
   it("opens /welcome first, clears the user 500 ms later, then drops the environment's secrets", async () => {
-    const { api, platform } = await testApi(url, { token: DEMO_TOKEN, devToken: "dev" });
+    const { api, platform } = await testApi(double.url, { token: DEMO_TOKEN, devToken: "dev" });
     await api.fetchUser();
     void api.storage.setString("sentFirebaseToken", "push");
     void api.storage.setString("qz_sentFirebaseToken", "push-dev");
@@ -33,7 +23,7 @@ describe("logout", () => {
     };
     await api.logout();
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(490);
-    expect(service.requestsTo("POST", "/auth/logout")).toHaveLength(1);
+    expect(double.service.requestsTo("POST", "/auth/logout")).toHaveLength(1);
     expect(platform.navigator.log).toEqual(["replaceAll /welcome"]);
     expect(api.user).toBeNull();
     expect(api.token).toBeNull();
@@ -45,24 +35,24 @@ describe("logout", () => {
   });
 
   it("offline, the failure reaches the caller and nobody is signed out", async () => {
-    const { api, platform } = await testApi(url, { token: DEMO_TOKEN });
-    service.failNext("POST", "/auth/logout", { drop: true });
+    const { api, platform } = await testApi(double.url, { token: DEMO_TOKEN });
+    double.service.failNext("POST", "/auth/logout", { drop: true });
     await expect(api.logout()).rejects.toMatchObject({ name: "TypeError" });
     expect(api.token).toBe(DEMO_TOKEN);
     expect(platform.navigator.log).toEqual([]);
   });
 
-  it("closing the account asks the service, then signs out without asking again", async () => {
-    const { api } = await testApi(url, { token: DEMO_TOKEN });
+  it("closing the account asks the double.service, then signs out without asking again", async () => {
+    const { api } = await testApi(double.url, { token: DEMO_TOKEN });
     await api.deleteAccount();
-    expect(service.requestsTo("POST", "/user/delete")).toHaveLength(1);
-    expect(service.requestsTo("POST", "/auth/logout")).toHaveLength(0);
+    expect(double.service.requestsTo("POST", "/user/delete")).toHaveLength(1);
+    expect(double.service.requestsTo("POST", "/auth/logout")).toHaveLength(0);
     expect(api.token).toBeNull();
   });
 
   it("a refused account closing signs nobody out", async () => {
-    const { api } = await testApi(url, { token: DEMO_TOKEN });
-    service.failNext("POST", "/user/delete", { status: 400, json: { message: "nope" } });
+    const { api } = await testApi(double.url, { token: DEMO_TOKEN });
+    double.service.failNext("POST", "/user/delete", { status: 400, json: { message: "nope" } });
     await expect(api.deleteAccount()).rejects.toMatchObject({ message: "nope" });
     expect(api.token).toBe(DEMO_TOKEN);
   });
@@ -70,7 +60,7 @@ describe("logout", () => {
 
 describe("switchEnv", () => {
   it("keeps both tokens, rebuilds the config and reopens /home", async () => {
-    const { api, platform } = await testApi(url, { token: "prod", devToken: "dev" });
+    const { api, platform } = await testApi(double.url, { token: "prod", devToken: "dev" });
     api.moonPassManager.loadingState = LoadingState.loaded;
     const before = api.config;
     void api.settingsManager.setEnv(false);
@@ -83,7 +73,7 @@ describe("switchEnv", () => {
   });
 
   it("to an environment without a token, connecting leads to /welcome", async () => {
-    const { api, platform } = await testApi(url, { token: DEMO_TOKEN });
+    const { api, platform } = await testApi(double.url, { token: DEMO_TOKEN });
     void api.settingsManager.setEnv(false);
     api.switchEnv();
     await expect(api.connect()).rejects.toMatchObject({ message: "invalid_token" });
@@ -94,13 +84,13 @@ describe("switchEnv", () => {
 describe("connect", () => {
   it("opens exactly one hub socket, over WebSocket, with the token", async () => {
     const seen: { token: unknown; transport: string }[] = [];
-    service.onHubConnect((socket) =>
+    double.service.onHubConnect((socket) =>
       seen.push({
         token: socket.handshake.query.token,
         transport: socket.conn.transport.name,
       }),
     );
-    const { api, platform } = await testApi(url, { token: DEMO_TOKEN });
+    const { api, platform } = await testApi(double.url, { token: DEMO_TOKEN });
     await api.connect();
     await new Promise<void>((resolve) => api.socket!.once("connect", () => resolve()));
     expect(seen).toEqual([{ token: DEMO_TOKEN, transport: "websocket" }]);
@@ -110,7 +100,7 @@ describe("connect", () => {
   });
 
   it("follows the opening link once per process, and later links each time", async () => {
-    const { api, platform } = await testApi(url, { token: DEMO_TOKEN });
+    const { api, platform } = await testApi(double.url, { token: DEMO_TOKEN });
     platform.initialLink = "https://kavro.app/game/ab%20c";
     const joins = jest.spyOn(api.gameManager, "startFromId").mockResolvedValue();
     await api.handleInitlink();
@@ -126,7 +116,7 @@ describe("connect", () => {
     ["https://kavro.app/game/", null],
     ["https://kavro.app", null],
   ])("link %s", (link, id) => {
-    return testApi(url).then(({ api }) => {
+    return testApi(double.url).then(({ api }) => {
       const joins = jest.spyOn(api.gameManager, "startFromId").mockResolvedValue();
       api.launchLink(link);
       expect(joins.mock.calls).toEqual(id ? [[id]] : []);
@@ -134,9 +124,9 @@ describe("connect", () => {
   });
 
   it("joins a linked game with its id as one path segment", async () => {
-    const { api } = await testApi(url, { token: DEMO_TOKEN });
-    service.failNext("GET", "/game/a%2Fb", { status: 200, text: "{}" });
+    const { api } = await testApi(double.url, { token: DEMO_TOKEN });
+    double.service.failNext("GET", "/game/a%2Fb", { status: 200, text: "{}" });
     await api.gameManager.startFromId("a/b");
-    expect(service.requestsTo("GET", "/game/a%2Fb")).toHaveLength(1);
+    expect(double.service.requestsTo("GET", "/game/a%2Fb")).toHaveLength(1);
   });
 });

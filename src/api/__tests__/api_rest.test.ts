@@ -1,21 +1,9 @@
 import { DEMO_TOKEN } from "../../../devservice/src/fixtures";
-import { DevService } from "../../../devservice/src/server";
+import { serviceDouble } from "../../testing/service";
 import { testApi } from "../../testing/api";
 import { ExceptionAPI } from "../api";
 
-let service: DevService;
-let url: string;
-
-beforeAll(async () => {
-  service = new DevService();
-  url = await service.listen(0);
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.reset();
-  jest.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const double = serviceDouble();
 
 const PATH = "/probe";
 
@@ -27,8 +15,8 @@ describe("REST replies", () => {
     ["a JSON text", '"hi"', "hi"],
     ["a number", "12.5", 12.5],
   ])("200 with %s", async (_name, text, expected) => {
-    const { api } = await testApi(url, { token: DEMO_TOKEN });
-    service.failNext("GET", PATH, { status: 200, text, contentType: "application/json" });
+    const { api } = await testApi(double.url, { token: DEMO_TOKEN });
+    double.service.failNext("GET", PATH, { status: 200, text, contentType: "application/json" });
     await expect(api.get(PATH)).resolves.toEqual(expected);
   });
 
@@ -36,8 +24,8 @@ describe("REST replies", () => {
     ["empty", ""],
     ["plain text", "hello"],
   ])("200 with an %s body fails with a format error", async (_name, text) => {
-    const { api } = await testApi(url);
-    service.failNext("GET", PATH, { status: 200, text });
+    const { api } = await testApi(double.url);
+    double.service.failNext("GET", PATH, { status: 200, text });
     await expect(api.get(PATH)).rejects.toBeInstanceOf(SyntaxError);
   });
 
@@ -49,8 +37,8 @@ describe("REST replies", () => {
     ["plain text", 500, "Server broke", "Server broke", { message: "Server broke" }],
     ["a JSON list", 400, "[1]", "[1]", { message: "[1]" }],
   ])("%s", async (_name, status, text, message, body) => {
-    const { api } = await testApi(url);
-    service.failNext("GET", PATH, { status, text });
+    const { api } = await testApi(double.url);
+    double.service.failNext("GET", PATH, { status, text });
     const error: ExceptionAPI = await api.get(PATH).then(
       () => {
         throw new Error("resolved");
@@ -63,8 +51,8 @@ describe("REST replies", () => {
   });
 
   it("decodes a reply without a declared character set as UTF-8", async () => {
-    const { api } = await testApi(url);
-    service.failNext("GET", PATH, {
+    const { api } = await testApi(double.url);
+    double.service.failNext("GET", PATH, {
       status: 200,
       text: '{"name":"Léa Ñandú 🐺"}',
       contentType: "application/json",
@@ -73,8 +61,8 @@ describe("REST replies", () => {
   });
 
   it("network failures reach the caller as the platform's errors", async () => {
-    const { api } = await testApi(url);
-    service.failNext("GET", PATH, { drop: true });
+    const { api } = await testApi(double.url);
+    double.service.failNext("GET", PATH, { drop: true });
     const error = await api.get(PATH).catch((e: unknown) => e);
     expect(error).toMatchObject({ name: "TypeError" });
     expect(error).not.toBeInstanceOf(ExceptionAPI);
@@ -88,8 +76,12 @@ describe("a refused token", () => {
     ["development, plain text", false, "invalid_token"],
   ])("signs out locally (%s)", async (_name, env, text) => {
     {
-      const { api, platform } = await testApi(url, { token: "p-tok", devToken: "d-tok", env });
-      service.failNext("GET", PATH, { status: 401, text });
+      const { api, platform } = await testApi(double.url, {
+        token: "p-tok",
+        devToken: "d-tok",
+        env,
+      });
+      double.service.failNext("GET", PATH, { status: 401, text });
       const error = await api.get(PATH).catch((e: ExceptionAPI) => e);
       expect((error as ExceptionAPI).message).toBe("invalid_token");
       expect(platform.navigator.currentRoute?.name).toBe("/welcome");
@@ -97,13 +89,13 @@ describe("a refused token", () => {
       expect(api.token).toBeNull();
       const kept = env ? "qz_token" : "token";
       expect([...platform.secureStorage.data.keys()]).toEqual([kept]);
-      expect(service.requestsTo("POST", "/auth/logout")).toHaveLength(0);
+      expect(double.service.requestsTo("POST", "/auth/logout")).toHaveLength(0);
     }
   });
 
   it("without a stored token, nobody is signed out", async () => {
-    const { api, platform } = await testApi(url, { devToken: "d-tok" });
-    service.failNext("GET", PATH, { status: 401, text: "invalid_token" });
+    const { api, platform } = await testApi(double.url, { devToken: "d-tok" });
+    double.service.failNext("GET", PATH, { status: 401, text: "invalid_token" });
     await expect(api.get(PATH)).rejects.toMatchObject({ message: "invalid_token" });
     expect(platform.navigator.log).toEqual([]);
     expect(platform.secureStorage.data.get("qz_token")).toBe("d-tok");
@@ -111,15 +103,15 @@ describe("a refused token", () => {
 });
 
 describe("request form", () => {
-  const last = () => service.requests[service.requests.length - 1]!;
+  const last = () => double.service.requests[double.service.requests.length - 1]!;
 
   it("sends the raw token only when one is stored, and the User-Agent", async () => {
-    const signedOut = await testApi(url);
+    const signedOut = await testApi(double.url);
     await signedOut.api.get("/event").catch(() => {});
     expect(last().headers.authorization).toBeUndefined();
     expect(signedOut.api.userAgent).toBe("Kavro/1.2.3+45 Acme Phone 9 Android 14");
 
-    const { api } = await testApi(url, { token: DEMO_TOKEN });
+    const { api } = await testApi(double.url, { token: DEMO_TOKEN });
     await api.get("/event");
     expect(last().headers.authorization).toBe(DEMO_TOKEN);
     expect(last().headers["content-type"]).toBeUndefined();
@@ -133,8 +125,11 @@ describe("request form", () => {
     ],
     ["PUT", (api: Awaited<ReturnType<typeof testApi>>["api"]) => api.put(PATH, { b: 2 })],
   ])("%s carries the JSON content type", async (name, call) => {
-    const { api } = await testApi(url, { token: DEMO_TOKEN });
-    service.failNext(name.startsWith("PUT") ? "PUT" : "POST", PATH, { status: 200, text: "OK" });
+    const { api } = await testApi(double.url, { token: DEMO_TOKEN });
+    double.service.failNext(name.startsWith("PUT") ? "PUT" : "POST", PATH, {
+      status: 200,
+      text: "OK",
+    });
     await call(api);
     expect(last().headers["content-type"]).toBe("application/json");
     expect(last().body).toEqual(
@@ -147,8 +142,8 @@ describe("request form", () => {
     ["a map replaces the path query", "/q?x=1", { z: "a b" }, { z: "a b" }],
     ["a map alone", "/q", { n: "3" }, { n: "3" }],
   ])("GET query: %s", async (_name, path, query, expected) => {
-    const { api } = await testApi(url);
-    service.failNext("GET", "/q", { status: 200, text: "OK" });
+    const { api } = await testApi(double.url);
+    double.service.failNext("GET", "/q", { status: 200, text: "OK" });
     await api.get(path, query);
     expect(last().query).toEqual(expected);
   });

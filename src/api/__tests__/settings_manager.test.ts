@@ -1,31 +1,19 @@
 import { DEMO_TOKEN } from "../../../devservice/src/fixtures";
-import { DevService } from "../../../devservice/src/server";
+import { serviceDouble } from "../../testing/service";
 import { testApi } from "../../testing/api";
 import { Experience } from "../models/user";
 
-let service: DevService;
-let url: string;
-
-beforeAll(async () => {
-  service = new DevService();
-  url = await service.listen(0);
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.reset();
-  jest.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const double = serviceDouble();
 
 async function signedIn() {
-  const setup = await testApi(url, { token: DEMO_TOKEN });
+  const setup = await testApi(double.url, { token: DEMO_TOKEN });
   await setup.api.fetchUser();
   return setup;
 }
 
 describe("local settings", () => {
   it("default to production, sounds and music on, ads not personalised, no consent", async () => {
-    const { api } = await testApi(url);
+    const { api } = await testApi(double.url);
     const s = api.settingsManager;
     expect([s.env, s.sounds, s.music, s.personalizedAds, s.consentAds]).toEqual([
       true,
@@ -37,7 +25,7 @@ describe("local settings", () => {
   });
 
   it("a write is read back at once, before it reaches the disk", async () => {
-    const { api, platform } = await testApi(url);
+    const { api, platform } = await testApi(double.url);
     const write = api.settingsManager.setMusic(false);
     expect(api.settingsManager.music).toBe(false);
     await write;
@@ -46,38 +34,40 @@ describe("local settings", () => {
 });
 
 describe("account settings", () => {
-  it("a flag moves at once and then takes the service's answer", async () => {
+  it("a flag moves at once and then takes the double.service's answer", async () => {
     const { api } = await signedIn();
-    service.failNext("POST", "/settings/friendRequests", { status: 200, json: true });
+    double.service.failNext("POST", "/settings/friendRequests", { status: 200, json: true });
     const done = api.settingsManager.setAllowFriendRequests(false);
     expect(api.user!.allowFriendRequests).toBe(false);
     await done;
     expect(api.user!.allowFriendRequests).toBe(true);
-    expect(service.requestsTo("POST", "/settings/friendRequests")[0]!.body).toEqual({
+    expect(double.service.requestsTo("POST", "/settings/friendRequests")[0]!.body).toEqual({
       value: false,
     });
   });
 
   it("a flag whose answer is not a boolean fails and keeps the value it was set to", async () => {
     const { api } = await signedIn();
-    service.failNext("POST", "/settings/newsletter", { status: 200, json: { ok: 1 } });
+    double.service.failNext("POST", "/settings/newsletter", { status: 200, json: { ok: 1 } });
     await expect(api.settingsManager.setAllowNewsletter(true)).rejects.toThrow(/boolean/);
     expect(api.user!.allowNewsletter).toBe(true);
   });
 
   it("a nickname left empty is sent as null, then the user is fetched again", async () => {
     const { api } = await signedIn();
-    service.failNext("POST", "/settings/nickname", { status: 200, text: "OK" });
-    const fetches = service.requestsTo("GET", "/user").length;
+    double.service.failNext("POST", "/settings/nickname", { status: 200, text: "OK" });
+    const fetches = double.service.requestsTo("GET", "/user").length;
     await api.settingsManager.updateNickname(null);
-    expect(service.requestsTo("POST", "/settings/nickname")[0]!.body).toEqual({ nickname: null });
-    expect(service.requestsTo("GET", "/user")).toHaveLength(fetches + 1);
+    expect(double.service.requestsTo("POST", "/settings/nickname")[0]!.body).toEqual({
+      nickname: null,
+    });
+    expect(double.service.requestsTo("GET", "/user")).toHaveLength(fetches + 1);
   });
 
   it("a new user name clears the rename request", async () => {
     const { api } = await signedIn();
     api.runAction(() => (api.user!.needRename = true));
-    service.failNext("POST", "/settings/username", { status: 200, text: "OK" });
+    double.service.failNext("POST", "/settings/username", { status: 200, text: "OK" });
     await api.settingsManager.updateUsername("Nouveau_nom");
     expect([api.user!.username, api.user!.needRename]).toEqual(["Nouveau_nom", false]);
   });
@@ -85,7 +75,7 @@ describe("account settings", () => {
   it("a new e-mail address changes nothing locally", async () => {
     const { api } = await signedIn();
     const before = api.user!.email;
-    service.failNext("POST", "/settings/email", { status: 200, text: "OK" });
+    double.service.failNext("POST", "/settings/email", { status: 200, text: "OK" });
     await api.settingsManager.updateEmail("new@kavro.test");
     expect(api.user!.email).toBe(before);
   });
@@ -93,7 +83,10 @@ describe("account settings", () => {
   it("a refused language leaves the language and the hub untouched", async () => {
     const { api } = await signedIn();
     const before = api.user!.lang;
-    service.failNext("POST", "/settings/lang", { status: 400, json: { message: "bad_lang" } });
+    double.service.failNext("POST", "/settings/lang", {
+      status: 400,
+      json: { message: "bad_lang" },
+    });
     await expect(api.settingsManager.setLanguage("en")).rejects.toMatchObject({
       message: "bad_lang",
     });
@@ -118,7 +111,7 @@ describe("review prompt", () => {
     ["level 4, asked 8 days ago", 160, 8, 1],
     ["level 4, an unreadable date", 160, "garbage", 1],
   ])("%s", async (_name, xp, daysAgo, prompts) => {
-    const { api, platform } = await testApi(url, {
+    const { api, platform } = await testApi(double.url, {
       token: DEMO_TOKEN,
       platform: { now: () => now },
     });

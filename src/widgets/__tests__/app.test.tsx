@@ -1,28 +1,19 @@
 import { act, render, screen, waitFor } from "@testing-library/react-native";
 
 import en from "../../../assets/locale/en.json";
-import { DevService } from "../../../devservice/src/server";
 import { ReactNavigator } from "../../react_navigator";
+import { serviceDouble } from "../../testing/service";
 import { testApi } from "../../testing/api";
 import { App } from "../app";
 
-let service: DevService;
-let url: string;
-
-beforeAll(async () => {
-  service = new DevService();
-  url = await service.listen(0);
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.reset();
-  jest.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const double = serviceDouble();
 
 async function mount(setup: Parameters<typeof testApi>[1]) {
   const navigator = new ReactNavigator();
-  const { api } = await testApi(url, { ...setup, platform: { navigator: navigator as never } });
+  const { api } = await testApi(double.url, {
+    ...setup,
+    platform: { navigator: navigator as never },
+  });
   const view = render(<App api={api} navigator={navigator} />);
   await act(async () => {});
   return { api, navigator, view };
