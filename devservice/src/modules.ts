@@ -1,8 +1,9 @@
 import { account } from "./modules/account";
 import { auth } from "./modules/auth";
+import { settings } from "./modules/settings";
 import type { DevService } from "./server";
 
 /** Each area of the service registers its routes and hub handlers here. */
 export type Module = (service: DevService) => void;
 
-export const modules: Module[] = [account, auth];
+export const modules: Module[] = [account, auth, settings];

@@ -1,8 +1,11 @@
+import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
 import { DarkTheme, NavigationContainer, type Theme } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { AppState } from "react-native";
+import { AppState, StyleSheet } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { API } from "../api/api";
 import { ROUTE_NAMES, type RouteParams } from "../navigation";
@@ -10,6 +13,7 @@ import type { ReactNavigator } from "../react_navigator";
 import { colors, withOpacity } from "../utils/theme";
 import { DialogHost } from "./dialog_host";
 import { routeScreens } from "./routes";
+import { SettingsSheetHost } from "./settings/settings_sheet";
 import { StoresProvider } from "./stores";
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -55,31 +59,41 @@ export const App = observer(function App({ api, navigator }: AppProps) {
   };
 
   return (
-    <StoresProvider api={api}>
-      <NavigationContainer
-        ref={navigator.ref}
-        theme={theme}
-        onReady={() => {
-          navigator.onReady();
-          onStateChange();
-        }}
-        onStateChange={onStateChange}
-        documentTitle={{ formatter: () => "Kavro" }}
-      >
-        <Stack.Navigator
-          initialRouteName={api.logged ? "/home" : "/welcome"}
-          screenOptions={{
-            headerShown: false,
-            animation: "slide_from_right",
-            contentStyle: { backgroundColor: colors.darkest },
-          }}
-        >
-          {ROUTE_NAMES.map((name) => (
-            <Stack.Screen key={name} name={name} component={routeScreens[name]} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost dialogs={api.dialogs} />
-    </StoresProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StoresProvider api={api}>
+          {/* Sheets draw above the routes; dialogs above the sheets. */}
+          <BottomSheetModalProvider>
+            <NavigationContainer
+              ref={navigator.ref}
+              theme={theme}
+              onReady={() => {
+                navigator.onReady();
+                onStateChange();
+              }}
+              onStateChange={onStateChange}
+              documentTitle={{ formatter: () => "Kavro" }}
+            >
+              <Stack.Navigator
+                initialRouteName={api.logged ? "/home" : "/welcome"}
+                screenOptions={{
+                  headerShown: false,
+                  animation: "slide_from_right",
+                  contentStyle: { backgroundColor: colors.darkest },
+                }}
+              >
+                {ROUTE_NAMES.map((name) => (
+                  <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <SettingsSheetHost navigationRef={navigator.ref} />
+          </BottomSheetModalProvider>
+          <DialogHost dialogs={api.dialogs} />
+        </StoresProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 });
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

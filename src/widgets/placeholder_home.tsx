@@ -4,7 +4,11 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ExceptionAPI } from "../api/exception_api";
 import { colors } from "../utils/theme";
-import { useApi } from "./stores";
+import { CustomIcon } from "./components/custom_icon";
+import { useApi, useSettingsManager } from "./stores";
+
+// The icon font's settings glyph.
+const SETTINGS_GLYPH = 0xe825;
 
 /**
  * The signed-in start until the home screen lands: connects and sends the known failures to
@@ -12,6 +16,7 @@ import { useApi } from "./stores";
  */
 export const HomePlaceholder = observer(function HomePlaceholder() {
   const api = useApi();
+  const settingsManager = useSettingsManager();
   const [offline, setOffline] = useState(false);
 
   const start = useCallback(() => {
@@ -31,6 +36,15 @@ export const HomePlaceholder = observer(function HomePlaceholder() {
 
   return (
     <View style={styles.screen} testID="home">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="settings"
+        testID="open-settings"
+        onPress={() => settingsManager.show()}
+        style={styles.settings}
+      >
+        <CustomIcon code={SETTINGS_GLYPH} size={22} color={colors.white} />
+      </Pressable>
       <Text style={styles.title}>{api.user?.username ?? ""}</Text>
       {offline && (
         <Pressable accessibilityRole="button" onPress={start} style={styles.retry}>
@@ -50,4 +64,5 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.white, fontSize: 22, fontWeight: "800" },
   retry: { marginTop: 24, padding: 16 },
+  settings: { position: "absolute", top: 16, right: 16, padding: 12 },
 });
