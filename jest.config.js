@@ -3,6 +3,8 @@ module.exports = {
   preset: "jest-expo/android",
   testEnvironment: "<rootDir>/jest/environment.js",
   setupFilesAfterEnv: ["<rootDir>/jest/setup.js"],
+  // Worklets' JS implementation: views with UI-thread animations render under jest.
+  resolver: "react-native-worklets/jest/resolver.js",
   roots: ["<rootDir>/src", "<rootDir>/devservice", "<rootDir>/scripts"],
   testMatch: ["**/__tests__/**/*.test.ts?(x)", "**/*.test.ts?(x)"],
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/.build/"],

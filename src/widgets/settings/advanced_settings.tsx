@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Rank } from "../../api/models/user";
@@ -172,13 +172,17 @@ export function CloseAccountDialog({ onClose }: { onClose: () => void }) {
   const api = useApi();
   const t = useT();
   const [busy, setBusy] = useState(false);
+  // A ref as well: two taps within one frame both see the state from before the first.
+  const sending = useRef(false);
 
   const confirm = async () => {
-    if (busy) return;
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     try {
       await api.deleteAccount();
     } catch (error) {
+      sending.current = false;
       setBusy(false);
       await showSettingsError(api, t, error);
       return;
@@ -208,7 +212,7 @@ export function CloseAccountDialog({ onClose }: { onClose: () => void }) {
           color={colors.black}
           text={t("settings.close.dialog.cancel")}
           onPressed={() => {
-            if (!busy) onClose();
+            if (!sending.current) onClose();
           }}
         />
       </View>

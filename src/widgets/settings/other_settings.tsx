@@ -1,5 +1,5 @@
 import { MaterialIcons } from "@expo/vector-icons";
-import { Fragment, useState } from "react";
+import { Fragment, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -34,15 +34,19 @@ export function LogoutSettings() {
   const api = useApi();
   const t = useT();
   const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
 
   // The service is asked first; without it (offline) the player is told rather than left waiting.
   const logout = async () => {
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     try {
       await api.logout();
     } catch (error) {
       await showSettingsError(api, t, error);
     } finally {
+      sending.current = false;
       setBusy(false);
     }
   };

@@ -127,12 +127,14 @@ export function Input(props: InputProps) {
         <InputButton
           code={CHECK_GLYPH}
           label="validate"
+          testID={props.testID && `${props.testID}-validate`}
           shown={props.canValidate}
           onPress={onComplete}
         />
         <InputButton
           code={CLOSE_GLYPH}
           label="delete"
+          testID={props.testID && `${props.testID}-delete`}
           shown={props.canDelete}
           onPress={props.onDelete ?? (() => {})}
         />
@@ -146,7 +148,13 @@ const BUTTON_GAP = 8;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** A small white square with a glyph; hidden, it takes no width. */
-function InputButton(props: { code: number; label: string; shown: boolean; onPress: () => void }) {
+function InputButton(props: {
+  code: number;
+  label: string;
+  testID?: string;
+  shown: boolean;
+  onPress: () => void;
+}) {
   const { shown } = props;
   const style = useAnimatedStyle(() => ({
     width: withTiming(shown ? BUTTON + BUTTON_GAP : 0, { duration: 200, easing: easeInOut }),
@@ -157,6 +165,7 @@ function InputButton(props: { code: number; label: string; shown: boolean; onPre
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={props.label}
+        testID={props.testID}
         accessibilityElementsHidden={!shown}
         importantForAccessibility={shown ? "auto" : "no-hide-descendants"}
         onPress={props.onPress}
