@@ -22,7 +22,7 @@ beforeEach(() => control("reset"));
 
 test("a stored token opens the home screen, signed in", async () => {
   const page = await openApp({ storage: SIGNED_IN });
-  await page.getByTestId("home").getByText("Demo").waitFor({ timeout: 20_000 });
+  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
   await page.context().close();
 });
 
@@ -42,7 +42,7 @@ test("maintenance shows its screen, whose button connects again", async () => {
   await shot(page, "maintenance-tablet");
   const before = await userFetches();
   await page.getByRole("button", { name: en.maintenance.button }).click();
-  await page.getByTestId("home").getByText("Demo").waitFor({ timeout: 20_000 });
+  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
   assert.equal(await userFetches(), before + 1);
   await page.context().close();
 });

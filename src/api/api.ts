@@ -49,6 +49,14 @@ export interface ApiPlatform {
   now?: () => Date;
 }
 
+/** How other screens move the home screen between its five pages (0 the shop … 4 the friends). */
+export interface HomePageControl {
+  /** The current position in pages; fractions while moving. */
+  readonly page: number;
+  /** Glides to a page, by default over 300 ms, ease-in-out; resolves when the move ends. */
+  animateToPage(page: number, duration?: number): Promise<void>;
+}
+
 type Method = "GET" | "POST" | "PUT";
 
 const TOKEN_KEYS = { production: "token", development: "qz_token" } as const;
@@ -94,7 +102,8 @@ export class API {
   events: EventModel[] = [];
   socket: Socket | null = null;
   readonly analytics: Analytics;
-  homePageController: unknown = null;
+  /** The home screen's pages, published while the home screen is open. */
+  homePageController: HomePageControl | null = null;
   linkSubscription: (() => void) | null = null;
 
   private readonly tokens = new Map<string, string>();

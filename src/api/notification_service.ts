@@ -6,9 +6,11 @@ import { onHub } from "./hub";
 /** Notifications: the list from the hub, push and local notifications. */
 export class NotificationService {
   notifications: unknown[] = [];
+  /** The announcement shown over the home screen, or null. */
+  broadcast: unknown = null;
 
   constructor(readonly api: API) {
-    makeObservable(this, { notifications: observable.shallow });
+    makeObservable(this, { notifications: observable.shallow, broadcast: observable.ref });
   }
 
   async init(): Promise<void> {

@@ -22,9 +22,11 @@ const HUB_EVENTS = [
 export class SocialManager {
   /** Friends by user id; none until the first list arrives. */
   friends: Map<string, unknown> | null = null;
+  /** A private message waits unread. */
+  hasNewMessage = false;
 
   constructor(readonly api: API) {
-    makeObservable(this, { friends: observable });
+    makeObservable(this, { friends: observable, hasNewMessage: observable });
   }
 
   init(): void {

@@ -95,3 +95,5 @@ export const soundNames: readonly SoundName[] = [...soundEffects, ...musicTracks
 export const soundPaths: readonly string[] = soundNames.map((n) => `assets/sounds/${n}.mp3`);
 
 export const fontPaths: readonly string[] = ["assets/fonts/CustomIcons.ttf"];
+
+export const animationPaths: readonly string[] = ["assets/lottie/moonpass/moonpass.json"];

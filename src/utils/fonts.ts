@@ -88,9 +88,6 @@ function nearest(weights: number[], weight: number): number {
 export function font(family: FontFamily, weight: number, italic = false): { fontFamily: string } {
   const italics = italic ? italicFaces[family] : undefined;
   const table = italics ?? faces[family];
-  const w = nearest(
-    Object.keys(table).map(Number),
-    weight,
-  );
+  const w = nearest(Object.keys(table).map(Number), weight);
   return { fontFamily: faceName(family, w, italics !== undefined) };
 }

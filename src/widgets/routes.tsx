@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { RouteName, RouteParams } from "../navigation";
 import { colors } from "../utils/theme";
+import { Home } from "./home/home";
 import { Maintenance } from "./maintenance";
 import { Outdated } from "./outdated";
-import { HomePlaceholder } from "./placeholder_home";
 
 export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RouteParams, N>;
 
@@ -29,7 +29,7 @@ export const routeScreens: Record<RouteName, ComponentType<ScreenProps<RouteName
   "/auth/login/email": pending("Kavro"),
   "/auth/login/unsupported": pending("Kavro"),
   "/auth/register": pending("Kavro"),
-  "/home": HomePlaceholder,
+  "/home": Home,
   "/messages": pending("Kavro"),
   "/game": pending("Kavro"),
   "/outdated": Outdated,

@@ -1,0 +1,23 @@
+import { Role } from "./roles";
+
+/**
+ * Keys the code builds at run time ("role.title." + an id, "auth.errors." + a code), which a scan
+ * of the sources cannot see. Code that builds a key from parts adds every key it can build here;
+ * a test checks each against both shipped tables.
+ */
+export const runtimeTranslationKeys: readonly string[] = [
+  ...[...Role.roles.values()].flatMap((role) => [role.titleKey, role.descriptionKey]),
+  ...[
+    "default",
+    "noConnection",
+    "unknownUser",
+    "unknownLogin",
+    "wrongPassword",
+    "noPassword",
+    "wrongLength",
+    "exists",
+    "registered",
+  ].map((code) => `auth.errors.${code}`),
+  ...["seconds", "minute", "minutes", "hour", "hours", "day", "days"].map((u) => `duration.${u}`),
+  ...["month", "months", "year", "years"].map((unit) => `duration.${unit}`),
+];

@@ -1,0 +1,174 @@
+import { Image, type ImageLoadEventData } from "expo-image";
+import { LinearGradient } from "expo-linear-gradient";
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useState } from "react";
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import Animated, {
+  FadeIn,
+  FadeOut,
+  type SharedValue,
+  useAnimatedStyle,
+} from "react-native-reanimated";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { imageSource } from "../../utils/images";
+import { withOpacity } from "../../utils/theme";
+import { useTablet } from "../layout";
+import { useApi } from "../stores";
+import { alignedOffset, backgroundAlignment, showsBackgroundPicture } from "./bar_geometry";
+import { HomeBottomBar } from "./bottom_bar";
+import { initSocket, publishPages } from "./connection";
+import { Currencies, headerTop } from "./header";
+import { FIRST_PAGE, HomePageController, HomePager } from "./pager";
+import {
+  BroadcastPanel,
+  Hub,
+  LeaderboardView,
+  ShopView,
+  SkinExplorer,
+  Social,
+} from "./placeholders";
+
+const BACKDROP = "#242433";
+const FADE_MS = 300;
+
+/** The home pages by index; other screens move the home screen to them by number. */
+export const HOME_PAGES = [ShopView, SkinExplorer, Hub, LeaderboardView, Social] as const;
+/** The shop keeps its state while the other pages are shown. */
+const KEEP_ALIVE = [0];
+
+/**
+ * Where a signed-in player lands: joins the hub, then shows the five home pages under the
+ * header row, above the bottom bar, over a background that slides with the pages.
+ */
+export const Home = observer(function Home() {
+  const api = useApi();
+  useTablet();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [controller] = useState(() => new HomePageController(FIRST_PAGE));
+  const [connecting, setConnecting] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    const unpublish = publishPages(api, controller);
+    void initSocket(api, {
+      setConnecting: (value) => alive && setConnecting(value),
+      alive: () => alive,
+    });
+    return () => {
+      alive = false;
+      controller.dispose();
+      unpublish();
+    };
+  }, [api, controller]);
+
+  const dragging = controller.dragging;
+  const onDragging = useCallback(
+    (value: boolean) => {
+      "worklet";
+      dragging.set(value);
+    },
+    [dragging],
+  );
+
+  const form = api.user ? "pages" : connecting ? "progress" : "empty";
+
+  return (
+    <GestureHandlerRootView style={styles.screen} testID="home">
+      <Background page={controller.position} />
+      <View style={styles.frame}>
+        <BroadcastPanel>
+          <Animated.View
+            key={form}
+            style={StyleSheet.absoluteFill}
+            entering={FadeIn.duration(FADE_MS)}
+            exiting={FadeOut.duration(FADE_MS)}
+          >
+            {form === "pages" && (
+              <>
+                <HomePager
+                  controller={controller}
+                  pages={HOME_PAGES}
+                  keepAlive={KEEP_ALIVE}
+                  width={width}
+                />
+                <View style={[styles.header, { top: headerTop(api, insets.top) }]}>
+                  <Currencies />
+                </View>
+              </>
+            )}
+            {form === "progress" && (
+              <View style={styles.center}>
+                <ActivityIndicator color="#FFFFFF" size="large" testID="home-progress" />
+              </View>
+            )}
+          </Animated.View>
+        </BroadcastPanel>
+        <HomeBottomBar
+          controller={controller}
+          page={controller.position}
+          onDragging={onDragging}
+          width={width}
+        />
+      </View>
+    </GestureHandlerRootView>
+  );
+});
+
+// The picture's own proportions until it reports them.
+const DEFAULT_ASPECT = 1440 / 1280;
+
+/** The picture behind the hub's neighbours, sliding with the pages; a plain colour elsewhere. */
+function Background({ page }: { page: SharedValue<number> }) {
+  const { width, height } = useWindowDimensions();
+  const [aspect, setAspect] = useState(DEFAULT_ASPECT);
+  const scale = Math.max(width / (height * aspect), 1);
+  const shownWidth = height * aspect * scale;
+  const shownHeight = height * scale;
+
+  const shown = useAnimatedStyle(() => ({ opacity: showsBackgroundPicture(page.get()) ? 1 : 0 }));
+  const slide = useAnimatedStyle(() => ({
+    transform: [{ translateX: alignedOffset(backgroundAlignment(page.get()), width, shownWidth) }],
+  }));
+
+  const onLoad = (e: ImageLoadEventData) => {
+    const { width: w, height: h } = e.source;
+    if (w > 0 && h > 0) setAspect(w / h);
+  };
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.backdrop]} pointerEvents="none">
+      <Animated.View style={[StyleSheet.absoluteFill, shown]} testID="home-background">
+        <Animated.View
+          style={[
+            styles.picture,
+            { top: (height - shownHeight) / 2, width: shownWidth, height: shownHeight },
+            slide,
+          ]}
+        >
+          <Image
+            source={imageSource("assets/img/background.webp")}
+            onLoad={onLoad}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+        <LinearGradient
+          colors={[withOpacity(BACKDROP, 0.8), withOpacity(BACKDROP, 0)]}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  backdrop: { backgroundColor: BACKDROP },
+  frame: { flex: 1, backgroundColor: "transparent" },
+  header: { position: "absolute", left: 16, right: 16 },
+  center: { flex: 1, alignItems: "center", justifyContent: "center" },
+  picture: { position: "absolute", left: 0 },
+});
