@@ -20,4 +20,11 @@ export const runtimeTranslationKeys: readonly string[] = [
   ].map((code) => `auth.errors.${code}`),
   ...["seconds", "minute", "minutes", "hour", "hours", "day", "days"].map((u) => `duration.${u}`),
   ...["month", "months", "year", "years"].map((unit) => `duration.${unit}`),
+  ...["fr", "en"].map((code) => `settings.language.text.${code}`),
+  ...[0, 1, 2, 3, 4].map((i) => `settings.close.dialog.content.${i}`),
+  ...Array.from({ length: 12 }, (_, i) => `settings.credits.text.${i}`),
+  ...["alreadyExists", "recentChange", "banned"].map((code) => `settings.username.${code}`),
+  ...["alreadyExists", "recentChange"].map((code) => `settings.email.${code}`),
+  "settings.anonymous.alreadyExists",
+  "settings.defaultError",
 ];

@@ -15,7 +15,7 @@ import { DEFAULT_ERROR, settingsErrorKey } from "../errors";
 import { applyFilters, NAME_FILTERS } from "../settings";
 import { SettingsSheetHost, sheetSnapPoints } from "../settings_sheet";
 
-jest.mock("@gorhom/bottom-sheet", () => require("@gorhom/bottom-sheet/mock"));
+jest.mock("@gorhom/bottom-sheet", () => jest.requireActual("@gorhom/bottom-sheet/mock"));
 // The rows' texts are their keys here, whatever table is loaded.
 jest.mock("../../../utils/translate_provider", () => ({
   ...jest.requireActual("../../../utils/translate_provider"),
