@@ -50,5 +50,6 @@ export function MoonPassLevel({ size }: { size: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  settings: { alignSelf: "flex-end", margin: 8, padding: 12 },
+  // Below the balances row that the home draws over the pages.
+  settings: { alignSelf: "flex-end", marginTop: 64, marginRight: 8, padding: 12 },
 });

@@ -85,12 +85,12 @@ const LanguageList = observer(function LanguageList() {
           <Pressable
             key={code}
             accessibilityRole="menuitem"
-            accessibilityState={{ selected: code === selected }}
+            aria-selected={code === selected}
             testID={`settings-language-${code}`}
             onPress={() => choose(code)}
             style={[styles.dropdownItem, code === selected && styles.dropdownSelected]}
           >
-            <Text style={[font("Montserrat", 600), styles.dropdownText]}>{label(code)}</Text>
+            <Text style={[font("Montserrat", 600), styles.itemText]}>{label(code)}</Text>
           </Pressable>
         ))}
     </View>
@@ -141,7 +141,7 @@ export function CloseAccount() {
   const api = useApi();
   const t = useT();
   return (
-    <View style={settingsStyles.block}>
+    <View style={[settingsStyles.block, styles.close]}>
       <Text style={[font("Montserrat", 700), settingsStyles.rowTitle]}>
         {t("settings.close.title")}
       </Text>
@@ -242,8 +242,10 @@ const styles = StyleSheet.create({
   },
   dropdownSelected: { backgroundColor: withOpacity(colors.white, 0.08) },
   dropdownText: { flex: 1, color: colors.white, fontSize: 14 },
+  itemText: { color: colors.white, fontSize: 14 },
   chevron: { color: colors.white, fontSize: 10 },
   dialogText: { color: colors.black, fontSize: 13, textAlign: "center", marginBottom: 20 },
   dialogButtons: { flexDirection: "row", justifyContent: "space-evenly", gap: 12 },
   busy: { opacity: 0.6 },
+  close: { marginTop: 12 },
 });

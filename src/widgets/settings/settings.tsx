@@ -1,6 +1,14 @@
 import { BottomSheetTextInput } from "@gorhom/bottom-sheet";
 import { createContext, type ReactNode, useContext } from "react";
-import { type KeyboardTypeOptions, Pressable, StyleSheet, Switch, Text, View } from "react-native";
+import {
+  type KeyboardTypeOptions,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from "react-native";
 import Animated, { Easing, useAnimatedStyle, withTiming } from "react-native-reanimated";
 
 import { haptics } from "../../platform/haptics";
@@ -50,6 +58,8 @@ export function SettingsSwitch({ title, value, onChanged, testID }: SettingsSwit
         }}
         trackColor={{ true: colors.purple, false: colors.night }}
         thumbColor={colors.white}
+        // The browser's switch colours its thumb on its own unless told.
+        {...(Platform.OS === "web" ? { activeThumbColor: colors.white } : {})}
       />
     </View>
   );
