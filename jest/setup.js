@@ -1,3 +1,4 @@
+/* global jest, afterEach */
 // Put Node's fetch back over the preset's stub (see environment.js).
 const network = globalThis.__nodeNetwork;
 for (const [name, value] of Object.entries(network)) {
@@ -6,3 +7,19 @@ for (const [name, value] of Object.entries(network)) {
 
 // Reanimated's test mode: animations advance with jest's fake timers.
 require("react-native-reanimated").setUpTests();
+require("react-native-gesture-handler/jestSetup");
+jest.mock("react-native-safe-area-context", () =>
+  jest.requireActual("react-native-safe-area-context/jest/mock").default,
+);
+
+// Stores made by tests: their hub sockets close after each test, so no client keeps
+// reconnecting to a service that has gone.
+afterEach(() => {
+  const apis = globalThis.__kavroTestApis;
+  if (!apis) return;
+  for (const api of apis) {
+    api.socket?.disconnect();
+    api.socket = null;
+  }
+  apis.clear();
+});

@@ -29,7 +29,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
     await page.getByTestId("home-bottom-bar").waitFor();
     await showsPage(page, "play");
-    await page.getByTestId("home-coins").getByText("2,450").waitFor();
+    await page.getByTestId("home-coins").getByText("2\u00a0450").waitFor();
     await page.waitForTimeout(400);
     await shot(page, `home-${name}`);
     await page.context().close();

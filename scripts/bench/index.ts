@@ -1,12 +1,14 @@
 import { apiBench } from "./api";
 import { homeBench } from "./home";
+import { modelsBench } from "./models";
 import type { Figure } from "./run";
 import { translateBench } from "./translate";
 import { webBench } from "./web";
 
 export const benches: Record<string, () => Promise<Figure[]>> = {
-  translate: translateBench,
   web: webBench,
   api: apiBench,
+  models: modelsBench,
+  translate: translateBench,
   home: homeBench,
 };

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
+import en from "../../assets/locale/en.json";
 import { DevService } from "../../devservice/src/server";
 import { launchChromium } from "../chromium";
 import { exportWeb } from "../export-web";
@@ -31,7 +32,7 @@ export async function webBench(): Promise<Figure[]> {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     const begin = Date.now();
     await page.goto(url);
-    await page.getByText("Kavro", { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page.getByText(en.welcome.pages[0]!.title).waitFor({ timeout: 30_000 });
     starts.push(Date.now() - begin);
     await browser.close();
   }

@@ -84,6 +84,13 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
   return platform;
 }
 
+// Every store a test made; the jest setup closes their hub sockets after each test, so no
+// client keeps reconnecting to a service that has gone.
+function liveApis(): Set<API> {
+  const holder = globalThis as { __kavroTestApis?: Set<API> };
+  return (holder.__kavroTestApis ??= new Set());
+}
+
 /** An initialised root store on a memory platform; `serviceUrl` is the service's origin. */
 export async function testApi(
   serviceUrl: string,
@@ -101,5 +108,6 @@ export async function testApi(
   if (setup.env !== undefined) platform.preferences.data.env = setup.env ? "b:1" : "b:0";
   const api = new API(platform);
   await api.init();
+  liveApis().add(api);
   return { api, platform };
 }

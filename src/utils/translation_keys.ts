@@ -20,6 +20,11 @@ export const runtimeTranslationKeys: readonly string[] = [
   ].map((code) => `auth.errors.${code}`),
   ...["seconds", "minute", "minutes", "hour", "hours", "day", "days"].map((u) => `duration.${u}`),
   ...["month", "months", "year", "years"].map((unit) => `duration.${unit}`),
+  ...[0, 1, 2].flatMap((page) =>
+    ["title", "subtitle", "description"].map((part) => `welcome.pages.${page}.${part}`),
+  ),
+  ...[0, 1, 2, 3, 4, 5, 6].map((piece) => `auth.register.tos.${piece}`),
+  ...["shop", "skin", "play", "ranking", "social"].map((entry) => `menu.${entry}`),
   ...["fr", "en"].map((code) => `settings.language.text.${code}`),
   ...[0, 1, 2, 3, 4].map((i) => `settings.close.dialog.content.${i}`),
   ...Array.from({ length: 12 }, (_, i) => `settings.credits.text.${i}`),

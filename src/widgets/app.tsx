@@ -1,16 +1,20 @@
 import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
 import { DarkTheme, NavigationContainer, type Theme } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { getLocales } from "expo-localization";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
-import { AppState, StyleSheet } from "react-native";
+import { useEffect, useState } from "react";
+import { AppState, StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { API } from "../api/api";
+import { reportUncaught } from "../error_guard";
 import { ROUTE_NAMES, type RouteParams } from "../navigation";
 import type { ReactNavigator } from "../react_navigator";
 import { colors, withOpacity } from "../utils/theme";
+import { isSupported, languageOf, supportedLanguages, Translate } from "../utils/translate";
+import { TranslationProvider } from "../utils/translate_provider";
 import { DialogHost } from "./dialog_host";
 import { routeScreens } from "./routes";
 import { SettingsSheetHost } from "./settings/settings_sheet";
@@ -32,6 +36,30 @@ const theme: Theme = {
   },
 };
 
+/** The signed-in player's language; else the device's first supported one; else French. */
+export function frameLanguage(userLang: string | null | undefined): string {
+  if (userLang && isSupported(userLang)) return languageOf(userLang);
+  for (const locale of getLocales()) {
+    const code = locale.languageCode;
+    if (code && isSupported(code)) return code;
+  }
+  return supportedLanguages[0]!;
+}
+
+/** The table of the frame's language; the previous one stays until the new one has loaded. */
+function useFrameTranslation(api: API, lang: string): Translate | null {
+  const [current, setCurrent] = useState<Translate | null>(null);
+  useEffect(() => {
+    let live = true;
+    const next = new Translate(lang, api);
+    next.load().then(() => live && setCurrent(next), reportUncaught);
+    return () => {
+      live = false;
+    };
+  }, [api, lang]);
+  return current;
+}
+
 export interface AppProps {
   api: API;
   navigator: ReactNavigator;
@@ -51,6 +79,8 @@ export const App = observer(function App({ api, navigator }: AppProps) {
     };
   }, [api]);
 
+  const translate = useFrameTranslation(api, frameLanguage(api.user?.lang));
+
   const onStateChange = () => {
     const route = navigator.currentRoute;
     if (!route) return;
@@ -58,38 +88,43 @@ export const App = observer(function App({ api, navigator }: AppProps) {
     void api.analytics.logScreenView(route.name).catch(() => {});
   };
 
+  // Nothing shows before the first table: every text would be empty.
+  if (!translate) return <View style={{ flex: 1, backgroundColor: colors.darkest }} />;
+
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <StoresProvider api={api}>
-          {/* Sheets draw above the routes; dialogs above the sheets. */}
-          <BottomSheetModalProvider>
-            <NavigationContainer
-              ref={navigator.ref}
-              theme={theme}
-              onReady={() => {
-                navigator.onReady();
-                onStateChange();
-              }}
-              onStateChange={onStateChange}
-              documentTitle={{ formatter: () => "Kavro" }}
-            >
-              <Stack.Navigator
-                initialRouteName={api.logged ? "/home" : "/welcome"}
-                screenOptions={{
-                  headerShown: false,
-                  animation: "slide_from_right",
-                  contentStyle: { backgroundColor: colors.darkest },
+          <TranslationProvider translate={translate}>
+            {/* Sheets draw above the routes; dialogs above the sheets. */}
+            <BottomSheetModalProvider>
+              <NavigationContainer
+                ref={navigator.ref}
+                theme={theme}
+                onReady={() => {
+                  navigator.onReady();
+                  onStateChange();
                 }}
+                onStateChange={onStateChange}
+                documentTitle={{ formatter: () => "Kavro" }}
               >
-                {ROUTE_NAMES.map((name) => (
-                  <Stack.Screen key={name} name={name} component={routeScreens[name]} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <SettingsSheetHost navigationRef={navigator.ref} />
-          </BottomSheetModalProvider>
-          <DialogHost dialogs={api.dialogs} />
+                <Stack.Navigator
+                  initialRouteName={api.logged ? "/home" : "/welcome"}
+                  screenOptions={{
+                    headerShown: false,
+                    animation: "slide_from_right",
+                    contentStyle: { backgroundColor: colors.darkest },
+                  }}
+                >
+                  {ROUTE_NAMES.map((name) => (
+                    <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <SettingsSheetHost navigationRef={navigator.ref} />
+            </BottomSheetModalProvider>
+            <DialogHost dialogs={api.dialogs} />
+          </TranslationProvider>
         </StoresProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -4,9 +4,15 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { RouteName, RouteParams } from "../navigation";
 import { colors } from "../utils/theme";
+import { AuthView } from "./auth/auth_view";
+import { LoginEmailView } from "./auth/login_email_view";
+import { LoginView } from "./auth/login_view";
+import { RegisterView } from "./auth/register_view";
+import { UnsupportedLogin } from "./auth/unsupported_login";
 import { Home } from "./home/home";
 import { Maintenance } from "./maintenance";
 import { Outdated } from "./outdated";
+import { Welcome } from "./welcome/welcome";
 
 export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RouteParams, N>;
 
@@ -23,12 +29,12 @@ function pending(title: string): () => React.JSX.Element {
 
 /** The route table: each named route and its screen. */
 export const routeScreens: Record<RouteName, ComponentType<ScreenProps<RouteName>>> = {
-  "/welcome": pending("Kavro"),
-  "/auth": pending("Kavro"),
-  "/auth/login": pending("Kavro"),
-  "/auth/login/email": pending("Kavro"),
-  "/auth/login/unsupported": pending("Kavro"),
-  "/auth/register": pending("Kavro"),
+  "/welcome": Welcome,
+  "/auth": AuthView,
+  "/auth/login": LoginView,
+  "/auth/login/email": LoginEmailView,
+  "/auth/login/unsupported": UnsupportedLogin,
+  "/auth/register": RegisterView,
   "/home": Home,
   "/messages": pending("Kavro"),
   "/game": pending("Kavro"),

@@ -43,12 +43,25 @@ export function list<T extends z.ZodType>(item: T) {
 
 /** A JSON object read as a map from its keys to values of one type. */
 export function map<T extends z.ZodType>(value: T) {
-  return z.record(z.string(), value);
+  return z.object({}).catchall(value);
 }
 
-/** A key that may be absent or null, which gives `fallback`. */
+/**
+ * What becomes of a key's value once its object has been checked (a default put in, a lenient
+ * value replaced). Done in one pass per object rather than one transform per key: that is what
+ * lists of hundreds of models spend their time on.
+ */
+const finishers = new WeakMap<z.core.$ZodType, (value: unknown) => unknown>();
+
+function finished<T>(schema: z.ZodType, finish: (value: unknown) => unknown): z.ZodType<T> {
+  finishers.set(schema, finish);
+  // The schema lets the key be absent; the finisher fills it in, so the field is always there.
+  return schema as z.ZodType<T>;
+}
+
+/** A key that may be absent or null, which gives `fallback` (one value shared by every read). */
 export function optional<T extends z.ZodType, F>(schema: T, fallback: F) {
-  return schema.nullish().transform((value): z.output<T> | F => value ?? fallback);
+  return finished<z.output<T> | F>(schema.nullish(), (value) => value ?? fallback);
 }
 
 /** A key that may be absent or null, which gives null. */
@@ -58,12 +71,9 @@ export function nullable<T extends z.ZodType>(schema: T) {
 
 /** A lenient integer: anything that is not an integer (absent, null, text, 2.5) gives `fallback`. */
 export function intOr(fallback: number) {
-  return z
-    .unknown()
-    .optional()
-    .transform((value) =>
-      typeof value === "number" && Number.isInteger(value) ? value : fallback,
-    );
+  return finished<number>(z.unknown().optional(), (value) =>
+    typeof value === "number" && Number.isInteger(value) ? value : fallback,
+  );
 }
 
 export interface ModelReader<T> {
@@ -81,12 +91,25 @@ export function modelReader<S extends z.ZodRawShape, T>(
   shape: S,
   build: (fields: z.output<z.ZodObject<S>>) => T,
 ): ModelReader<T> {
-  return wrap(model, z.object(shape).transform(build));
+  const finish: [string, (value: unknown) => unknown][] = [];
+  for (const [key, schema] of Object.entries(shape)) {
+    const finisher = finishers.get(schema);
+    if (finisher) finish.push([key, finisher]);
+  }
+  return wrap(
+    model,
+    z.object(shape).transform((fields) => {
+      const record = fields as Record<string, unknown>;
+      for (const [key, finisher] of finish) record[key] = finisher(record[key]);
+      return build(fields);
+    }),
+  );
 }
 
 /** A strict reader of a value that is not an object (a part that may be null, a list). */
 export function valueReader<T>(model: string, schema: z.ZodType<T>): ModelReader<T> {
-  return wrap(model, schema);
+  const finisher = finishers.get(schema);
+  return wrap(model, finisher ? schema.transform((value) => finisher(value) as T) : schema);
 }
 
 function wrap<T>(model: string, schema: z.ZodType<T>): ModelReader<T> {
@@ -100,9 +123,10 @@ function wrap<T>(model: string, schema: z.ZodType<T>): ModelReader<T> {
 }
 
 function parse<T>(model: string, schema: z.ZodType<T>, json: unknown): T {
-  const result = schema.safeParse(json, { reportInput: true });
+  const result = schema.safeParse(json);
   if (result.success) return result.data;
-  const issue = result.error.issues[0];
+  // Reporting the input costs on every read; only a failure needs it, for its message.
+  const issue = schema.safeParse(json, { reportInput: true }).error?.issues[0];
   if (!issue) throw new ModelReadError(model, "", "is not valid");
   throw new ModelReadError(model, keyOf(issue.path), describe(issue));
 }

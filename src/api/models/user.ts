@@ -163,7 +163,8 @@ export class UserModel {
   }
 }
 
-const userShape = {
+/** The keys of a public profile, for readers of profiles that carry more. */
+export const userShape = {
   id: str,
   username: str,
   xp: nullable(int),

@@ -11,6 +11,7 @@ import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
 
 import { reportUncaught } from "../../error_guard";
 import { font } from "../../utils/fonts";
+import { fitFontSize } from "../../utils/text_fit";
 import { colors } from "../../utils/theme";
 import { useTablet } from "../layout";
 
@@ -42,8 +43,21 @@ export function LoginButton({ color, onPress, icon, label, width, testID }: Logi
   const height = tablet ? 64 : 44;
   const content = color.toUpperCase().startsWith("#FFFFFF") ? colors.black : colors.white;
   const iconSize = tablet ? 20 : 16;
+  const buttonWidth = width ?? Math.min(0.85 * screen.width, tablet ? 320 : 240);
+  // A long label shrinks to stay on one line beside its icon.
+  const labelSize = fitFontSize(
+    label,
+    buttonWidth - iconSize - (tablet ? 12 : 8) - 32,
+    tablet ? 20 : 14,
+  );
+
+  // Only a change of content cross-fades; the first drawing shows at once.
+  const [fade, setFade] = useState(false);
+  const entering = fade ? FadeIn.duration(FADE_MS) : undefined;
+  const exiting = FadeOut.duration(FADE_MS);
 
   const press = async () => {
+    setFade(true);
     setLoading(true);
     try {
       await onPress();
@@ -67,30 +81,24 @@ export function LoginButton({ color, onPress, icon, label, width, testID }: Logi
           backgroundColor: color,
           height,
           borderRadius: height / 2,
-          width: width ?? Math.min(0.85 * screen.width, tablet ? 320 : 240),
+          width: buttonWidth,
           marginBottom: tablet ? 16 : 12,
         },
       ]}
     >
       {loading ? (
-        <Animated.View
-          key="spinner"
-          entering={FadeIn.duration(FADE_MS)}
-          exiting={FadeOut.duration(FADE_MS)}
-        >
+        <Animated.View key="spinner" entering={entering} exiting={exiting}>
           <ActivityIndicator color={content} size={height / 2.5} />
         </Animated.View>
       ) : (
-        <Animated.View
-          key="content"
-          entering={FadeIn.duration(FADE_MS)}
-          exiting={FadeOut.duration(FADE_MS)}
-          style={styles.row}
-        >
+        <Animated.View key="content" entering={entering} exiting={exiting} style={styles.row}>
           <View style={{ marginBottom: 1, marginRight: tablet ? 12 : 8 }}>
             {icon(content, iconSize)}
           </View>
-          <Text style={[font("Montserrat", 600), { color: content, fontSize: tablet ? 20 : 14 }]}>
+          <Text
+            numberOfLines={1}
+            style={[font("Montserrat", 600), { color: content, fontSize: labelSize }]}
+          >
             {label}
           </Text>
         </Animated.View>

@@ -1,4 +1,5 @@
 import { LinearGradient } from "expo-linear-gradient";
+import { fitFontSize } from "../../utils/text_fit";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { type LayoutChangeEvent, StyleSheet, Text, View } from "react-native";
@@ -39,13 +40,6 @@ export function computeHeaderPadding(api: API): Insets {
 /** Where the header row's top lies below the status bar. */
 export function headerTop(api: API, statusBar: number): number {
   return 16 + statusBar + (broadcastPresent(api) ? 16 : 0);
-}
-
-/** The largest font size up to 14 at which a figure fits its box (digits of Montserrat ~0.62 em). */
-export function fitFontSize(text: string, width: number, height: number): number {
-  const byHeight = height / 1.2;
-  const byWidth = width > 0 ? width / (0.62 * Math.max(1, text.length)) : 14;
-  return Math.max(1, Math.min(14, byHeight, byWidth));
 }
 
 /** The header row: the moon pass level, then elo, coins and moons. Reacts to no tap. */
@@ -101,7 +95,7 @@ function Tile({
 }) {
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const size = fitFontSize(value, width - h - 8 - 12, h - 16);
+  const size = fitFontSize(value, width - h - 8 - 12, 14, h - 16);
   return (
     <View style={[styles.tile, { height: h, borderRadius: h / 2 }]} onLayout={onLayout}>
       <View style={[styles.icon, { width: h, height: h, borderRadius: h / 2 }]}>{children}</View>

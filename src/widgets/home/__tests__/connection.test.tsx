@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import en from "../../../../assets/locale/en.json";
+import { loadedTranslate, WithTexts } from "../../../testing/translate";
 import { DEMO_TOKEN } from "../../../../devservice/src/fixtures";
 import type { Override } from "../../../../devservice/src/server";
 import { DevService } from "../../../../devservice/src/server";
@@ -76,10 +78,11 @@ describe("the home screen's connection", () => {
     await initSocket(api, host);
     expect(api.user).toBeNull();
 
-    render(<>{api.dialogs.stack[0]!.render()}</>);
+    const texts = await loadedTranslate("en");
+    render(<WithTexts translate={texts}>{api.dialogs.stack[0]!.render()}</WithTexts>);
     // Lets the icon font settle.
     await act(async () => {});
-    fireEvent.press(screen.getByRole("button", { name: "noConnection.button" }));
+    fireEvent.press(screen.getByRole("button", { name: en.noConnection.button }));
     expect(api.dialogs.stack).toHaveLength(0);
     expect(connecting).toEqual([true, false, true]);
 

@@ -1,0 +1,76 @@
+import { act, render, screen, waitFor } from "@testing-library/react-native";
+
+import en from "../../../assets/locale/en.json";
+import { DevService } from "../../../devservice/src/server";
+import { ReactNavigator } from "../../react_navigator";
+import { testApi } from "../../testing/api";
+import { App } from "../app";
+
+let service: DevService;
+let url: string;
+
+beforeAll(async () => {
+  service = new DevService();
+  url = await service.listen(0);
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.reset();
+  jest.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function mount(setup: Parameters<typeof testApi>[1]) {
+  const navigator = new ReactNavigator();
+  const { api } = await testApi(url, { ...setup, platform: { navigator: navigator as never } });
+  const view = render(<App api={api} navigator={navigator} />);
+  await act(async () => {});
+  return { api, navigator, view };
+}
+
+describe("App", () => {
+  it.each([
+    ["no token", "/welcome", {}],
+    ["a production token", "/home", { token: "demo-token" }],
+    ["only a development token, in production", "/welcome", { devToken: "dev" }],
+    ["a development token, in development", "/home", { devToken: "dev", env: false }],
+  ])("with %s opens %s first", async (_n, route, setup) => {
+    const { api, navigator } = await mount(setup);
+    expect(navigator.currentRoute?.name).toBe(route);
+    // The home screen connects at once; let it finish so its socket is closed with the test.
+    // (a refused token ends back on "/welcome" instead).
+    if (route === "/home")
+      await waitFor(() =>
+        expect(api.socket !== null || navigator.currentRoute?.name === "/welcome").toBe(true),
+      );
+  });
+
+  it("is resumed from the first frame", async () => {
+    const { api } = await mount({});
+    expect(api.lifecycleState).toBe("active");
+  });
+
+  it("opens nothing for a name outside the table, or /messages without its friend", async () => {
+    const { navigator } = await mount({});
+    act(() => navigator.push("/nowhere"));
+    act(() => navigator.push("/messages"));
+    expect(navigator.currentRoute?.name).toBe("/welcome");
+    expect(navigator.ref.getRootState()?.routes).toHaveLength(1);
+  });
+
+  it("closes the hub when it goes away", async () => {
+    const { api, view } = await mount({ token: "demo-token" });
+    await act(async () => {
+      await api.connect();
+    });
+    const socket = api.socket!;
+    view.unmount();
+    expect(socket.disconnected).toBe(true);
+  });
+
+  it("shows the screens in the device's language before any user is loaded", async () => {
+    const { navigator } = await mount({});
+    act(() => navigator.replaceAll("/maintenance"));
+    expect(await screen.findByText(en.maintenance.button)).toBeTruthy();
+  });
+});

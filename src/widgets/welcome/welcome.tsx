@@ -1,0 +1,204 @@
+import { Image } from "expo-image";
+import { useEffect, useState } from "react";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import Animated, {
+  Easing,
+  scrollTo,
+  useAnimatedRef,
+  useSharedValue,
+  withTiming,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useScrollOffset,
+} from "react-native-reanimated";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { font } from "../../utils/fonts";
+import { imageSource } from "../../utils/images";
+import { useT } from "../../utils/translate_provider";
+import { argb, colors } from "../../utils/theme";
+import { PageIndicator } from "../components/page_indicator";
+import { useTablet } from "../layout";
+import { useApi } from "../stores";
+import { WelcomeButton } from "./welcome_button";
+
+const PAGES = 3;
+const ORANGE = argb("FFFFB027");
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+
+function HeaderTexts({ index, tablet }: { index: number; tablet: boolean }) {
+  const t = useT();
+  return (
+    <>
+      <Text style={[font("Montserrat", 400), styles.white, { fontSize: tablet ? 28 : 16 }]}>
+        {t(`welcome.pages.${index}.title`)}
+      </Text>
+      <Text
+        style={[
+          font("Montserrat", 700),
+          styles.white,
+          { fontSize: tablet ? 40 : 24, marginTop: 8 },
+        ]}
+      >
+        {t(`welcome.pages.${index}.subtitle`)}
+      </Text>
+    </>
+  );
+}
+
+/**
+ * The header of the current page. On a change the new one slides down from one header height
+ * above while fading in, and the old one leaves the same way backwards, in 300 ms.
+ */
+function WelcomeHeader({ index, tablet }: { index: number; tablet: boolean }) {
+  const height = tablet ? 320 : 165;
+  const [shown, setShown] = useState({ current: index, previous: null as number | null });
+  const progress = useSharedValue(1);
+
+  if (shown.current !== index) setShown({ current: index, previous: shown.current });
+
+  useEffect(() => {
+    if (shown.previous === null) return;
+    progress.set(0);
+    progress.set(withTiming(1, { duration: 300, easing: EASE_IN_OUT }));
+  }, [shown, progress]);
+
+  const entering = useAnimatedStyle(() => ({
+    opacity: progress.get(),
+    transform: [{ translateY: (progress.get() - 1) * height }],
+  }));
+  const leaving = useAnimatedStyle(() => ({
+    opacity: 1 - progress.get(),
+    transform: [{ translateY: -progress.get() * height }],
+  }));
+
+  return (
+    <View style={[styles.headerBox, { minHeight: height, padding: tablet ? 64 : 24 }]}>
+      {shown.previous !== null && (
+        <Animated.View
+          style={[styles.headerText, styles.headerLeaving, { padding: tablet ? 64 : 24 }, leaving]}
+          pointerEvents="none"
+        >
+          <HeaderTexts index={shown.previous} tablet={tablet} />
+        </Animated.View>
+      )}
+      <Animated.View style={[styles.headerText, entering]}>
+        <HeaderTexts index={shown.current} tablet={tablet} />
+      </Animated.View>
+    </View>
+  );
+}
+
+function WelcomePage({ index, width, tablet }: { index: number; width: number; tablet: boolean }) {
+  const t = useT();
+  return (
+    <View style={[styles.page, { width, paddingHorizontal: tablet ? 32 : 0 }]}>
+      <Image
+        source={imageSource(`assets/img/welcome-${index}.webp`)}
+        contentFit="contain"
+        style={[styles.picture, { width: width * 0.75 }]}
+      />
+      <Text
+        style={[
+          font("Montserrat", 400),
+          styles.white,
+          styles.description,
+          { fontSize: tablet ? 24 : 14 },
+        ]}
+      >
+        {t(`welcome.pages.${index}.description`)}
+      </Text>
+    </View>
+  );
+}
+
+/** "/welcome": three pages about the game, then on to signing in. */
+export function Welcome() {
+  const api = useApi();
+  const t = useT();
+  const tablet = useTablet();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const scroll = useAnimatedRef<Animated.ScrollView>();
+  const target = useSharedValue(-1);
+  const offset = useScrollOffset(scroll);
+
+  useEffect(() => {
+    void api.analytics.logEvent("tutorial_begin").catch(() => {});
+  }, [api]);
+
+  // A button's scroll runs on the UI thread with its own duration and curve.
+  useAnimatedReaction(
+    () => target.get(),
+    (x) => {
+      if (x >= 0) scrollTo(scroll, x, 0, false);
+    },
+  );
+
+  const leave = () => {
+    void api.analytics.logEvent("tutorial_complete").catch(() => {});
+    api.navigator.push("/auth");
+  };
+
+  const next = () => {
+    if (index >= PAGES - 1) return leave();
+    // From where the pages are now, so a tap during a scroll carries on smoothly.
+    target.set(offset.get());
+    target.set(withTiming((index + 1) * width, { duration: 350, easing: EASE_IN_OUT }));
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <WelcomeHeader index={index} tablet={tablet} />
+      <Animated.ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        bounces
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          const nearest = Math.round(e.nativeEvent.contentOffset.x / width);
+          const page = Math.max(0, Math.min(PAGES - 1, nearest));
+          if (page !== index) setIndex(page);
+        }}
+        style={styles.pager}
+      >
+        {[0, 1, 2].map((i) => (
+          <WelcomePage key={i} index={i} width={width} tablet={tablet} />
+        ))}
+      </Animated.ScrollView>
+      <View style={[styles.bottom, { paddingBottom: tablet ? 64 : 32 }]}>
+        <PageIndicator index={index} count={PAGES} color={ORANGE} />
+        <View style={styles.row}>
+          <WelcomeButton color={colors.black} text={t("welcome.skip")} onTap={leave} />
+          <WelcomeButton
+            color={ORANGE}
+            shadowColor={ORANGE}
+            text={t("welcome.next")}
+            onTap={next}
+          />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.darkest },
+  white: { color: colors.white },
+  headerBox: { overflow: "hidden", justifyContent: "flex-start" },
+  headerText: { alignItems: "flex-start" },
+  headerLeaving: { position: "absolute", left: 0, top: 0, right: 0 },
+  pager: { flex: 1 },
+  page: { flex: 1, alignItems: "center", justifyContent: "space-evenly" },
+  picture: { flex: 1 },
+  description: { textAlign: "center", margin: 24 },
+  bottom: { alignItems: "center" },
+  row: {
+    flexDirection: "row",
+    justifyContent: "space-around",
+    alignSelf: "stretch",
+    marginTop: 24,
+  },
+});
