@@ -12,6 +12,7 @@ import { firebaseOptions } from "./firebase_options";
 import { ReactNavigator } from "./react_navigator";
 import { adsService } from "./platform/ads";
 import { analyticsService } from "./platform/analytics";
+import { adsConsent } from "./platform/consent";
 import { crashReports } from "./platform/crashReports";
 import { readDeviceInfo } from "./platform/deviceInfo";
 import { installErrorHooks } from "./platform/errorHooks";
@@ -39,6 +40,7 @@ async function boot(navigator: ReactNavigator): Promise<API> {
     links,
     appStore,
     ads: adsService,
+    consent: adsConsent,
     navigator,
     signIn: signInProviders,
   });

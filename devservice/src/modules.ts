@@ -2,9 +2,10 @@ import { account } from "./modules/account";
 import { auth } from "./modules/auth";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
+import { settings } from "./modules/settings";
 import type { DevService } from "./server";
 
 /** Each area of the service registers its routes and hub handlers here. */
 export type Module = (service: DevService) => void;
 
-export const modules: Module[] = [account, auth, hub, langModule];
+export const modules: Module[] = [account, auth, hub, langModule, settings];

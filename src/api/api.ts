@@ -7,6 +7,7 @@ import { reportUncaught, unawaited } from "../error_guard";
 import type { AppNavigator } from "../navigation";
 import type { AdsService } from "../platform/ads.types";
 import type { Analytics } from "../platform/analytics.types";
+import type { AdsConsentService } from "../platform/consent.types";
 import type { CrashReports } from "../platform/crashReports.types";
 import type { DeviceInfo } from "../platform/deviceInfo.types";
 import type { Links } from "../platform/links";
@@ -42,6 +43,7 @@ export interface ApiPlatform {
   links: Links;
   appStore: AppStore;
   ads: AdsService;
+  consent: AdsConsentService;
   navigator: AppNavigator;
   signIn: SignInProviders;
   now?: () => Date;

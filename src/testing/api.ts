@@ -1,6 +1,7 @@
 import { API, type ApiPlatform } from "../api/api";
 import { MemoryNavigator } from "../navigation";
 import { RecordingAnalytics } from "../platform/analytics.types";
+import { RecordingAdsConsent } from "../platform/consent.types";
 import { MemoryPreferenceBackend } from "../platform/preferences";
 import { MemorySecureStorage } from "../platform/secureStorage.types";
 import type { FacebookResult } from "../platform/signIn.types";
@@ -10,6 +11,7 @@ export interface TestPlatform extends ApiPlatform {
   secureStorage: MemorySecureStorage;
   analytics: RecordingAnalytics;
   navigator: MemoryNavigator;
+  consent: RecordingAdsConsent;
   crashUsers: (string | null)[];
   initialLink: string | null;
   emitLink: (url: string) => void;
@@ -27,6 +29,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     secureStorage: new MemorySecureStorage(),
     analytics: new RecordingAnalytics(),
     navigator: new MemoryNavigator(),
+    consent: new RecordingAdsConsent(),
     crashUsers: [],
     initialLink: null,
     reviews: 0,

@@ -25,4 +25,11 @@ export const runtimeTranslationKeys: readonly string[] = [
   ),
   ...[0, 1, 2, 3, 4, 5, 6].map((piece) => `auth.register.tos.${piece}`),
   ...["shop", "skin", "play", "ranking", "social"].map((entry) => `menu.${entry}`),
+  ...["fr", "en"].map((code) => `settings.language.text.${code}`),
+  ...[0, 1, 2, 3, 4].map((i) => `settings.close.dialog.content.${i}`),
+  ...Array.from({ length: 12 }, (_, i) => `settings.credits.text.${i}`),
+  ...["alreadyExists", "recentChange", "banned"].map((code) => `settings.username.${code}`),
+  ...["alreadyExists", "recentChange"].map((code) => `settings.email.${code}`),
+  "settings.anonymous.alreadyExists",
+  "settings.defaultError",
 ];

@@ -1,9 +1,12 @@
+import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
 import { DarkTheme, NavigationContainer, type Theme } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { getLocales } from "expo-localization";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { AppState, View } from "react-native";
+import { AppState, StyleSheet, View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { API } from "../api/api";
 import { reportUncaught } from "../error_guard";
@@ -14,6 +17,7 @@ import { isSupported, languageOf, supportedLanguages, Translate } from "../utils
 import { TranslationProvider } from "../utils/translate_provider";
 import { DialogHost } from "./dialog_host";
 import { routeScreens } from "./routes";
+import { SettingsSheetHost } from "./settings/settings_sheet";
 import { StoresProvider } from "./stores";
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -88,33 +92,43 @@ export const App = observer(function App({ api, navigator }: AppProps) {
   if (!translate) return <View style={{ flex: 1, backgroundColor: colors.darkest }} />;
 
   return (
-    <StoresProvider api={api}>
-      <TranslationProvider translate={translate}>
-        <NavigationContainer
-          ref={navigator.ref}
-          theme={theme}
-          onReady={() => {
-            navigator.onReady();
-            onStateChange();
-          }}
-          onStateChange={onStateChange}
-          documentTitle={{ formatter: () => "Kavro" }}
-        >
-          <Stack.Navigator
-            initialRouteName={api.logged ? "/home" : "/welcome"}
-            screenOptions={{
-              headerShown: false,
-              animation: "slide_from_right",
-              contentStyle: { backgroundColor: colors.darkest },
-            }}
-          >
-            {ROUTE_NAMES.map((name) => (
-              <Stack.Screen key={name} name={name} component={routeScreens[name]} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <DialogHost dialogs={api.dialogs} />
-      </TranslationProvider>
-    </StoresProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StoresProvider api={api}>
+          <TranslationProvider translate={translate}>
+            {/* Sheets draw above the routes; dialogs above the sheets. */}
+            <BottomSheetModalProvider>
+              <NavigationContainer
+                ref={navigator.ref}
+                theme={theme}
+                onReady={() => {
+                  navigator.onReady();
+                  onStateChange();
+                }}
+                onStateChange={onStateChange}
+                documentTitle={{ formatter: () => "Kavro" }}
+              >
+                <Stack.Navigator
+                  initialRouteName={api.logged ? "/home" : "/welcome"}
+                  screenOptions={{
+                    headerShown: false,
+                    animation: "slide_from_right",
+                    contentStyle: { backgroundColor: colors.darkest },
+                  }}
+                >
+                  {ROUTE_NAMES.map((name) => (
+                    <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <SettingsSheetHost navigationRef={navigator.ref} />
+            </BottomSheetModalProvider>
+            <DialogHost dialogs={api.dialogs} />
+          </TranslationProvider>
+        </StoresProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 });
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
