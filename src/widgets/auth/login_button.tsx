@@ -87,11 +87,11 @@ export function LoginButton({ color, onPress, icon, label, width, testID }: Logi
       ]}
     >
       {loading ? (
-        <Animated.View key="spinner" entering={entering} exiting={exiting}>
+        <Animated.View key="spinner" entering={entering} exiting={exiting} style={styles.layer}>
           <ActivityIndicator color={content} size={height / 2.5} />
         </Animated.View>
       ) : (
-        <Animated.View key="content" entering={entering} exiting={exiting} style={styles.row}>
+        <Animated.View key="content" entering={entering} exiting={exiting} style={[styles.layer, styles.row]}>
           <View style={{ marginBottom: 1, marginRight: tablet ? 12 : 8 }}>
             {icon(content, iconSize)}
           </View>
@@ -117,5 +117,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  row: { flexDirection: "row", alignItems: "center" },
+  // Both contents lie on one layer, so the cross-fade never stacks them.
+  layer: { ...StyleSheet.absoluteFillObject, alignItems: "center", justifyContent: "center" },
+  row: { flexDirection: "row" },
 });
