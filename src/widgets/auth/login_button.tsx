@@ -91,7 +91,12 @@ export function LoginButton({ color, onPress, icon, label, width, testID }: Logi
           <ActivityIndicator color={content} size={height / 2.5} />
         </Animated.View>
       ) : (
-        <Animated.View key="content" entering={entering} exiting={exiting} style={[styles.layer, styles.row]}>
+        <Animated.View
+          key="content"
+          entering={entering}
+          exiting={exiting}
+          style={[styles.layer, styles.row]}
+        >
           <View style={{ marginBottom: 1, marginRight: tablet ? 12 : 8 }}>
             {icon(content, iconSize)}
           </View>
@@ -118,6 +123,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   // Both contents lie on one layer, so the cross-fade never stacks them.
-  layer: { ...StyleSheet.absoluteFillObject, alignItems: "center", justifyContent: "center" },
+  layer: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   row: { flexDirection: "row" },
 });
