@@ -8,7 +8,8 @@ const NETWORK_MESSAGE =
 /** Whether a failure is the network's (no connection, refused, dropped), not a reply's. */
 export function isNetworkFailure(error: unknown): boolean {
   if (error instanceof ExceptionAPI) return false;
-  return (
-    error instanceof Error && error.name === "TypeError" && NETWORK_MESSAGE.test(error.message)
-  );
+  // Checked by shape: the error may come from another realm (a worker, a test's host).
+  if (typeof error !== "object" || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return name === "TypeError" && typeof message === "string" && NETWORK_MESSAGE.test(message);
 }

@@ -15,6 +15,7 @@ const show = (key: string | null, report = false): ErrorShown => ({ key, report 
 
 /** A fault of the code rather than a failure to tell the player about. */
 function isProgrammingError(error: unknown): boolean {
+  if (isNetworkFailure(error)) return false;
   if (!(error instanceof Error) || error instanceof UnexpectedReply) return true;
   if (error instanceof ReferenceError || error instanceof RangeError) return true;
   return error instanceof TypeError && !isNetworkFailure(error);
