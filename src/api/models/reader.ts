@@ -121,13 +121,19 @@ function finished<T>(schema: z.ZodType, finish: (value: unknown) => unknown): z.
   return schema as z.ZodType<T>;
 }
 
+/** The check of a key and its finisher in one, where the kit has written them as one. */
+const finishedChecks = new WeakMap<z.core.$ZodType, Check>();
+
 /** A key that may be absent or null, which gives `fallback` (one value shared by every read). */
 export function optional<T extends z.ZodType, F>(schema: T, fallback: F) {
   const check = checks.get(schema);
-  return finished<z.output<T> | F>(
-    checked(schema.nullish(), check && ((v) => (v === undefined || v === null ? v : check(v)))),
-    (value) => value ?? fallback,
+  const nullish = checked(
+    schema.nullish(),
+    check && ((v) => (v === undefined || v === null ? v : check(v))),
   );
+  if (check)
+    finishedChecks.set(nullish, (v) => (v === undefined || v === null ? fallback : check(v)));
+  return finished<z.output<T> | F>(nullish, (value) => value ?? fallback);
 }
 
 /** A key that may be absent or null, which gives null. */
@@ -137,10 +143,11 @@ export function nullable<T extends z.ZodType>(schema: T) {
 
 /** A lenient integer: anything that is not an integer (absent, null, text, 2.5) gives `fallback`. */
 export function intOr(fallback: number) {
-  return finished<number>(
-    checked(z.unknown().optional(), (v) => v),
-    (value) => (typeof value === "number" && Number.isInteger(value) ? value : fallback),
-  );
+  const lenient = (value: unknown) =>
+    typeof value === "number" && Number.isInteger(value) ? value : fallback;
+  const schema = checked(z.unknown().optional(), (v) => v);
+  finishedChecks.set(schema, lenient);
+  return finished<number>(schema, lenient);
 }
 
 export interface ModelReader<T> {
@@ -152,6 +159,19 @@ export interface ModelReader<T> {
   readList(json: unknown): T[];
 }
 
+function finishedCheckOf(
+  schema: z.ZodType,
+  check: Check,
+  finish: (value: unknown) => unknown,
+): Check {
+  const known = finishedChecks.get(schema);
+  if (known) return known;
+  return (v) => {
+    const read = check(v);
+    return read === NOT_READ ? NOT_READ : finish(read);
+  };
+}
+
 /** A strict reader of one model from its keys and a function building the instance. */
 export function modelReader<S extends z.ZodRawShape, T>(
   model: string,
@@ -160,30 +180,31 @@ export function modelReader<S extends z.ZodRawShape, T>(
 ): ModelReader<T> {
   const keys = Object.keys(shape);
   const finish: [string, (value: unknown) => unknown][] = [];
-  const keyChecks: Check[] = [];
+  // Per key, the check and the finisher in one.
+  const keyReads: Check[] = [];
   for (const key of keys) {
     const schema = shape[key] as z.ZodType;
     const finisher = finishers.get(schema);
     if (finisher) finish.push([key, finisher]);
     const check = checks.get(schema);
-    if (check) keyChecks.push(check);
+    if (check) keyReads.push(finisher ? finishedCheckOf(schema, check, finisher) : check);
   }
   const finishAndBuild = (fields: Record<string, unknown>) => {
     for (const [key, finisher] of finish) fields[key] = finisher(fields[key]);
     return build(fields as z.output<z.ZodObject<S>>);
   };
   const check: Check | undefined =
-    keyChecks.length === keys.length
+    keyReads.length === keys.length
       ? (v) => {
           if (!isObject(v)) return NOT_READ;
           const fields: Record<string, unknown> = {};
           for (let i = 0; i < keys.length; i++) {
             const key = keys[i] as string;
-            const read = (keyChecks[i] as Check)(v[key]);
+            const read = (keyReads[i] as Check)(v[key]);
             if (read === NOT_READ) return NOT_READ;
             fields[key] = read;
           }
-          return finishAndBuild(fields);
+          return build(fields as z.output<z.ZodObject<S>>);
         }
       : undefined;
   return wrap(
@@ -204,11 +225,7 @@ export function valueReader<T>(model: string, schema: z.ZodType<T>): ModelReader
     model,
     checked(
       schema.transform((value) => finisher(value) as T),
-      check &&
-        ((v) => {
-          const read = check(v);
-          return read === NOT_READ ? NOT_READ : finisher(read);
-        }),
+      check && finishedCheckOf(schema, check, finisher),
     ),
   );
 }
