@@ -5,6 +5,7 @@
  * Optional keys give their default when absent or null. Lists are read element by element; one
  * bad element fails the whole object.
  */
+import { runInAction } from "mobx";
 import { z } from "zod";
 
 export class ModelReadError extends Error {
@@ -23,27 +24,88 @@ export class ModelReadError extends Error {
 // Once parsed, JSON cannot tell 3 from 3.0: a whole number is an integer, whatever the service wrote.
 const INTEGER = "integer";
 
-export const str = z.string();
-export const bool = z.boolean();
-export const int = z.number().refine(Number.isInteger, { message: INTEGER });
+/**
+ * Every piece below is a zod schema and, beside it, a plain check that accepts exactly what the
+ * schema accepts and gives the same value, or NOT_READ. Reads go through the plain checks first;
+ * zod runs only when they refuse, to name the key and the problem. A schema built without the
+ * kit has no plain check: a model holding one is read by zod alone.
+ */
+type Check = (value: unknown) => unknown;
+const NOT_READ: unique symbol = Symbol("not read");
+const checks = new WeakMap<z.core.$ZodType, Check>();
+
+function checked<T extends z.ZodType>(schema: T, check: Check | undefined): T {
+  if (check) checks.set(schema, check);
+  return schema;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export const str = checked(z.string(), (v) => (typeof v === "string" ? v : NOT_READ));
+export const bool = checked(z.boolean(), (v) => (typeof v === "boolean" ? v : NOT_READ));
+export const int = checked(z.number().refine(Number.isInteger, { message: INTEGER }), (v) =>
+  typeof v === "number" && Number.isInteger(v) ? v : NOT_READ,
+);
+
+const isoDateTime = z.iso.datetime({ offset: true, local: true });
+const isoPattern = isoDateTime._zod.def.pattern;
 
 /** An ISO-8601 date and time, with or without an offset (without one it is local time). */
-export const dateTime = z.iso
-  .datetime({ offset: true, local: true })
-  .transform((text) => new Date(text));
+export const dateTime = checked(
+  isoDateTime.transform((text) => new Date(text)),
+  isoPattern &&
+    ((v) => {
+      if (typeof v !== "string") return NOT_READ;
+      isoPattern.lastIndex = 0;
+      return isoPattern.test(v) ? new Date(v) : NOT_READ;
+    }),
+);
 
 /** One of the given names, as the service writes them. */
 export function oneOf<const T extends readonly [string, ...string[]]>(names: T) {
-  return z.enum(names);
+  const known = new Set<unknown>(names);
+  return checked(z.enum(names), (v) => (known.has(v) ? v : NOT_READ));
 }
 
 export function list<T extends z.ZodType>(item: T) {
-  return z.array(item);
+  const check = checks.get(item);
+  return checked(
+    z.array(item),
+    check &&
+      ((v) => {
+        if (!Array.isArray(v)) return NOT_READ;
+        const items = new Array<unknown>(v.length);
+        for (let i = 0; i < v.length; i++) {
+          const read = check(v[i]);
+          if (read === NOT_READ) return NOT_READ;
+          items[i] = read;
+        }
+        return items;
+      }),
+  );
 }
 
 /** A JSON object read as a map from its keys to values of one type. */
 export function map<T extends z.ZodType>(value: T) {
-  return z.object({}).catchall(value);
+  const check = checks.get(value);
+  return checked(
+    z.object({}).catchall(value),
+    check &&
+      ((v) => {
+        if (!isObject(v)) return NOT_READ;
+        const entries: Record<string, unknown> = {};
+        for (const key in v) {
+          // Never copied: it would replace the map's prototype.
+          if (key === "__proto__") continue;
+          const read = check(v[key]);
+          if (read === NOT_READ) return NOT_READ;
+          entries[key] = read;
+        }
+        return entries;
+      }),
+  );
 }
 
 /**
@@ -59,9 +121,19 @@ function finished<T>(schema: z.ZodType, finish: (value: unknown) => unknown): z.
   return schema as z.ZodType<T>;
 }
 
+/** The check of a key and its finisher in one, where the kit has written them as one. */
+const finishedChecks = new WeakMap<z.core.$ZodType, Check>();
+
 /** A key that may be absent or null, which gives `fallback` (one value shared by every read). */
 export function optional<T extends z.ZodType, F>(schema: T, fallback: F) {
-  return finished<z.output<T> | F>(schema.nullish(), (value) => value ?? fallback);
+  const check = checks.get(schema);
+  const nullish = checked(
+    schema.nullish(),
+    check && ((v) => (v === undefined || v === null ? v : check(v))),
+  );
+  if (check)
+    finishedChecks.set(nullish, (v) => (v === undefined || v === null ? fallback : check(v)));
+  return finished<z.output<T> | F>(nullish, (value) => value ?? fallback);
 }
 
 /** A key that may be absent or null, which gives null. */
@@ -71,9 +143,11 @@ export function nullable<T extends z.ZodType>(schema: T) {
 
 /** A lenient integer: anything that is not an integer (absent, null, text, 2.5) gives `fallback`. */
 export function intOr(fallback: number) {
-  return finished<number>(z.unknown().optional(), (value) =>
-    typeof value === "number" && Number.isInteger(value) ? value : fallback,
-  );
+  const lenient = (value: unknown) =>
+    typeof value === "number" && Number.isInteger(value) ? value : fallback;
+  const schema = checked(z.unknown().optional(), (v) => v);
+  finishedChecks.set(schema, lenient);
+  return finished<number>(schema, lenient);
 }
 
 export interface ModelReader<T> {
@@ -85,31 +159,75 @@ export interface ModelReader<T> {
   readList(json: unknown): T[];
 }
 
+function finishedCheckOf(
+  schema: z.ZodType,
+  check: Check,
+  finish: (value: unknown) => unknown,
+): Check {
+  const known = finishedChecks.get(schema);
+  if (known) return known;
+  return (v) => {
+    const read = check(v);
+    return read === NOT_READ ? NOT_READ : finish(read);
+  };
+}
+
 /** A strict reader of one model from its keys and a function building the instance. */
 export function modelReader<S extends z.ZodRawShape, T>(
   model: string,
   shape: S,
   build: (fields: z.output<z.ZodObject<S>>) => T,
 ): ModelReader<T> {
+  const keys = Object.keys(shape);
   const finish: [string, (value: unknown) => unknown][] = [];
-  for (const [key, schema] of Object.entries(shape)) {
+  // Per key, the check and the finisher in one.
+  const keyReads: Check[] = [];
+  for (const key of keys) {
+    const schema = shape[key] as z.ZodType;
     const finisher = finishers.get(schema);
     if (finisher) finish.push([key, finisher]);
+    const check = checks.get(schema);
+    if (check) keyReads.push(finisher ? finishedCheckOf(schema, check, finisher) : check);
   }
+  const finishAndBuild = (fields: Record<string, unknown>) => {
+    for (const [key, finisher] of finish) fields[key] = finisher(fields[key]);
+    return build(fields as z.output<z.ZodObject<S>>);
+  };
+  const check: Check | undefined =
+    keyReads.length === keys.length
+      ? (v) => {
+          if (!isObject(v)) return NOT_READ;
+          const fields: Record<string, unknown> = {};
+          for (let i = 0; i < keys.length; i++) {
+            const key = keys[i] as string;
+            const read = (keyReads[i] as Check)(v[key]);
+            if (read === NOT_READ) return NOT_READ;
+            fields[key] = read;
+          }
+          return build(fields as z.output<z.ZodObject<S>>);
+        }
+      : undefined;
   return wrap(
     model,
-    z.object(shape).transform((fields) => {
-      const record = fields as Record<string, unknown>;
-      for (const [key, finisher] of finish) record[key] = finisher(record[key]);
-      return build(fields);
-    }),
+    checked(
+      z.object(shape).transform((fields) => finishAndBuild(fields as Record<string, unknown>)),
+      check,
+    ),
   );
 }
 
 /** A strict reader of a value that is not an object (a part that may be null, a list). */
 export function valueReader<T>(model: string, schema: z.ZodType<T>): ModelReader<T> {
   const finisher = finishers.get(schema);
-  return wrap(model, finisher ? schema.transform((value) => finisher(value) as T) : schema);
+  if (!finisher) return wrap(model, schema);
+  const check = checks.get(schema);
+  return wrap(
+    model,
+    checked(
+      schema.transform((value) => finisher(value) as T),
+      check && finishedCheckOf(schema, check, finisher),
+    ),
+  );
 }
 
 function wrap<T>(model: string, schema: z.ZodType<T>): ModelReader<T> {
@@ -118,17 +236,25 @@ function wrap<T>(model: string, schema: z.ZodType<T>): ModelReader<T> {
     model,
     schema,
     read: (json) => parse(model, schema, json),
-    readList: (json) => parse(`${model} list`, (listSchema ??= z.array(schema)), json),
+    readList: (json) => parse(`${model} list`, (listSchema ??= list(schema)), json),
   };
 }
 
 function parse<T>(model: string, schema: z.ZodType<T>, json: unknown): T {
-  const result = schema.safeParse(json);
-  if (result.success) return result.data;
-  // Reporting the input costs on every read; only a failure needs it, for its message.
-  const issue = schema.safeParse(json, { reportInput: true }).error?.issues[0];
-  if (!issue) throw new ModelReadError(model, "", "is not valid");
-  throw new ModelReadError(model, keyOf(issue.path), describe(issue));
+  // Models are built in one MobX batch per read rather than one per observable object.
+  return runInAction(() => {
+    const check = checks.get(schema);
+    if (check) {
+      const read = check(json);
+      if (read !== NOT_READ) return read as T;
+    }
+    const result = schema.safeParse(json);
+    if (result.success) return result.data;
+    // Reporting the input costs on every read; only a failure needs it, for its message.
+    const issue = schema.safeParse(json, { reportInput: true }).error?.issues[0];
+    if (!issue) throw new ModelReadError(model, "", "is not valid");
+    throw new ModelReadError(model, keyOf(issue.path), describe(issue));
+  });
 }
 
 function keyOf(path: readonly PropertyKey[]): string {
