@@ -4,33 +4,16 @@ import en from "../../../../assets/locale/en.json";
 import { loadedTranslate, WithTexts } from "../../../testing/translate";
 import { DEMO_TOKEN } from "../../../../devservice/src/fixtures";
 import type { Override } from "../../../../devservice/src/server";
-import { DevService } from "../../../../devservice/src/server";
-import type { API, HomePageControl } from "../../../api/api";
+import type { HomePageControl } from "../../../api/api";
+import { serviceDouble } from "../../../testing/service";
 import { testApi } from "../../../testing/api";
 import { initSocket, publishPages } from "../connection";
 
-let service: DevService;
-let url: string;
-let opened: API[] = [];
-
-beforeAll(async () => {
-  service = new DevService();
-  url = await service.listen(0);
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.reset();
-  jest.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  for (const api of opened) api.socket?.disconnect();
-  opened = [];
-  jest.restoreAllMocks();
-});
+// Hub sockets the tests open are closed by the jest setup after each test.
+const double = serviceDouble();
 
 async function home() {
-  const { api, platform } = await testApi(url, { token: DEMO_TOKEN });
-  opened.push(api);
+  const { api, platform } = await testApi(double.url, { token: DEMO_TOKEN });
   const connecting: boolean[] = [];
   const host = { setConnecting: (c: boolean) => connecting.push(c), alive: () => true };
   return { api, navigator: platform.navigator, connecting, host };
@@ -46,7 +29,7 @@ describe("the home screen's connection", () => {
     ["a refused token", { status: 401, text: "invalid_token" }, ["/welcome"]],
   ])("after %s replaces every route with its screen", async (_name, reply, routes) => {
     const { api, navigator, host } = await home();
-    service.failNext("GET", "/user", reply);
+    double.service.failNext("GET", "/user", reply);
     await initSocket(api, host);
     expect(navigator.log).toEqual(routes.map((r) => `replaceAll ${r}`));
     expect(api.dialogs.stack).toHaveLength(0);
@@ -61,7 +44,7 @@ describe("the home screen's connection", () => {
     "after %s shows the retry dialog, which neither back nor a tap outside closes",
     async (_n, reply) => {
       const { api, navigator, connecting, host } = await home();
-      service.failNext("GET", "/user", reply);
+      double.service.failNext("GET", "/user", reply);
       await initSocket(api, host);
       expect(navigator.log).toEqual([]);
       expect(connecting).toEqual([true, false]);
@@ -74,7 +57,7 @@ describe("the home screen's connection", () => {
 
   it("retries from the dialog's button: the dialog closes and the hub opens", async () => {
     const { api, connecting, host } = await home();
-    service.failNext("GET", "/user", { drop: true });
+    double.service.failNext("GET", "/user", { drop: true });
     await initSocket(api, host);
     expect(api.user).toBeNull();
 
@@ -92,16 +75,16 @@ describe("the home screen's connection", () => {
     });
     await expect(hydrate).resolves.toMatchObject({ games: [], currentGame: null });
     expect(api.user?.username).toBe("Demo");
-    expect(service.requestsTo("GET", "/user")).toHaveLength(2);
+    expect(double.service.requestsTo("GET", "/user")).toHaveLength(2);
     // The attempt succeeded: connecting stays true.
     expect(connecting).toEqual([true, false, true]);
   });
 
   it("shows nothing for a failure that ends after the screen is gone", async () => {
     const { api, navigator, host } = await home();
-    service.failNext("GET", "/user", { status: 400, json: { message: "outdated_client" } });
+    double.service.failNext("GET", "/user", { status: 400, json: { message: "outdated_client" } });
     await initSocket(api, { ...host, alive: () => false });
-    service.failNext("GET", "/user", { drop: true });
+    double.service.failNext("GET", "/user", { drop: true });
     await initSocket(api, { ...host, alive: () => false });
     expect(navigator.log).toEqual([]);
     expect(api.dialogs.stack).toHaveLength(0);

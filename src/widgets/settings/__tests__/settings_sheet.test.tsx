@@ -6,7 +6,7 @@ import type { API } from "../../../api/api";
 import { ExceptionAPI } from "../../../api/exception_api";
 import { DEMO_TOKEN } from "../../../../devservice/src/fixtures";
 import type { Override } from "../../../../devservice/src/server";
-import { DevService } from "../../../../devservice/src/server";
+import { serviceDouble } from "../../../testing/service";
 import { type TestPlatform, testApi } from "../../../testing/api";
 import { DialogHost } from "../../dialog_host";
 import { StoresProvider } from "../../stores";
@@ -23,26 +23,14 @@ jest.mock("../../../utils/translate_provider", () => ({
 }));
 jest.mock("@expo/vector-icons", () => ({ MaterialIcons: () => null }));
 
-let service: DevService;
-let url: string;
-
-beforeAll(async () => {
-  service = new DevService();
-  url = await service.listen(0);
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.reset();
-  jest.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const double = serviceDouble();
 
 const PHONE = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-const demo = () => service.state.accountOf(DEMO_TOKEN)!;
+const demo = () => double.service.state.accountOf(DEMO_TOKEN)!;
 
 /** The sheet over a signed-in demo player of the given rank. */
 async function openSheet(
@@ -51,7 +39,7 @@ async function openSheet(
   if (setup.rank !== undefined) demo().profile.rank = setup.rank;
   if (setup.nickname !== undefined) demo().profile.nickname = setup.nickname;
   const tokens = setup.env === false ? { devToken: DEMO_TOKEN } : { token: DEMO_TOKEN };
-  const opened = await testApi(url, { ...tokens, env: setup.env });
+  const opened = await testApi(double.url, { ...tokens, env: setup.env });
   await opened.api.fetchUser();
   render(
     <SafeAreaProvider initialMetrics={PHONE}>
@@ -67,7 +55,7 @@ async function openSheet(
   return opened;
 }
 
-const posts = (path: string) => service.requestsTo("POST", path);
+const posts = (path: string) => double.service.requestsTo("POST", path);
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const fieldText = (testID: string) => screen.getByTestId(testID).props.value as string;
@@ -100,7 +88,7 @@ describe("checks made before sending", () => {
     expect(settingsErrorKey(field, new ExceptionAPI(code, { message: code }, 400))).toBe(key);
   });
 
-  it("a failure that is not the service's shows the default text", () => {
+  it("a failure that is not the double.service's shows the default text", () => {
     expect(settingsErrorKey("username", new TypeError("Network request failed"))).toBe(
       DEFAULT_ERROR,
     );
@@ -164,13 +152,13 @@ describe("user name", () => {
   it.each<[string, () => void, string]>([
     [
       "a name another player holds",
-      () => service.createAccount({ username: "Taken", lang: "fr" }),
+      () => double.service.createAccount({ username: "Taken", lang: "fr" }),
       "settings.username.alreadyExists",
     ],
     [
       "a second change too soon",
       () =>
-        service.failNext("POST", "/settings/username", {
+        double.service.failNext("POST", "/settings/username", {
           status: 429,
           json: { message: "recent_change" },
         }),
@@ -180,12 +168,15 @@ describe("user name", () => {
     [
       "a code of no row",
       () =>
-        service.failNext("POST", "/settings/username", { status: 400, json: { message: "odd" } }),
+        double.service.failNext("POST", "/settings/username", {
+          status: 400,
+          json: { message: "odd" },
+        }),
       DEFAULT_ERROR,
     ],
     [
       "a lost connection",
-      () => service.failNext("POST", "/settings/username", { drop: true }),
+      () => double.service.failNext("POST", "/settings/username", { drop: true }),
       DEFAULT_ERROR,
     ],
   ])("%s is told, and the field keeps its text", async (_name, arrange, key) => {
@@ -231,8 +222,8 @@ describe("e-mail address", () => {
     ],
     ["a code of no row", { status: 500, json: { message: "internal" } }, DEFAULT_ERROR],
   ])("%s is told", async (_name, reply, key) => {
-    if (reply) service.failNext("POST", "/settings/email", reply);
-    else service.createAccount({ username: "Other", lang: "fr", email: "taken@kavro.test" });
+    if (reply) double.service.failNext("POST", "/settings/email", reply);
+    else double.service.createAccount({ username: "Other", lang: "fr", email: "taken@kavro.test" });
     await openSheet();
     type("settings-email", reply ? "new@kavro.test" : "taken@kavro.test");
     fireEvent(screen.getByTestId("settings-email"), "submitEditing");
@@ -260,7 +251,7 @@ describe("anonymous nickname", () => {
     type("settings-nickname", "Xy");
     expect(screen.queryByTestId("settings-nickname-validate")).toBeNull();
     fireEvent(screen.getByTestId("settings-nickname"), "submitEditing");
-    // The service has the last word on its length.
+    // The double.service has the last word on its length.
     await expectError(DEFAULT_ERROR);
     expect(posts("/settings/nickname").map((r) => r.body)).toEqual([{ nickname: "Xy" }]);
   });
@@ -284,7 +275,7 @@ describe("anonymous nickname", () => {
   });
 
   it("a nickname in use is told", async () => {
-    const other = service.createAccount({ username: "Other", lang: "fr" });
+    const other = double.service.createAccount({ username: "Other", lang: "fr" });
     other.profile.nickname = "Ghost";
     await openSheet({ rank: 20 });
     type("settings-nickname", "ghost");
@@ -299,7 +290,7 @@ describe("switches", () => {
     ["settings-friend-requests", "/settings/friendRequests", "allowFriendRequests", true],
     ["settings-newsletter", "/settings/newsletter", "allowNewsletter", false],
   ] as const)(
-    "%s sends the new value and shows what the service kept",
+    "%s sends the new value and shows what the double.service kept",
     async (id, path, field, before) => {
       const { api } = await openSheet();
       expect(screen.getByTestId(id).props.on).toBe(before);
@@ -317,7 +308,7 @@ describe("switches", () => {
     ["a lost connection", { drop: true }],
     ["an answer that is no boolean", { status: 200, json: { value: false } }],
   ])("after %s the switch goes back and the failure is told", async (_name, reply) => {
-    service.failNext("POST", "/settings/friendRequests", reply);
+    double.service.failNext("POST", "/settings/friendRequests", reply);
     const { api } = await openSheet();
     fireEvent(screen.getByTestId("settings-friend-requests"), "valueChange", false);
     await expectError(DEFAULT_ERROR);
@@ -344,23 +335,23 @@ describe("switches", () => {
     expect(api.storage.getBool("consentAds")).toBeNull();
   });
 
-  it("the environment switch selects the development service and starts over at home", async () => {
+  it("the environment switch selects the development double.service and starts over at home", async () => {
     const { api, platform } = await openSheet({ rank: 60 });
     expect(screen.getByTestId("settings-env").props.on).toBe(false);
     fireEvent(screen.getByTestId("settings-env"), "valueChange", true);
     expect(api.settingsManager.env).toBe(false);
     expect(api.user).toBeNull();
     expect(platform.navigator.log).toEqual(["replaceAll /home"]);
-    // The development service has no token of its own yet.
+    // The development double.service has no token of its own yet.
     expect(api.logged).toBe(false);
   });
 });
 
 describe("language", () => {
-  it("moves once the service takes it, and the hub connects again", async () => {
+  it("moves once the double.service takes it, and the hub connects again", async () => {
     const { api } = await openSheet();
     const connections: string[] = [];
-    service.onHubConnect((_socket, account) => connections.push(account.id));
+    double.service.onHubConnect((_socket, account) => connections.push(account.id));
     await act(() => api.connect());
     await waitFor(() => expect(connections).toHaveLength(1));
     expect(screen.getByText("settings.language.text.fr")).toBeTruthy();
@@ -375,7 +366,10 @@ describe("language", () => {
   });
 
   it("a refused language is told and the list stays where it was", async () => {
-    service.failNext("POST", "/settings/lang", { status: 400, json: { message: "invalid_lang" } });
+    double.service.failNext("POST", "/settings/lang", {
+      status: 400,
+      json: { message: "invalid_lang" },
+    });
     const { api } = await openSheet();
     fireEvent.press(screen.getByTestId("settings-language"));
     fireEvent.press(screen.getByTestId("settings-language-en"));
@@ -406,7 +400,7 @@ describe("leaving", () => {
   );
 
   it("signing out offline is told and signs nobody out", async () => {
-    service.failNext("POST", "/auth/logout", { drop: true });
+    double.service.failNext("POST", "/auth/logout", { drop: true });
     const { api, platform } = await openSheet();
     fireEvent.press(screen.getByTestId("settings-logout"));
     await expectError(DEFAULT_ERROR);
@@ -423,14 +417,14 @@ describe("leaving", () => {
     fireEvent.press(screen.getByTestId("settings-close-cancel"));
     await waitFor(() => expect(api.dialogs.stack).toHaveLength(0), { timeout: 3000 });
     expect(posts("/user/delete")).toHaveLength(1);
-    expect(service.state.accounts.has("u-demo")).toBe(false);
+    expect(double.service.state.accounts.has("u-demo")).toBe(false);
     expect(platform.navigator.log).toEqual(["replaceAll /welcome"]);
     expect(platform.secureStorage.data.has("token")).toBe(false);
     expect(api.user).toBeNull();
   });
 
   it("a refused closing is told and leaves the dialog open to try again", async () => {
-    service.failNext("POST", "/user/delete", { status: 500, json: { message: "internal" } });
+    double.service.failNext("POST", "/user/delete", { status: 500, json: { message: "internal" } });
     const { platform } = await openSheet();
     fireEvent.press(screen.getByTestId("settings-close"));
     fireEvent.press(await screen.findByTestId("settings-close-ok"));
