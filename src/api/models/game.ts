@@ -1,5 +1,4 @@
-import { makeObservable, observable } from "mobx";
-
+import { observableFields } from "./observable_fields";
 import { bool, dateTime, int, list, map, modelReader, nullable, optional, str } from "./reader";
 import { UserModel, userReader } from "./user";
 
@@ -14,13 +13,13 @@ export interface GameSettingsFields {
   alpha: readonly string[] | null;
 }
 
-/** A game's configuration. The waiting room and the game list write into it. */
-export class GameSettings {
+/** The fields that change in place, observable through `observableFields` below. */
+export interface GameSettings {
   /** The balance between the camps as the service computes it. */
   balancing: number;
   /** Number of player seats. */
   slots: number;
-  /** Role id to how many of it the game has. */
+  /** Role id to how many of it the game has. A plain Map written here becomes observable too. */
   roles: Map<string, number>;
   voice: boolean;
   private: boolean;
@@ -29,36 +28,38 @@ export class GameSettings {
   available: readonly string[];
   /** Role ids reserved to Alpha players. */
   alpha: readonly string[] | null;
+}
 
+/** A game's configuration. The waiting room and the game list write into it. */
+export class GameSettings {
   constructor(fields: GameSettingsFields) {
-    const roles = fields.roles;
     this.balancing = fields.balancing;
     this.slots = fields.slots;
-    this.roles = observable.map(roles instanceof Map ? [...roles] : Object.entries(roles), {
-      deep: false,
-    });
+    // Made observable when first read: most listed games are never opened.
+    const roles = fields.roles;
+    this.roles = new Map(roles instanceof Map ? roles : Object.entries(roles));
     this.voice = fields.voice;
     this.private = fields.private;
     this.serious = fields.serious;
     this.available = [...fields.available];
     this.alpha = fields.alpha && [...fields.alpha];
-    makeObservable(this, {
-      balancing: observable,
-      slots: observable,
-      // A plain Map written here becomes observable too.
-      roles: observable,
-      voice: observable,
-      private: observable,
-      serious: observable,
-      available: observable.ref,
-      alpha: observable.ref,
-    });
   }
 
   static fromJson(json: unknown): GameSettings {
     return settingsReader.read(json);
   }
 }
+
+observableFields(GameSettings, {
+  balancing: "value",
+  slots: "value",
+  roles: "map",
+  voice: "value",
+  private: "value",
+  serious: "value",
+  available: "value",
+  alpha: "value",
+});
 
 export const settingsReader = modelReader(
   "GameSettings",
@@ -91,6 +92,14 @@ export interface GameModelFields {
   playerCount: number;
 }
 
+/** The fields that change in place, observable through `observableFields` below. */
+export interface GameModel {
+  settings: GameSettings | null;
+  /** The game's stage as the service numbers it. */
+  status: number;
+  playerCount: number;
+}
+
 /** A game as the service lists it. Its settings, status and count are updated in place. */
 export class GameModel {
   readonly id: string;
@@ -103,10 +112,6 @@ export class GameModel {
   readonly updatedAt: Date | null;
   /** Where the game was created from, e.g. "mobile". */
   readonly platform: string | null;
-  settings: GameSettings | null;
-  /** The game's stage as the service numbers it. */
-  status: number;
-  playerCount: number;
 
   constructor(fields: GameModelFields) {
     this.id = fields.id;
@@ -120,11 +125,6 @@ export class GameModel {
     this.settings = fields.settings;
     this.status = fields.status;
     this.playerCount = fields.playerCount;
-    makeObservable(this, {
-      settings: observable.ref,
-      status: observable,
-      playerCount: observable,
-    });
   }
 
   static fromJson(json: unknown): GameModel {
@@ -136,6 +136,8 @@ export class GameModel {
     return gameReader.readList(json);
   }
 }
+
+observableFields(GameModel, { settings: "value", status: "value", playerCount: "value" });
 
 export const gameReader = modelReader(
   "GameModel",

@@ -1,4 +1,6 @@
-import { makeObservable, observable } from "mobx";
+import { observable } from "mobx";
+
+import { observableFields } from "./observable_fields";
 
 /** One reward level of the moon pass. */
 export class MoonPassElement {
@@ -25,19 +27,24 @@ export class MoonPass {
   ) {}
 }
 
-/** The player's progress in the current pass. */
-export class MoonPassProgress {
+/** The fields that change in place, observable through `observableFields` below. */
+export interface MoonPassProgress {
   bought: boolean;
   xp: number;
+}
+
+/** The player's progress in the current pass. */
+export class MoonPassProgress {
   readonly collected: Set<string>;
 
   constructor(bought: boolean, xp: number, collected: Iterable<string>) {
     this.bought = bought;
     this.xp = xp;
     this.collected = observable.set(new Set(collected));
-    makeObservable(this, { bought: observable, xp: observable });
   }
 }
+
+observableFields(MoonPassProgress, { bought: "value", xp: "value" });
 
 export enum MoonPassElementProgress {
   locked = "locked",

@@ -1,6 +1,5 @@
-import { makeObservable, observable } from "mobx";
-
 import { argb } from "../../utils/theme";
+import { observableFields } from "./observable_fields";
 import { bool, dateTime, int, list, modelReader, nullable, str } from "./reader";
 import { type Outfit, outfitSchema, type Slot, slotListSchema } from "./skin";
 
@@ -112,6 +111,15 @@ export class Rank {
   }
 }
 
+/** The fields that change in place, observable through `observableFields` below. */
+export interface UserModel {
+  /** Holds exactly the part types the service sent. */
+  skin: Outfit | null;
+  /** Version tag of the player's rendered avatar. */
+  skinVersion: string | null;
+  rank: Rank;
+}
+
 /** A player's public profile. */
 export class UserModel {
   readonly id: string;
@@ -120,11 +128,6 @@ export class UserModel {
   /** Replaced at the end of a game. */
   xp: Experience | null;
   elo: number | null;
-  /** Holds exactly the part types the service sent. */
-  skin: Outfit | null;
-  /** Version tag of the player's rendered avatar. */
-  skinVersion: string | null;
-  rank: Rank;
   /** The equipped outfit slot. */
   slotId: string | null;
   /** The outfit slot of the anonymous identity. */
@@ -150,18 +153,15 @@ export class UserModel {
     this.rank = Rank.fromId(rank);
     this.slotId = slotId;
     this.anonymousSlotId = anonymousSlotId;
-    // Outfits and ranks are replaced whole, never changed in place.
-    makeObservable(this, {
-      skin: observable.ref,
-      skinVersion: observable,
-      rank: observable.ref,
-    });
   }
 
   static fromJson(json: unknown): UserModel {
     return userReader.read(json);
   }
 }
+
+// Outfits and ranks are replaced whole, never changed in place.
+observableFields(UserModel, { skin: "value", skinVersion: "value", rank: "value" });
 
 /** The keys of a public profile, for readers of profiles that carry more. */
 export const userShape = {
@@ -216,16 +216,9 @@ export interface SelfUserFields {
   features: Iterable<string>;
 }
 
-/** The signed-in player: the public profile with balances, outfits and settings. */
-export class SelfUserModel extends UserModel {
-  email: string | null;
-  /** Set while the player plays under the anonymous identity. */
-  nickname: string | null;
-  banned: boolean;
+/** The fields that change in place, observable through `observableFields` below. */
+export interface SelfUserModel {
   needRename: boolean;
-  /** Null: no end. */
-  banEnd: Date | null;
-  reasonBan: string | null;
   /** The e-mail address is confirmed. */
   confirmed: boolean;
   coins: number;
@@ -237,6 +230,17 @@ export class SelfUserModel extends UserModel {
   discountEndAt: Date | null;
   /** In the service's order; replaced whole. */
   slots: readonly Slot[];
+}
+
+/** The signed-in player: the public profile with balances, outfits and settings. */
+export class SelfUserModel extends UserModel {
+  email: string | null;
+  /** Set while the player plays under the anonymous identity. */
+  nickname: string | null;
+  banned: boolean;
+  /** Null: no end. */
+  banEnd: Date | null;
+  reasonBan: string | null;
   /** Only "pets" is tested: it opens the pet part of the avatar editor. */
   features: ReadonlySet<string>;
 
@@ -268,17 +272,6 @@ export class SelfUserModel extends UserModel {
     this.discountEndAt = own.discountEndAt;
     this.slots = own.slots;
     this.features = new Set(own.features);
-    makeObservable(this, {
-      needRename: observable,
-      confirmed: observable,
-      coins: observable,
-      moons: observable,
-      allowFriendRequests: observable,
-      allowNewsletter: observable,
-      lang: observable,
-      discountEndAt: observable.ref,
-      slots: observable.ref,
-    });
   }
 
   static override fromJson(json: unknown): SelfUserModel {
@@ -303,6 +296,18 @@ export class SelfUserModel extends UserModel {
     return !this.isBan && !this.needRename && this.confirmed;
   }
 }
+
+observableFields(SelfUserModel, {
+  needRename: "value",
+  confirmed: "value",
+  coins: "value",
+  moons: "value",
+  allowFriendRequests: "value",
+  allowNewsletter: "value",
+  lang: "value",
+  discountEndAt: "value",
+  slots: "value",
+});
 
 export const selfUserReader = modelReader(
   "SelfUserModel",

@@ -1,4 +1,4 @@
-import { autorun, isObservableMap, isObservableProp, runInAction } from "mobx";
+import { autorun, isObservableMap, runInAction } from "mobx";
 
 import { Currency, DailyOfferCategory } from "../daily_offers";
 import { EventModel } from "../event";
@@ -490,10 +490,55 @@ describe("observable fields", () => {
       ["balancing", "slots", "roles", "voice", "private", "serious", "available", "alpha"],
       [],
     ],
-  ] as [string, () => object, string[], string[]][])("%s", (_, make, observed, plain) => {
-    const instance = make();
-    for (const key of observed) expect([key, isObservableProp(instance, key)]).toEqual([key, true]);
-    for (const key of plain) expect([key, isObservableProp(instance, key)]).toEqual([key, false]);
+  ] as [string, () => object, string[], string[]][])(
+    "%s: a view redraws when an observable field is written, not a plain one",
+    (_, make, observed, plain) => {
+      const instance = make() as Record<string, unknown>;
+      const redrawn = (key: string) => {
+        let runs = 0;
+        const dispose = autorun(() => {
+          void instance[key];
+          runs++;
+        });
+        runInAction(() => (instance[key] = { another: key }));
+        dispose();
+        return [key, runs > 1];
+      };
+      for (const key of observed) expect(redrawn(key)).toEqual([key, true]);
+      for (const key of plain) expect(redrawn(key)).toEqual([key, false]);
+    },
+  );
+
+  it("a view does not redraw when a field is written the value it holds", () => {
+    const game = GameModel.fromJson({ id: "g", instanceId: "i", status: 2 });
+    let runs = 0;
+    const dispose = autorun(() => {
+      void game.status;
+      runs++;
+    });
+    runInAction(() => (game.status = 2));
+    runInAction(() => (game.status = 3));
+    dispose();
+    expect(runs).toBe(2);
+  });
+
+  it("roles stay an observable map, also when a plain Map is written", () => {
+    const settings = game().settings!;
+    const seen: (number | undefined)[] = [];
+    const dispose = autorun(() => seen.push(settings.roles.get("seer")));
+    runInAction(() => settings.roles.set("seer", 1));
+    runInAction(() => (settings.roles = new Map([["seer", 2]])));
+    expect(isObservableMap(settings.roles)).toBe(true);
+    runInAction(() => settings.roles.set("seer", 3));
+    dispose();
+    expect(seen).toEqual([undefined, 1, 2, 3]);
+  });
+
+  it("a model a view has read still equals one read from the same reply", () => {
+    const seen = game();
+    const dispose = autorun(() => void [seen.status, seen.settings?.slots]);
+    dispose();
+    expect(seen).toEqual(game());
   });
 
   it("a view reading canPlay redraws when the player is renamed", () => {
