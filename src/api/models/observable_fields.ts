@@ -29,8 +29,9 @@ function atomOf(instance: Slots, model: string, name: string): IAtom {
 }
 
 /**
- * Makes the named fields of `model` observable. Declare them with `declare` in the class body
- * (a class field would hide the prototype's accessor) and assign them in the constructor as usual.
+ * Makes the named fields of `model` observable. Declare them in an interface of the class's name
+ * rather than in the class body (a class field would hide the prototype's accessor) and assign
+ * them in the constructor as usual.
  */
 export function observableFields<T extends object>(
   model: abstract new (...args: never[]) => T,

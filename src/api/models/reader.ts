@@ -5,7 +5,6 @@
  * Optional keys give their default when absent or null. Lists are read element by element; one
  * bad element fails the whole object.
  */
-import { runInAction } from "mobx";
 import { z } from "zod";
 
 export class ModelReadError extends Error {
@@ -241,20 +240,17 @@ function wrap<T>(model: string, schema: z.ZodType<T>): ModelReader<T> {
 }
 
 function parse<T>(model: string, schema: z.ZodType<T>, json: unknown): T {
-  // Models are built in one MobX batch per read rather than one per observable object.
-  return runInAction(() => {
-    const check = checks.get(schema);
-    if (check) {
-      const read = check(json);
-      if (read !== NOT_READ) return read as T;
-    }
-    const result = schema.safeParse(json);
-    if (result.success) return result.data;
-    // Reporting the input costs on every read; only a failure needs it, for its message.
-    const issue = schema.safeParse(json, { reportInput: true }).error?.issues[0];
-    if (!issue) throw new ModelReadError(model, "", "is not valid");
-    throw new ModelReadError(model, keyOf(issue.path), describe(issue));
-  });
+  const check = checks.get(schema);
+  if (check) {
+    const read = check(json);
+    if (read !== NOT_READ) return read as T;
+  }
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  // Reporting the input costs on every read; only a failure needs it, for its message.
+  const issue = schema.safeParse(json, { reportInput: true }).error?.issues[0];
+  if (!issue) throw new ModelReadError(model, "", "is not valid");
+  throw new ModelReadError(model, keyOf(issue.path), describe(issue));
 }
 
 function keyOf(path: readonly PropertyKey[]): string {
