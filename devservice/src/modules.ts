@@ -2,10 +2,11 @@ import { account } from "./modules/account";
 import { auth } from "./modules/auth";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
+import { leaderboard } from "./modules/leaderboard";
 import { settings } from "./modules/settings";
 import type { DevService } from "./server";
 
 /** Each area of the service registers its routes and hub handlers here. */
 export type Module = (service: DevService) => void;
 
-export const modules: Module[] = [account, auth, hub, langModule, settings];
+export const modules: Module[] = [account, auth, hub, langModule, leaderboard, settings];
