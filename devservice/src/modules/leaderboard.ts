@@ -3,9 +3,32 @@ import { fail, ok } from "../http";
 import type { DevService } from "../server";
 
 const NAMES = [
-  "Aurore", "Basile", "Capucine", "Dorian", "Elise", "Fabien", "Gaspard", "Hortense", "Ines",
-  "Jules", "Kenza", "Lucien", "Margaux", "Nolan", "Oceane", "Pacome", "Quitterie", "Romane",
-  "Sacha", "Tiphaine", "Ulysse", "Violette", "Wassim", "Xavier", "Yasmine", "Zelie",
+  "Aurore",
+  "Basile",
+  "Capucine",
+  "Dorian",
+  "Elise",
+  "Fabien",
+  "Gaspard",
+  "Hortense",
+  "Ines",
+  "Jules",
+  "Kenza",
+  "Lucien",
+  "Margaux",
+  "Nolan",
+  "Oceane",
+  "Pacome",
+  "Quitterie",
+  "Romane",
+  "Sacha",
+  "Tiphaine",
+  "Ulysse",
+  "Violette",
+  "Wassim",
+  "Xavier",
+  "Yasmine",
+  "Zelie",
 ];
 const RANKS = [10, 10, 10, 20, 40, 60, 65, 80, 100];
 const ROLES = ["werewolf", "villager", "seer", "witch", "hunter", "cupid", "guard", "littleGirl"];
@@ -17,7 +40,11 @@ const DEMO_POSITION = 37;
 export type LeaderboardUserJson = Record<string, unknown> & { id: string; username: string };
 
 /** A listed player, the same for the same index. */
-function fixturePlayer(index: number, position: number | null, ranked: number): LeaderboardUserJson {
+function fixturePlayer(
+  index: number,
+  position: number | null,
+  ranked: number,
+): LeaderboardUserJson {
   const name = `${NAMES[index % NAMES.length]}${index >= NAMES.length ? index : ""}`;
   const id = `u-lb-${index}`;
   return {
@@ -100,7 +127,9 @@ function game(index: number, n: number): Record<string, unknown> {
     voice: seed % 4 === 0,
     serious: seed % 3 === 0,
     admin: null,
-    createdAt: new Date(Date.UTC(2026, 11, 20, 20) - n * 7_200_000 * (1 + (seed % 5))).toISOString(),
+    createdAt: new Date(
+      Date.UTC(2026, 11, 20, 20) - n * 7_200_000 * (1 + (seed % 5)),
+    ).toISOString(),
     updatedAt: null,
     platform: "mobile",
     settings: null,

@@ -66,7 +66,17 @@ export class LeaderboardUser extends UserModel {
   readonly createdAt: Date | null;
 
   constructor(f: LeaderboardUserFields) {
-    super(f.id, f.username, f.xp, f.elo, f.skin, f.skinVersion, f.rank, f.slotId, f.anonymousSlotId);
+    super(
+      f.id,
+      f.username,
+      f.xp,
+      f.elo,
+      f.skin,
+      f.skinVersion,
+      f.rank,
+      f.slotId,
+      f.anonymousSlotId,
+    );
     this.ranking = f.ranking;
     this.gamePlayed = f.gamePlayed;
     this.createdAt = f.createdAt;
