@@ -1,9 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetFlatList,
-  BottomSheetModal,
-} from "@gorhom/bottom-sheet";
+import { BottomSheetFlatList, BottomSheetModal } from "@gorhom/bottom-sheet";
 import { Image } from "expo-image";
 import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
@@ -28,15 +23,15 @@ import { haptics } from "../../../platform/haptics";
 import { font } from "../../../utils/fonts";
 import { colors, withOpacity } from "../../../utils/theme";
 import { BottomSheetLine } from "../../components/bottom_sheet_line";
+import { SheetBackdrop } from "../../components/sheet_backdrop";
 import { CustomIcon } from "../../components/custom_icon";
 import { useApi, useLeaderboard } from "../../stores";
 import { computeHeaderPadding } from "../header";
 import { FadingEnd } from "./fading_end";
+import { ELO_GLYPH, TILE_COLOR } from "./leaderboard_tile";
 import { exploreLine } from "./ranking_math";
 
 const SHEET_COLOR = "#1B1B28";
-const TILE_COLOR = "#0E0E14";
-const ELO_GLYPH = 59396;
 const TILE_HEIGHT = 64;
 const TILE_GAP = 18;
 // The handle line with its margins.
@@ -121,7 +116,7 @@ export const LeaderboardExploreHost = observer(function LeaderboardExploreHost({
         enableDynamicSizing={false}
         enablePanDownToClose
         handleComponent={null}
-        backdropComponent={Backdrop}
+        backdropComponent={SheetBackdrop}
         backgroundStyle={styles.sheet}
         onDismiss={() => setEntries(null)}
       >
@@ -130,18 +125,6 @@ export const LeaderboardExploreHost = observer(function LeaderboardExploreHost({
     </ExplorePanelContext.Provider>
   );
 });
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-      opacity={0.54}
-    />
-  );
-}
 
 /** The sheet's content: the handle, then one tile per listed player, only those on screen drawn. */
 export function LeaderboardExploreView({

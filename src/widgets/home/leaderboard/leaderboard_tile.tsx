@@ -10,6 +10,8 @@ import { CustomIcon } from "../../components/custom_icon";
 import { GRID_GAP, tileSize } from "./ranking_math";
 
 export const TILE_COLOR = "#0E0E14";
+/** The elo glyph of the icon font. */
+export const ELO_GLYPH = 59396;
 
 export interface LeaderboardTileProps {
   title: string;

@@ -30,6 +30,7 @@ import { commonFriends } from "./common_friends";
 import { LeaderboardExploreHost, LeaderboardExploreView, useExplorePanel } from "./explore";
 import { LeaderboardHistoryRow } from "./history_row";
 import {
+  ELO_GLYPH,
   LeaderboardTile,
   type LeaderboardTileProps,
   RoleDisc,
@@ -42,7 +43,6 @@ import { percentText } from "./ranking_math";
 const PAGE_COLOR = "#242433";
 const PANEL_COLOR = "#1B1B28";
 const FADE_MS = 200;
-const ELO_GLYPH = 59396;
 const ALPHA_GLYPH = 59414;
 const MOON_PASS_GLYPH = 59433;
 

@@ -12,10 +12,9 @@ import { useT } from "../../../utils/translate_provider";
 import { ProfilePicture } from "../../components/profile_picture";
 import { customIcon, IconSpan } from "../../components/spans";
 import { useApi, useLeaderboard } from "../../stores";
+import { ELO_GLYPH, TILE_COLOR } from "./leaderboard_tile";
 import { adviceOf, along, barLayout, centerFraction } from "./ranking_math";
 
-const ELO_GLYPH = 59396;
-const BAR_COLOR = "#0E0E14";
 const MARK = 24;
 const SMALL_MARK = 13;
 const BAR_HEIGHT = 32;
@@ -162,7 +161,7 @@ const styles = StyleSheet.create({
     height: BAR_HEIGHT,
     marginTop: 8,
     marginHorizontal: 18,
-    backgroundColor: BAR_COLOR,
+    backgroundColor: TILE_COLOR,
     borderRadius: 8,
   },
   fill: {
@@ -179,7 +178,7 @@ const styles = StyleSheet.create({
   column: { justifyContent: "center", gap: 2, paddingVertical: 2 },
   columnUp: { flexDirection: "column-reverse" },
   centerMark: { position: "absolute", top: (BAR_HEIGHT - MARK) / 2 },
-  mark: { backgroundColor: BAR_COLOR },
+  mark: { backgroundColor: TILE_COLOR },
   markPicture: { flex: 1 },
   advice: {
     marginHorizontal: 18,
