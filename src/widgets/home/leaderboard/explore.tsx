@@ -120,7 +120,13 @@ export const LeaderboardExploreHost = observer(function LeaderboardExploreHost({
         backgroundStyle={styles.sheet}
         onDismiss={() => setEntries(null)}
       >
-        {entries && <LeaderboardExploreView entries={entries} onPicked={close} />}
+        {entries && (
+          <LeaderboardExploreView
+            entries={entries}
+            onPicked={close}
+            visibleRows={Math.ceil((height - top) / (TILE_HEIGHT + TILE_GAP))}
+          />
+        )}
       </BottomSheetModal>
     </ExplorePanelContext.Provider>
   );
@@ -130,9 +136,12 @@ export const LeaderboardExploreHost = observer(function LeaderboardExploreHost({
 export function LeaderboardExploreView({
   entries,
   onPicked,
+  visibleRows,
 }: {
   entries: readonly LeaderboardUser[];
   onPicked: () => void;
+  /** How many tiles the open sheet shows: the first frame draws no more. */
+  visibleRows: number;
 }) {
   const insets = useSafeAreaInsets();
   const renderItem = useCallback(
@@ -154,9 +163,9 @@ export function LeaderboardExploreView({
           offset: HEADER_HEIGHT + (TILE_HEIGHT + TILE_GAP) * index,
           index,
         })}
-        initialNumToRender={12}
-        maxToRenderPerBatch={8}
-        windowSize={5}
+        initialNumToRender={visibleRows}
+        maxToRenderPerBatch={visibleRows}
+        windowSize={3}
         bounces
         contentContainerStyle={[styles.list, { paddingBottom: 32 + insets.bottom }]}
       />
