@@ -97,11 +97,6 @@ export class Leaderboard {
     return request.done;
   }
 
-  /** The card shown is out of date (a game has ended); the next look at the page loads it. */
-  cardOutdated(): void {
-    runInAction(() => (this.userLoading = LoadingState.none));
-  }
-
   _loadList(): Promise<void> {
     return this.load("listLoading", "/leaderboard", (reply) => {
       const list = LeaderboardUser.listFromJson(reply);

@@ -8,10 +8,7 @@ function impact(style: Haptics.ImpactFeedbackStyle): void {
 
 /** Short taps of the vibration motor; the browser's stand-in does what it can. */
 export const haptics = {
-  light(): void {
-    impact(Haptics.ImpactFeedbackStyle.Light);
-  },
-  medium(): void {
-    impact(Haptics.ImpactFeedbackStyle.Medium);
-  },
+  light: () => impact(Haptics.ImpactFeedbackStyle.Light),
+  medium: () => impact(Haptics.ImpactFeedbackStyle.Medium),
+  heavy: () => impact(Haptics.ImpactFeedbackStyle.Heavy),
 };

@@ -1,3 +1,5 @@
+import { runInAction } from "mobx";
+
 import { DEMO_TOKEN } from "../../../devservice/src/fixtures";
 import type { Override } from "../../../devservice/src/server";
 import { testApi } from "../../testing/api";
@@ -133,7 +135,8 @@ describe("a player's card", () => {
     const api = await signedIn();
     await api.leaderboard.init();
     const card = api.leaderboard.player;
-    api.leaderboard.cardOutdated();
+    // What the game store does at a game's end.
+    runInAction(() => (api.leaderboard.userLoading = LoadingState.none));
     expect(api.leaderboard.userLoading).toBe(LoadingState.none);
     expect(api.leaderboard.player).toBe(card);
   });

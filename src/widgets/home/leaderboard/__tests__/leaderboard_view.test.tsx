@@ -125,7 +125,8 @@ describe("the ranking page", () => {
       await api.leaderboard.loadUser({ id: "u-lb-3" });
     });
     expect(api.leaderboard.player?.user.id).toBe("u-lb-3");
-    act(() => api.leaderboard.cardOutdated());
+    // A game's end, as the game store marks it.
+    act(() => runInAction(() => (api.leaderboard.userLoading = LoadingState.none)));
     await waitFor(() => expect(api.leaderboard.player?.user.id).toBe("u-demo"));
     expect(gets("/leaderboard/player/u-demo")).toBe(2);
   });
