@@ -65,6 +65,21 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
   });
 }
 
+test("a game of the history opens its details and closes them", async () => {
+  const page = await openRanking();
+  const toggle = page.getByTestId("leaderboard-history-toggle").first();
+  await toggle.scrollIntoViewIfNeeded();
+  await toggle.click();
+  const row = page.getByTestId("leaderboard-history-row").filter({ has: toggle }).first();
+  await page.waitForTimeout(400);
+  assert.equal(Math.round((await row.boundingBox())!.height), 106);
+  await shot(page, "ranking-history-open-phone");
+  await toggle.click();
+  await page.waitForTimeout(400);
+  assert.equal(Math.round((await row.boundingBox())!.height), 68);
+  await page.context().close();
+});
+
 test("an unranked player's card shows the placement games, without bar", async () => {
   // The card of a player of the list still in placement games, answered for one's own.
   const reply = await fetch(`${serviceUrl}/api/leaderboard/player/u-lb-95`, {

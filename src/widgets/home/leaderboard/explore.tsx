@@ -7,11 +7,12 @@ import {
   type ReactNode,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
 } from "react";
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { API } from "../../../api/api";
@@ -105,6 +106,17 @@ export const LeaderboardExploreHost = observer(function LeaderboardExploreHost({
     [leaderboard],
   );
   const close = useCallback(() => sheet.current?.dismiss(), []);
+  const open = entries !== null;
+
+  // The back button closes the sheet before it leaves anything else.
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, close]);
 
   return (
     <ExplorePanelContext.Provider value={panel}>

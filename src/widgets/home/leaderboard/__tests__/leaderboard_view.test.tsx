@@ -2,6 +2,7 @@ import { BottomSheetModal } from "@gorhom/bottom-sheet";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import type { ReactNode } from "react";
+import { DeviceEventEmitter } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import en from "../../../../../assets/locale/en.json";
@@ -329,6 +330,19 @@ describe("the ranking sheet", () => {
     await waitFor(() => expect(api.leaderboard.userLoading).toBe(LoadingState.loaded));
     expect(selected("u-lb-5")).toBe(true);
     expect(selected("u-lb-3")).toBe(false);
+  });
+
+  it("the back button closes it", async () => {
+    const api = await signedIn();
+    const dismiss = jest.spyOn(BottomSheetModal.prototype, "dismiss");
+    await renderWith(api, <LeaderboardView />);
+    await screen.findByTestId("leaderboard-card");
+    act(() => DeviceEventEmitter.emit("hardwareBackPress"));
+    expect(dismiss).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId("leaderboard-explore-button"));
+    await screen.findByTestId("leaderboard-explore");
+    act(() => DeviceEventEmitter.emit("hardwareBackPress"));
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
   it("opened before the list is in, it stays empty", async () => {
