@@ -86,8 +86,10 @@ describe("create", () => {
       return set(key, value);
     };
     api.gameManager.seriousMode = true;
+    const saved = () => writes.filter((k) => k.includes("seriousMode")).length;
+    await until(() => saved() > 0, "the save");
     await new Promise((r) => setTimeout(r, 20));
-    expect(writes.filter((k) => k.includes("seriousMode"))).toHaveLength(1);
+    expect(saved()).toBe(1);
   });
 });
 
@@ -139,8 +141,10 @@ describe("refusals", () => {
         true,
       ],
     ]);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(double.service.requestsTo("GET", "/user").length - users).toBe(refetch ? 1 : 0);
+    const refetched = () => double.service.requestsTo("GET", "/user").length - users;
+    if (refetch) await until(() => refetched() > 0, "the user to be fetched again");
+    else await new Promise((r) => setTimeout(r, 50));
+    expect(refetched()).toBe(refetch ? 1 : 0);
     const stack = platform.navigator.stack;
     expect(stack.map((r) => r.name)).toEqual(["/home"]);
     // A fresh home replaced the one on top.
