@@ -11,6 +11,7 @@ import { reportUncaught, setCrashReporter, unawaited } from "./error_guard";
 import { firebaseOptions } from "./firebase_options";
 import { ReactNavigator } from "./react_navigator";
 import { adsService } from "./platform/ads";
+import { billing } from "./platform/billing";
 import { analyticsService } from "./platform/analytics";
 import { adsConsent } from "./platform/consent";
 import { crashReports } from "./platform/crashReports";
@@ -40,6 +41,7 @@ async function boot(navigator: ReactNavigator): Promise<API> {
     links,
     appStore,
     ads: adsService,
+    billing,
     consent: adsConsent,
     navigator,
     signIn: signInProviders,

@@ -1,0 +1,3 @@
+import { type Billing, unavailableBilling } from "./billing.types";
+
+export const billing: Billing = unavailableBilling;
