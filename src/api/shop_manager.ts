@@ -435,6 +435,8 @@ export class ShopManager {
       },
       Math.min(left + 1, MAX_TIMER_MS),
     );
+    // Waiting for a discount to end is no reason for a process (a test's, a tool's) to stay.
+    (this.discountTimer as { unref?: () => void }).unref?.();
   }
 
   // ---- rewarded-ad allowance ----
@@ -541,6 +543,7 @@ export class ShopManager {
 
   /** What one account's shop was: forgotten at sign-out and at an environment switch. */
   reset(): void {
+    this.armDiscountTimer(null);
     this.moonReceiver = null;
     this.offers = [];
     this.moonsLoading = LoadingState.none;
