@@ -1,0 +1,60 @@
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetModal,
+  BottomSheetView,
+} from "@gorhom/bottom-sheet";
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useRef } from "react";
+import { StyleSheet } from "react-native";
+
+import type { OpenSheet, Sheets } from "../api/sheets";
+
+/**
+ * Mounted once at the root, inside the sheet provider: draws the sheets stores open, each sized
+ * to its content over a transparent background, since the content draws its own surface.
+ */
+export const SheetHost = observer(function SheetHost({ sheets }: { sheets: Sheets }) {
+  return (
+    <>
+      {sheets.stack.map((sheet) => (
+        <StoreSheet key={sheet.id} sheet={sheet} sheets={sheets} />
+      ))}
+    </>
+  );
+});
+
+function StoreSheet({ sheet, sheets }: { sheet: OpenSheet; sheets: Sheets }) {
+  const ref = useRef<BottomSheetModal>(null);
+  useEffect(() => {
+    ref.current?.present();
+  }, []);
+  const close = useCallback(() => ref.current?.dismiss(), []);
+  return (
+    <BottomSheetModal
+      ref={ref}
+      enableDynamicSizing
+      enablePanDownToClose
+      handleComponent={null}
+      backdropComponent={Backdrop}
+      backgroundStyle={styles.transparent}
+      onDismiss={() => sheets.remove(sheet.id)}
+    >
+      <BottomSheetView testID="store-sheet">{sheet.render({ close })}</BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+      opacity={0.54}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ transparent: { backgroundColor: "transparent" } });
