@@ -8,7 +8,6 @@ import Animated, {
   scrollTo,
   useAnimatedReaction,
   useAnimatedRef,
-  useScrollOffset,
   useSharedValue,
   withTiming,
 } from "react-native-reanimated";
@@ -34,7 +33,7 @@ const CHECK_GLYPH = 59466;
 
 /** A scroll handle on a list, moved on the UI thread by a timed shared value. */
 function useScrollHandle(list: AnimatedRef<Animated.ScrollView>) {
-  const offset = useScrollOffset(list);
+  const offset = useSharedValue(0);
   const content = useSharedValue(0);
   const viewport = useSharedValue(0);
   // The position a move is at; negative while no move runs.
@@ -63,7 +62,7 @@ function useScrollHandle(list: AnimatedRef<Animated.ScrollView>) {
     }),
     [content, viewport, moving, offset],
   );
-  return { handle, content, viewport };
+  return { handle, content, viewport, offset };
 }
 
 /**
@@ -75,7 +74,7 @@ export const ShopView = observer(function ShopView() {
   const shop = api.shopManager;
   const insets = useSafeAreaInsets();
   const list = useAnimatedRef<Animated.ScrollView>();
-  const { handle, content, viewport } = useScrollHandle(list);
+  const { handle, content, viewport, offset } = useScrollHandle(list);
   const [presence] = useState(() => ({ page: "/home/shop" }));
 
   useEffect(() => {
@@ -101,6 +100,8 @@ export const ShopView = observer(function ShopView() {
         contentContainerStyle={{ paddingTop: padding.top, paddingBottom: 24 }}
         onLayout={(e) => viewport.set(e.nativeEvent.layout.height)}
         onContentSizeChange={(_w, h) => content.set(h)}
+        scrollEventThrottle={16}
+        onScroll={(e) => offset.set(e.nativeEvent.contentOffset.y)}
       >
         {belowAlpha && <AlphaCard />}
         <ShopOffers />
