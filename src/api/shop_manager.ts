@@ -293,8 +293,7 @@ export class ShopManager {
 
   private openPurchaseDialog(offer: Offer | null, type: ShopDialogType): void {
     const screens = this.screens;
-    if (!screens)
-      return;
+    if (!screens) return;
     void this.api.dialogs.show<void>(({ close }) => screens.purchaseDialog(offer, type, close), {
       dismissible: false,
     });
@@ -484,7 +483,8 @@ export class ShopManager {
 
   showAlphaFeature(initialPage = 0): void {
     const screens = this.screens;
-    if (screens) void this.api.sheets.show(({ close }) => screens.alphaFeatures(initialPage, close));
+    if (screens)
+      void this.api.sheets.show(({ close }) => screens.alphaFeatures(initialPage, close));
     void this.api.analytics.logEvent("shop_alpha_features");
   }
 

@@ -5,7 +5,7 @@ import {
   BottomSheetView,
 } from "@gorhom/bottom-sheet";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 
 import type { OpenSheet, Sheets } from "../api/sheets";
@@ -26,10 +26,12 @@ export const SheetHost = observer(function SheetHost({ sheets }: { sheets: Sheet
 
 function StoreSheet({ sheet, sheets }: { sheet: OpenSheet; sheets: Sheets }) {
   const ref = useRef<BottomSheetModal>(null);
+  const [closing, setClosing] = useState(false);
   useEffect(() => {
-    ref.current?.present();
-  }, []);
-  const close = useCallback(() => ref.current?.dismiss(), []);
+    if (closing) ref.current?.dismiss();
+    else ref.current?.present();
+  }, [closing]);
+  const close = useCallback(() => setClosing(true), []);
   return (
     <BottomSheetModal
       ref={ref}

@@ -228,7 +228,8 @@ export function shop(service: DevService): void {
     // A token is credited once; asking again changes nothing.
     if (state.credited.has(token)) return ok(account.profile.moons);
     const pack = state.packs.find(
-      (p) => p.offer.id === purchase.productId || p.offer.idNewPlayerDiscount === purchase.productId,
+      (p) =>
+        p.offer.id === purchase.productId || p.offer.idNewPlayerDiscount === purchase.productId,
     );
     if (!pack) return fail(400, "unknown_product");
     const receiverId = body.receiverId;

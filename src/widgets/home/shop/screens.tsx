@@ -14,6 +14,9 @@ export const shopScreens: ShopScreens = {
 /** Lends the shop store its screens; the returned cleanup takes them back. */
 export function installShopScreens(api: API): () => void {
   api.shopManager.screens = shopScreens;
+  // Builds with the stand-in store are driven by the browser tests, which reach the store here.
+  if (process.env.EXPO_PUBLIC_FAKE_STORE === "1")
+    (globalThis as { __kavroApi?: API }).__kavroApi = api;
   return () => {
     if (api.shopManager.screens === shopScreens) api.shopManager.screens = null;
   };
