@@ -13,6 +13,7 @@ import { ReactNavigator } from "./react_navigator";
 import { adsService } from "./platform/ads";
 import { billing } from "./platform/billing";
 import { analyticsService } from "./platform/analytics";
+import { audioService } from "./platform/audio";
 import { adsConsent } from "./platform/consent";
 import { crashReports } from "./platform/crashReports";
 import { readDeviceInfo } from "./platform/deviceInfo";
@@ -41,6 +42,7 @@ async function boot(navigator: ReactNavigator): Promise<API> {
     links,
     appStore,
     ads: adsService,
+    audio: audioService,
     billing,
     consent: adsConsent,
     navigator,

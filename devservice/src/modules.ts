@@ -1,5 +1,6 @@
 import { account } from "./modules/account";
 import { auth } from "./modules/auth";
+import { games } from "./modules/games";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
 import { settings } from "./modules/settings";
@@ -11,4 +12,4 @@ import type { DevService } from "./server";
 export type Module = (service: DevService) => void;
 
 // The stand-in platform store comes before the shop, which stocks it.
-export const modules: Module[] = [account, auth, hub, langModule, settings, store, shop];
+export const modules: Module[] = [account, auth, games, hub, langModule, settings, store, shop];

@@ -49,6 +49,8 @@ export class DevService {
   private readonly instances = new Map<string, IoServer>();
   private readonly hubConnectHooks: ((socket: Socket, account: Account) => void)[] = [];
   private readonly resetHooks: (() => void)[] = [];
+  /** Control paths that areas add ("/__control/<name>"), each answering its JSON body. */
+  readonly controls = new Map<string, (body: Record<string, unknown>) => ApiReply>();
 
   constructor() {
     this.http = createServer((req, res) => {
@@ -91,10 +93,9 @@ export class DevService {
     for (const hook of this.resetHooks) hook();
   }
 
-  /** Runs now and after every reset: a module's own memory and accounts. */
+  /** Runs at every reset, after the service's own. */
   onReset(hook: () => void): void {
     this.resetHooks.push(hook);
-    hook();
   }
 
   listen(port = 0, host = "127.0.0.1"): Promise<string> {
@@ -245,8 +246,11 @@ export class DevService {
       }
       case "/__control/requests":
         return { status: 200, json: this.requests };
-      default:
-        return this.handleOutside(req, url, body);
+      default: {
+        const control = this.controls.get(url.pathname.slice("/__control/".length));
+        if (control) return control(body ?? {});
+        return { status: 404, json: { message: "not_found" } };
+      }
     }
   }
 }

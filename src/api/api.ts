@@ -6,6 +6,7 @@ import { Config } from "../config";
 import { reportUncaught, unawaited } from "../error_guard";
 import type { AppNavigator } from "../navigation";
 import type { AdsService } from "../platform/ads.types";
+import type { AudioService } from "../platform/audio.types";
 import type { Billing } from "../platform/billing.types";
 import type { Analytics } from "../platform/analytics.types";
 import type { AdsConsentService } from "../platform/consent.types";
@@ -45,6 +46,7 @@ export interface ApiPlatform {
   links: Links;
   appStore: AppStore;
   ads: AdsService;
+  audio: AudioService;
   billing: Billing;
   consent: AdsConsentService;
   navigator: AppNavigator;

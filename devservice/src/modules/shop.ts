@@ -190,13 +190,15 @@ function shopAccounts(service: DevService): void {
 export function shop(service: DevService): void {
   const { router } = service;
   let state = new ShopState();
-  service.onReset(() => {
+  const fresh = () => {
     state = new ShopState();
     standInStoreOf(service).products.clear();
     for (const product of storeProducts(state.packs))
       standInStoreOf(service).products.set(product.id, product);
     shopAccounts(service);
-  });
+  };
+  fresh();
+  service.onReset(fresh);
 
   const signedIn = (authorization: string | undefined): Account | null =>
     service.state.accountOf(authorization);
@@ -259,7 +261,7 @@ export function shop(service: DevService): void {
     return ok({ moons: profile.moons, coins: profile.coins, slots });
   });
 
-  service.outside.on("POST", "/__control/dailyShops", () => {
+  service.controls.set("dailyShops", () => {
     state.currentShopId++;
     state.shops = dailyShops(state.currentShopId, Date.now() + DAY_MS);
     service.emitHub("newDailyShops", state.shops);

@@ -83,7 +83,9 @@ const asText = (value: unknown): string | null => (typeof value === "string" ? v
  */
 export function store(service: DevService): void {
   const { outside } = service;
-  service.onReset(() => stores.set(service, new StandInStore()));
+  const fresh = () => stores.set(service, new StandInStore());
+  fresh();
+  service.onReset(fresh);
   const current = () => standInStoreOf(service);
 
   outside.on("GET", "/__store/status", () => ok({ available: current().available }));
@@ -122,8 +124,7 @@ export function store(service: DevService): void {
     return ok({ ok: true });
   });
 
-  outside.on("POST", "/__control/store", (req) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
+  service.controls.set("store", (body) => {
     const next = Array.isArray(body.next) ? body.next : body.next ? [body.next] : [];
     for (const outcome of next) {
       if (typeof outcome !== "string" || !OUTCOMES.has(outcome)) return fail(400, "bad_outcome");
