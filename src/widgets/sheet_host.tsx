@@ -38,7 +38,7 @@ function StoreSheet({ sheet, sheets }: { sheet: OpenSheet; sheets: Sheets }) {
       enableDynamicSizing
       enablePanDownToClose
       handleComponent={null}
-      backdropComponent={Backdrop}
+      backdropComponent={SheetBackdrop}
       backgroundStyle={styles.transparent}
       onDismiss={() => sheets.remove(sheet.id)}
     >
@@ -47,7 +47,8 @@ function StoreSheet({ sheet, sheets }: { sheet: OpenSheet; sheets: Sheets }) {
   );
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
+/** The dimmed backdrop of the app's modal sheets; a tap on it closes the sheet. */
+export function SheetBackdrop(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop
       {...props}

@@ -16,6 +16,7 @@ import { ShopView } from "../shop_view";
 
 const double = serviceDouble();
 const DAY = 24 * 3600 * 1000;
+type Texts = Awaited<ReturnType<typeof loadedTranslate>>;
 
 async function signedIn(token: string) {
   const { api, platform } = await testApi(double.url, { token });
@@ -23,20 +24,21 @@ async function signedIn(token: string) {
   return { api, platform, texts: await loadedTranslate("en") };
 }
 
-function Frame({
-  api,
-  texts,
-  children,
-}: {
-  api: API;
-  texts: Awaited<ReturnType<typeof loadedTranslate>>;
-  children: ReactNode;
-}) {
+function Frame({ api, texts, children }: { api: API; texts: Texts; children: ReactNode }) {
   return (
     <StoresProvider api={api}>
       <WithTexts translate={texts}>{children}</WithTexts>
     </StoresProvider>
   );
+}
+
+async function renderShop(api: API, texts: Texts) {
+  render(
+    <Frame api={api} texts={texts}>
+      <ShopView />
+    </Frame>,
+  );
+  await act(async () => {});
 }
 
 /** Ids of the page's sections, top to bottom. */
@@ -60,12 +62,7 @@ function order(
 describe("the shop page", () => {
   it("puts the Alpha card first, with its price, for a player below Alpha", async () => {
     const { api, texts } = await signedIn("demo-token");
-    render(
-      <Frame api={api} texts={texts}>
-        <ShopView />
-      </Frame>,
-    );
-    await act(async () => {});
+    await renderShop(api, texts);
     expect(sections()).toEqual(["shop-alpha-card", "shop-offers", "shop-moons"]);
     expect(
       within(screen.getByTestId("shop-alpha-price")).getByText(toLocaleString(2400)),
@@ -76,12 +73,7 @@ describe("the shop page", () => {
 
   it("puts the card after the daily offers, with a check, for an Alpha player", async () => {
     const { api, texts } = await signedIn(ALPHA.token);
-    render(
-      <Frame api={api} texts={texts}>
-        <ShopView />
-      </Frame>,
-    );
-    await act(async () => {});
+    await renderShop(api, texts);
     expect(sections()).toEqual(["shop-offers", "shop-alpha-card", "shop-moons"]);
     expect(screen.getByTestId("shop-alpha-owned")).toBeTruthy();
   });
@@ -89,12 +81,7 @@ describe("the shop page", () => {
   it("follows the rank: after buying Alpha the card moves and shows the check", async () => {
     double.service.state.accounts.get("u-demo")!.profile.moons = 2500;
     const { api, texts } = await signedIn("demo-token");
-    render(
-      <Frame api={api} texts={texts}>
-        <ShopView />
-      </Frame>,
-    );
-    await act(async () => {});
+    await renderShop(api, texts);
     await act(() => api.shopManager.buyAlpha());
     expect(sections()).toEqual(["shop-offers", "shop-alpha-card", "shop-moons"]);
     expect(screen.getByTestId("shop-alpha-owned")).toBeTruthy();
