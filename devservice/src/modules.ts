@@ -3,6 +3,7 @@ import { auth } from "./modules/auth";
 import { games } from "./modules/games";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
+import { leaderboard } from "./modules/leaderboard";
 import { settings } from "./modules/settings";
 import { shop } from "./modules/shop";
 import { store } from "./modules/store";
@@ -12,4 +13,14 @@ import type { DevService } from "./server";
 export type Module = (service: DevService) => void;
 
 // The stand-in platform store comes before the shop, which stocks it.
-export const modules: Module[] = [account, auth, games, hub, langModule, settings, store, shop];
+export const modules: Module[] = [
+  account,
+  auth,
+  games,
+  hub,
+  langModule,
+  leaderboard,
+  settings,
+  store,
+  shop,
+];

@@ -1,6 +1,7 @@
 import { apiBench } from "./api";
 import { gameBench } from "./game";
 import { homeBench } from "./home";
+import { leaderboardBench } from "./leaderboard";
 import { modelsBench } from "./models";
 import type { Figure } from "./run";
 import { shopBench } from "./shop";
@@ -14,5 +15,6 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   translate: translateBench,
   home: homeBench,
   game: gameBench,
+  leaderboard: leaderboardBench,
   shop: shopBench,
 };

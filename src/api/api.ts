@@ -296,6 +296,7 @@ export class API {
       runInAction(() => {
         this.moonPassManager.loadingState = LoadingState.none;
         this.gameManager.seriousMode = false;
+        this.leaderboard.reset();
         this.shopManager.reset();
       });
       this.cancelLinkStream();
@@ -316,6 +317,7 @@ export class API {
     this.config = new Config(this);
     runInAction(() => {
       this.moonPassManager.loadingState = LoadingState.none;
+      this.leaderboard.reset();
       this.shopManager.reset();
     });
     this.navigator.replaceAll("/home");

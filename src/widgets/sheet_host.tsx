@@ -1,14 +1,10 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetView,
-} from "@gorhom/bottom-sheet";
+import { BottomSheetModal, BottomSheetView } from "@gorhom/bottom-sheet";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 
 import type { OpenSheet, Sheets } from "../api/sheets";
+import { SheetBackdrop } from "./components/sheet_backdrop";
 
 /**
  * Mounted once at the root, inside the sheet provider: draws the sheets stores open, each sized
@@ -44,19 +40,6 @@ function StoreSheet({ sheet, sheets }: { sheet: OpenSheet; sheets: Sheets }) {
     >
       <BottomSheetView testID="store-sheet">{sheet.render({ close })}</BottomSheetView>
     </BottomSheetModal>
-  );
-}
-
-/** The dimmed backdrop of the app's modal sheets; a tap on it closes the sheet. */
-export function SheetBackdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-      opacity={0.54}
-    />
   );
 }
 

@@ -10,7 +10,7 @@ import type { API } from "../../api/api";
 import type { AppNavigator, RouteParams } from "../../navigation";
 import { colors } from "../../utils/theme";
 import { BottomSheetLine } from "../components/bottom_sheet_line";
-import { SheetBackdrop } from "../sheet_host";
+import { SheetBackdrop } from "../components/sheet_backdrop";
 import { StoresProvider, useApi } from "../stores";
 import { AdvancedSettings } from "./advanced_settings";
 import { BaseSettingsView } from "./base_settings";
