@@ -52,6 +52,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 export const str: Check<string> = (v) => (typeof v === "string" ? v : refuse(v, "a string"));
 export const bool: Check<boolean> = (v) => (typeof v === "boolean" ? v : refuse(v, "a bool"));
+export const num: Check<number> = (v) => (typeof v === "number" ? v : refuse(v, "a number"));
 
 // Once parsed, JSON cannot tell 3 from 3.0: a whole number is an integer, whatever the service wrote.
 export const int: Check<number> = (v) =>
