@@ -1,6 +1,7 @@
 import { apiBench } from "./api";
 import { gameBench } from "./game";
 import { homeBench } from "./home";
+import { leaderboardBench } from "./leaderboard";
 import { modelsBench } from "./models";
 import type { Figure } from "./run";
 import { translateBench } from "./translate";
@@ -13,4 +14,5 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   translate: translateBench,
   home: homeBench,
   game: gameBench,
+  leaderboard: leaderboardBench,
 };

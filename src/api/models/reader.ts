@@ -60,6 +60,24 @@ export const int: Check<number> = (v) =>
     ? v
     : refuse(v, typeof v === "number" && Number.isFinite(v) ? "an integer" : "a number");
 
+/** Any number, whole or not, stored as a real. */
+export const real: Check<number> = (v) =>
+  typeof v === "number" && Number.isFinite(v) ? v : refuse(v, "a number");
+
+// A decimal number written as text: "0.5", "-2", ".25", "1e-3"; nothing else.
+const NUMERIC_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** A number, or a text holding one (read as a real); any other text fails. */
+export const realOrText: Check<number> = (v) => {
+  if (typeof v === "number" && Number.isFinite(v)) return v;
+  if (typeof v === "string" && NUMERIC_TEXT.test(v)) return Number(v);
+  return refuse(v, "a number or a text holding one");
+};
+
+/** Any JSON object, kept as received. */
+export const jsonObject: Check<Record<string, unknown>> = (v) =>
+  isObject(v) ? v : refuse(v, "an object");
+
 const HOUR_MINUTE = "(?:[01]\\d|2[0-3]):[0-5]\\d";
 const SECONDS = ":[0-5]\\d(?:\\.\\d+)?";
 // Every day that exists: February 29th only in leap years.

@@ -1,6 +1,14 @@
 import { DAILY_OFFER_CATEGORIES } from "../daily_offers";
 import { gameReader, settingsReader } from "../game";
-import { type ModelReader, ModelReadError } from "../reader";
+import {
+  jsonObject,
+  type ModelReader,
+  ModelReadError,
+  modelReader,
+  optional,
+  real,
+  realOrText,
+} from "../reader";
 import { slotReader } from "../skin";
 import { selfUserReader, userReader } from "../user";
 
@@ -436,5 +444,48 @@ describe("names", () => {
       expect(outcome(() => slotReader.read({ id: "s", currency: name }))).toEqual({
         message: `Cannot read Slot: "currency" expected one of "coins", "moons", got "${name}"`,
       });
+  });
+});
+
+describe("numbers and objects kept whole", () => {
+  const reader = modelReader(
+    "Sample",
+    {
+      real: optional(real, 0),
+      realOrText: optional(realOrText, 0),
+      object: optional(jsonObject, {}),
+    },
+    (f) => f,
+  );
+  const readOne = (key: string, value: unknown) => outcome(() => reader.read({ [key]: value }));
+
+  it.each<[string, unknown, unknown]>([
+    ["real", 2, 2],
+    ["real", -0.25, -0.25],
+    ["realOrText", 0.5, 0.5],
+    ["realOrText", "0.5", 0.5],
+    ["realOrText", " -2 ", -2],
+    ["realOrText", ".25", 0.25],
+    ["realOrText", "5.", 5],
+    ["realOrText", "+1e-3", 0.001],
+    ["object", { a: [1] }, { a: [1] }],
+  ])("%s reads %j as %j", (key, value, read) => {
+    expect(readOne(key, value)).toEqual({ value: expect.objectContaining({ [key]: read }) });
+  });
+
+  it.each<[string, unknown, string]>([
+    ["real", "1", "expected a number, got a string"],
+    ["real", true, "expected a number, got a bool"],
+    ["realOrText", "abc", "expected a number or a text holding one, got a string"],
+    ["realOrText", "", "expected a number or a text holding one, got a string"],
+    ["realOrText", "0x10", "expected a number or a text holding one, got a string"],
+    ["realOrText", "1e5x", "expected a number or a text holding one, got a string"],
+    ["realOrText", "Infinity", "expected a number or a text holding one, got a string"],
+    ["realOrText", true, "expected a number or a text holding one, got a bool"],
+    ["realOrText", [], "expected a number or a text holding one, got a list"],
+    ["object", [], "expected an object, got a list"],
+    ["object", "x", "expected an object, got a string"],
+  ])("%s refuses %j", (key, value, problem) => {
+    expect(readOne(key, value)).toEqual({ message: `Cannot read Sample: "${key}" ${problem}` });
   });
 });
