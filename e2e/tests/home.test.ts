@@ -32,6 +32,16 @@ async function restsOn(page: Page, id: string): Promise<void> {
   );
 }
 
+/** The home screen at rest on the hub, and the height at which a pointer crosses the bar's pictures. */
+async function homeAtRest(): Promise<{ page: Page; barY: number }> {
+  const page = await openApp({ storage: SIGNED_IN });
+  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
+  await restsOn(page, "play");
+  const bar = await page.getByTestId("home-bottom-bar").boundingBox();
+  assert.ok(bar);
+  return { page, barY: bar.y + 30 };
+}
+
 /** A pointer pressed at `from`, moved to `to` in steps, and released. */
 async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
   await page.mouse.move(...from);
@@ -83,31 +93,19 @@ test("tapping each entry moves to its page; the shop stays mounted", async () =>
 });
 
 test("a drag on the pages moves one page; a pan over the bar scrubs them", async () => {
-  const page = await openApp({ storage: SIGNED_IN });
-  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
-  await restsOn(page, "play");
+  const { page, barY } = await homeAtRest();
   const { width, height } = PHONE;
   // Beyond half a page: the pages move on however fast the pointer is let go.
   await drag(page, [width * 0.85, height / 2], [width * 0.15, height / 2]);
   await restsOn(page, "ranking");
-
   // A scrub from pages at rest.
-  const bar = await page.getByTestId("home-bottom-bar").boundingBox();
-  assert.ok(bar);
-  const y = bar.y + 30;
-  await drag(page, [width / 2, y], [width * 0.1, y]);
+  await drag(page, [width / 2, barY], [width * 0.1, barY]);
   await restsOn(page, "shop");
   await page.context().close();
 });
 
 test("a scrub from an entry's picture rests on a page, also when the browser cancels it", async () => {
-  const page = await openApp({ storage: SIGNED_IN });
-  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
-  await restsOn(page, "play");
-  const bar = page.getByTestId("home-bottom-bar");
-  const box = await bar.boundingBox();
-  assert.ok(box);
-  const y = box.y + 30;
+  const { page, barY: y } = await homeAtRest();
   const pressed = "kavroPointer";
   await page.evaluate((key) => {
     addEventListener("pointerdown", (e) => Reflect.set(window, key, e.pointerId), { once: true });
@@ -118,7 +116,9 @@ test("a scrub from an entry's picture rests on a page, also when the browser can
   // To 1.1 pages: the skin's page is the nearest.
   await page.mouse.move(PHONE.width * 0.35, y, { steps: 5 });
   const pointerId = await page.evaluate((key) => Reflect.get(window, key) as number, pressed);
-  await bar.dispatchEvent("pointercancel", { pointerId, bubbles: true });
+  await page
+    .getByTestId("home-bottom-bar")
+    .dispatchEvent("pointercancel", { pointerId, bubbles: true });
   await page.mouse.up();
   await restsOn(page, "skin");
   await page.context().close();
