@@ -26,7 +26,7 @@ async function main() {
   const service = new DevService();
   const serviceUrl = await service.listen(port);
   if (!skipExport) {
-    exportWeb(outDir, serviceUrl, { EXPO_PUBLIC_FAKE_SIGN_IN: "1" });
+    exportWeb(outDir, serviceUrl, { EXPO_PUBLIC_FAKE_SIGN_IN: "1", EXPO_PUBLIC_FAKE_STORE: "1" });
     writeFileSync(exported, JSON.stringify({ port: Number(new URL(serviceUrl).port) }));
   }
   const { url, server } = await serveStatic(outDir);

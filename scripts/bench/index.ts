@@ -4,6 +4,7 @@ import { homeBench } from "./home";
 import { leaderboardBench } from "./leaderboard";
 import { modelsBench } from "./models";
 import type { Figure } from "./run";
+import { shopBench } from "./shop";
 import { translateBench } from "./translate";
 import { webBench } from "./web";
 
@@ -15,4 +16,5 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   home: homeBench,
   game: gameBench,
   leaderboard: leaderboardBench,
+  shop: shopBench,
 };
