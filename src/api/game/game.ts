@@ -78,7 +78,7 @@ const endReader = modelReader(
 );
 const connectedReader = modelReader(
   "Connected",
-  { status: int, rolesLeft: map(int), lastVotes: optional(list(voteReader.schema), []) },
+  { status: int, rolesLeft: map(int), lastVotes: optional(list(voteReader.check), []) },
   (f) => f,
 );
 
