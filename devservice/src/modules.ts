@@ -3,9 +3,10 @@ import { auth } from "./modules/auth";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
 import { settings } from "./modules/settings";
+import { social } from "./modules/social";
 import type { DevService } from "./server";
 
 /** Each area of the service registers its routes and hub handlers here. */
 export type Module = (service: DevService) => void;
 
-export const modules: Module[] = [account, auth, hub, langModule, settings];
+export const modules: Module[] = [account, auth, hub, langModule, settings, social];

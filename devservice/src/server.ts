@@ -43,6 +43,8 @@ export class DevService {
   readonly http: HttpServer;
   readonly io: IoServer;
   readonly hub: Namespace;
+  /** Further control paths ("/__control/…") that modules add. */
+  readonly controls = new Map<string, (body: Record<string, unknown>) => ApiReply>();
   private readonly overrides = new Map<string, Override[]>();
   private readonly instances = new Map<string, IoServer>();
   private readonly hubConnectHooks: ((socket: Socket, account: Account) => void)[] = [];
@@ -217,8 +219,10 @@ export class DevService {
       }
       case "/__control/requests":
         return { status: 200, json: this.requests };
-      default:
-        return { status: 404, json: { message: "not_found" } };
+      default: {
+        const custom = this.controls.get(url.pathname);
+        return custom ? custom(body ?? {}) : { status: 404, json: { message: "not_found" } };
+      }
     }
   }
 }
