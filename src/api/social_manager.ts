@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, type IObservableArray, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, type IObservableArray } from "mobx";
 
 import { unawaited } from "../error_guard";
 import type { API } from "./api";

@@ -1,5 +1,3 @@
-import type { Socket } from "socket.io";
-
 import { type ApiReply, type ApiRequest, fail, ok, okText } from "../http";
 import type { DevService } from "../server";
 import type { Account, State } from "../state";
@@ -27,6 +25,8 @@ export interface SocialWorld {
   readonly requests: Map<string, string[]>;
   /** Every private message, oldest first. */
   readonly messages: MessageJson[];
+  /** Whether a joining hub socket gets the three lists; tests hold them back. */
+  hydrateOnConnect: boolean;
 }
 
 const worlds = new WeakMap<State, SocialWorld>();
@@ -47,6 +47,7 @@ function demoWorld(): SocialWorld {
     friends: new Map(),
     requests: new Map(),
     messages: demoMessages(DEMO_ID),
+    hydrateOnConnect: true,
   };
   const { requesters, others } = demoStrangers();
   for (const friend of demoFriends()) {
@@ -187,7 +188,7 @@ export class SocialControl {
   }
 
   /** The three lists a hub socket gets as it joins. */
-  hydrate(socket: Socket, id: string): void {
+  hydrate(socket: { emit(event: string, payload: unknown): unknown }, id: string): void {
     socket.emit(
       "hydrateFriends",
       this.friendsOf(id).map((f) => this.friendJson(f)),
@@ -226,7 +227,7 @@ export function social(service: DevService): void {
 
   service.onHubConnect((socket, account) => {
     const first = (service.hub.adapter.rooms.get(`user:${account.id}`)?.size ?? 0) === 1;
-    control.hydrate(socket, account.id);
+    if (control.world.hydrateOnConnect) control.hydrate(socket, account.id);
     if (first) control.tellFriends(account.id, "friendConnect", account.id);
     socket.on("disconnect", () => {
       if (!control.online(account.id))
@@ -318,9 +319,8 @@ export function social(service: DevService): void {
       if (!control.areFriends(account.id, friend)) return fail(403, "not_friends");
       for (const m of control.conversation(account.id, friend))
         if (m.senderId === friend) m.seen = true;
-      // The author sees their message read; the reader's other devices see it too.
+      // The author sees their message read.
       service.emitHub("seenMessage", account.id, friend);
-      service.emitHub("seenMessage", friend, account.id);
       return okText();
     }),
   );

@@ -54,7 +54,8 @@ const messageReader = modelReader(
     seen: bool,
     text: str,
   },
-  (f) => new FriendMessage(f.senderId, f.receiverId, readDate(f.createdAt), f.createdAt, f.text, f.seen),
+  (f) =>
+    new FriendMessage(f.senderId, f.receiverId, readDate(f.createdAt), f.createdAt, f.text, f.seen),
 );
 
 const dateReader = modelReader("FriendMessage", { createdAt: dateTime }, (f) => f.createdAt);
