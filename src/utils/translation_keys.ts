@@ -1,3 +1,4 @@
+import { FRIEND_REQUEST_ERRORS, REQUEST_ERROR_PREFIX } from "../widgets/home/social/request_errors";
 import { Role } from "./roles";
 
 /**
@@ -32,4 +33,5 @@ export const runtimeTranslationKeys: readonly string[] = [
   ...["alreadyExists", "recentChange"].map((code) => `settings.email.${code}`),
   "settings.anonymous.alreadyExists",
   "settings.defaultError",
+  ...["default", ...FRIEND_REQUEST_ERRORS].map((code) => REQUEST_ERROR_PREFIX + code),
 ];

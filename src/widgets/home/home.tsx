@@ -21,14 +21,8 @@ import { HomeBottomBar } from "./bottom_bar";
 import { initSocket, publishPages } from "./connection";
 import { Currencies, headerTop } from "./header";
 import { FIRST_PAGE, HomePageController, HomePager } from "./pager";
-import {
-  BroadcastPanel,
-  Hub,
-  LeaderboardView,
-  ShopView,
-  SkinExplorer,
-  Social,
-} from "./placeholders";
+import { BroadcastPanel, Hub, LeaderboardView, ShopView, SkinExplorer } from "./placeholders";
+import { Social } from "./social/social";
 
 const BACKDROP = "#242433";
 const FADE_MS = 300;
