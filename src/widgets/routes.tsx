@@ -10,6 +10,7 @@ import { LoginView } from "./auth/login_view";
 import { RegisterView } from "./auth/register_view";
 import { UnsupportedLogin } from "./auth/unsupported_login";
 import { Home } from "./home/home";
+import { SocialChatRoute } from "./home/social/chat/social_chat_view";
 import { Maintenance } from "./maintenance";
 import { Outdated } from "./outdated";
 import { Welcome } from "./welcome/welcome";
@@ -36,7 +37,7 @@ export const routeScreens: Record<RouteName, ComponentType<ScreenProps<RouteName
   "/auth/login/unsupported": UnsupportedLogin,
   "/auth/register": RegisterView,
   "/home": Home,
-  "/messages": pending("Kavro"),
+  "/messages": SocialChatRoute,
   "/game": pending("Kavro"),
   "/outdated": Outdated,
   "/maintenance": Maintenance,

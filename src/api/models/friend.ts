@@ -32,6 +32,11 @@ export class FriendMessage {
     this.seen = seen;
   }
 
+  /** Shown in the chat it arrived in: a later showing does not slide it in again. */
+  settle(listKey: object): void {
+    if (this.arrivedIn === listKey) this.arrivedIn = null;
+  }
+
   static fromJson(json: unknown): FriendMessage {
     return messageReader.read(json);
   }
@@ -133,6 +138,16 @@ export class FriendModel {
 
   get id(): string {
     return this.user.id;
+  }
+
+  /** A chat now shows this conversation under `listKey`. */
+  openChat(listKey: object): void {
+    this.listKey = listKey;
+  }
+
+  /** The chat of `listKey` has closed; a chat opened since keeps its mark. */
+  closeChat(listKey: object): void {
+    if (this.listKey === listKey) this.listKey = null;
   }
 
   private get path(): string {
