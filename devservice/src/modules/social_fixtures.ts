@@ -103,13 +103,15 @@ export function demoMessages(me: string): MessageJson[] {
   const messages: MessageJson[] = [];
   const now = Date.now();
   const minute = 60_000;
+  let at = now - 45 * 60 * minute;
   for (let i = 0; i < 45; i++) {
     const fromLune = i % 3 !== 1;
+    // A few minutes apart, with a silence of two hours before every sixth message.
+    at += (i % 6 === 0 ? 120 : 3) * minute;
     messages.push({
       senderId: fromLune ? LUNE.id : me,
       receiverId: fromLune ? me : LUNE.id,
-      // Runs of three within minutes, the runs two hours apart.
-      createdAt: new Date(now - (45 - i) * 40 * minute - (i % 3) * 2 * minute).toISOString(),
+      createdAt: new Date(at).toISOString(),
       seen: i < 44,
       text: LINES[i % LINES.length]!,
     });

@@ -9,6 +9,7 @@ import { font } from "../../../utils/fonts";
 import { colors, withOpacity } from "../../../utils/theme";
 import { useT } from "../../../utils/translate_provider";
 import { useSocialManager } from "../../stores";
+import { noFocusRing } from "./no_outline";
 import { socialColors } from "./social_button";
 
 /** The wait after the last keystroke before a search leaves. */
@@ -86,7 +87,7 @@ export function FriendsSearchInput() {
           autoCapitalize="none"
           autoComplete="off"
           underlineColorAndroid="transparent"
-          style={[font("Montserrat", 700), styles.input]}
+          style={[font("Montserrat", 700), styles.input, noFocusRing]}
         />
       </View>
     </View>
@@ -118,7 +119,5 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: 14,
     paddingVertical: 0,
-    // No focus ring in the browser: the field's dark box already shows where it is.
-    outlineWidth: 0,
   },
 });

@@ -13,6 +13,7 @@ import { font } from "../../../../utils/fonts";
 import { colors, withOpacity } from "../../../../utils/theme";
 import { useT } from "../../../../utils/translate_provider";
 import { CustomIcon } from "../../../components/custom_icon";
+import { noFocusRing } from "../no_outline";
 
 const SEND_GLYPH = 59397;
 const FRAME = withOpacity("#1F1F2E", 0.6);
@@ -88,7 +89,7 @@ export function MessageInput({ friend }: { friend: FriendModel }) {
             : undefined
         }
         underlineColorAndroid="transparent"
-        style={[font("Montserrat", 300), styles.field, WEB && { height: webHeight }]}
+        style={[font("Montserrat", 300), styles.field, noFocusRing, WEB && { height: webHeight }]}
       />
       <Pressable
         accessibilityRole="button"
@@ -123,7 +124,6 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: 16,
     textAlignVertical: "center",
-    outlineWidth: 0,
   },
   send: {
     width: 36,
