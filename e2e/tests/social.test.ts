@@ -55,3 +55,61 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await page.context().close();
   });
 }
+
+test("two players: search, request, accept, chat both ways, remove", async () => {
+  const token = await registerPlayer("Mirabelle");
+  const demo = await openApp({ storage: DEMO });
+  const other = await openApp({ storage: { "kavro.secure.token": token } });
+  await openFriends(demo);
+  await openFriends(other);
+  await other.getByTestId("find-friends").waitFor();
+
+  // Mirabelle finds Demo and asks.
+  await other.getByTestId("friends-search").fill("Demo");
+  await other.getByTestId("player-row-u-demo").waitFor();
+  await other.getByTestId("add-friend").click();
+  await other.getByTestId("search-results").waitFor({ state: "detached" });
+  assert.equal(await other.getByTestId("friends-search").inputValue(), "");
+
+  // Demo sees a third request and accepts it.
+  await demo.getByText("3 demandes d'ami").waitFor();
+  await demo.getByTestId("open-friend-requests").click();
+  const row = demo.locator('[data-testid^="request-row-"]', { hasText: "Mirabelle" });
+  await row.getByTestId("accept-request").click();
+  await row.waitFor({ state: "detached" });
+  await demo.getByTestId("close-friend-requests").click();
+  const mirabelle = demo.locator('[data-testid^="friend-row-"]', { hasText: "Mirabelle" });
+  await mirabelle.waitFor();
+  // Online: the row carries the presence dot.
+  await mirabelle.getByTestId("presence-dot").waitFor();
+  await other.getByTestId("friend-row-u-demo").waitFor();
+
+  // Demo writes first.
+  await mirabelle.click();
+  await demo.getByTestId("security-notice").waitFor();
+  await demo.getByTestId("message-field").fill("Salut Mirabelle !");
+  await demo.getByTestId("message-field").press("Enter");
+  await demo.getByTestId("own-bubble").getByText("Salut Mirabelle !").waitFor();
+  assert.equal(await demo.getByTestId("message-field").inputValue(), "");
+
+  // Mirabelle sees it unread, opens it and answers with the button.
+  const demoRow = other.getByTestId("friend-row-u-demo");
+  await demoRow.getByTestId("unread-dot").waitFor();
+  await demoRow.click();
+  await other.getByTestId("friend-bubble").getByText("Salut Mirabelle !").waitFor();
+  await other.getByTestId("message-field").fill("Coucou, on joue ?");
+  await other.getByTestId("send-message").click();
+  await other.getByTestId("own-bubble").getByText("Coucou, on joue ?").waitFor();
+  await demo.getByTestId("friend-bubble").getByText("Coucou, on joue ?").waitFor();
+  await demo.waitForTimeout(400);
+  await shot(demo, "social-two-players-demo");
+  await shot(other, "social-two-players-other");
+
+  // Demo removes Mirabelle: the chat closes and the row is gone.
+  await demo.getByTestId("chat-menu").click();
+  await demo.getByText("Retirer des amis").click();
+  await demo.getByTestId("chat-list").waitFor({ state: "detached" });
+  await mirabelle.waitFor({ state: "detached" });
+  await demo.context().close();
+  await other.context().close();
+});
