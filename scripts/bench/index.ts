@@ -2,6 +2,7 @@ import { apiBench } from "./api";
 import { homeBench } from "./home";
 import { modelsBench } from "./models";
 import type { Figure } from "./run";
+import { socialBench, socialChatBench } from "./social";
 import { translateBench } from "./translate";
 import { webBench } from "./web";
 
@@ -11,4 +12,6 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   models: modelsBench,
   translate: translateBench,
   home: homeBench,
+  social: socialBench,
+  socialChat: socialChatBench,
 };

@@ -27,6 +27,8 @@ export interface SocialWorld {
   readonly messages: MessageJson[];
   /** Whether a joining hub socket gets the three lists; tests hold them back. */
   hydrateOnConnect: boolean;
+  /** Messages per history page. */
+  pageSize: number;
 }
 
 const worlds = new WeakMap<State, SocialWorld>();
@@ -48,6 +50,7 @@ function demoWorld(): SocialWorld {
     requests: new Map(),
     messages: demoMessages(DEMO_ID),
     hydrateOnConnect: true,
+    pageSize: MESSAGE_PAGE,
   };
   const { requesters, others } = demoStrangers();
   for (const friend of demoFriends()) {
@@ -370,7 +373,7 @@ export function social(service: DevService): void {
         if (Number.isNaN(before)) return fail(400, "invalid_before");
         conversation = conversation.filter((m) => Date.parse(m.createdAt) < before);
       }
-      return ok(conversation.slice(-MESSAGE_PAGE).reverse());
+      return ok(conversation.slice(-control.world.pageSize).reverse());
     }),
   );
 }

@@ -103,7 +103,7 @@ export type SendOutcome = "sent" | "blank" | "offline";
 
 /** The fields that change in place, observable through `observableFields` below. */
 export interface FriendModel {
-  /** The conversation loaded so far, newest first; replaced whole by a reset. */
+  /** The conversation loaded so far, newest first. */
   messages: IObservableArray<FriendMessage>;
   /** The game the friend is in, the game list's own object for it. */
   game: GameModel | null;
@@ -173,7 +173,8 @@ export class FriendModel {
     this.generation++;
     this.noMore = false;
     runInAction(() => {
-      this.messages = observable.array([newest], { deep: false });
+      // In place: hundreds of conversations reset at each connection, a new list each costs.
+      this.messages.replace([newest]);
       this.loading = false;
     });
   }
