@@ -148,22 +148,21 @@ export async function socialChatBench(): Promise<Figure[]> {
 
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport: VIEW });
-  await context.addInitScript((token: string) => {
-    localStorage.setItem("kavro.secure.token", token);
-    // When the hub's frame carrying a marked message lands, before the app handles it.
+  // A string: the bundler's name helpers do not exist in the page. Notes when the hub's frame
+  // carrying a marked message lands, before the app handles it.
+  await context.addInitScript(`(() => {
+    localStorage.setItem("kavro.secure.token", ${JSON.stringify(DEMO_TOKEN)});
     const Native = WebSocket;
-    class Timed extends Native {
-      constructor(address: string | URL, protocols?: string | string[]) {
+    globalThis.WebSocket = class extends Native {
+      constructor(address, protocols) {
         super(address, protocols);
-        this.addEventListener("message", (e: MessageEvent) => {
-          const found = typeof e.data === "string" && /bench-arrival-(\d+)/.exec(e.data);
-          if (found)
-            (globalThis as Record<string, unknown>)[`__arrived${found[1]}`] = performance.now();
+        this.addEventListener("message", (e) => {
+          const found = typeof e.data === "string" && /bench-arrival-(\\d+)/.exec(e.data);
+          if (found) globalThis["__arrived" + found[1]] = performance.now();
         });
       }
-    }
-    globalThis.WebSocket = Timed as typeof WebSocket;
-  }, DEMO_TOKEN);
+    };
+  })()`);
   const page = await context.newPage();
   await page.goto(url);
   await page.getByTestId("home-tab-social").click({ timeout: 30_000 });
@@ -174,6 +173,10 @@ export async function socialChatBench(): Promise<Figure[]> {
 
   const arrivals: Arrival[] = [];
   for (let n = 0; n < ARRIVALS; n++) {
+    // The player speaks last, so the arrival changes no neighbour's corners: one bubble to draw.
+    control.say("u-demo", "u-lune", `reply ${n}`);
+    await page.getByText(`reply ${n}`).waitFor();
+    await page.waitForTimeout(300);
     const text = `bench-arrival-${n}`;
     // Watches for the bubble, then waits for the frame that draws it.
     await page.evaluate(`(() => {

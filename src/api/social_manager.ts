@@ -3,7 +3,13 @@ import { action, computed, makeObservable, observable, type IObservableArray } f
 import { unawaited } from "../error_guard";
 import type { API } from "./api";
 import { onHub } from "./hub";
-import { type FriendFields, FriendMessage, FriendModel, friendReader } from "./models/friend";
+import {
+  type FriendFields,
+  FriendMessage,
+  FriendModel,
+  readFriend,
+  readFriends,
+} from "./models/friend";
 import { gameReader, GameModel } from "./models/game";
 import { ModelReadError, modelReader, str } from "./models/reader";
 import { UserModel, userReader } from "./models/user";
@@ -121,7 +127,7 @@ export class SocialManager {
   // ---- hub events ----
 
   hydrateFriends(payload: unknown): void {
-    const list = friendReader.readList(payload);
+    const list = readFriends(payload);
     if (!this.friends) {
       const map = new Map<string, FriendModel>();
       for (const fields of list) map.set(fields.user.id, new FriendModel(this, fields));
@@ -156,7 +162,7 @@ export class SocialManager {
   /** A new friend; a friend already known is refreshed in place, keeping the conversation. */
   addFriend(payload: unknown): void {
     if (!this.friends) return;
-    this.putFriend(friendReader.read(payload));
+    this.putFriend(readFriend(payload));
   }
 
   private putFriend(fields: FriendFields): void {

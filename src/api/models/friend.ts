@@ -3,8 +3,8 @@ import { type IObservableArray, observable, runInAction } from "mobx";
 import type { SocialManager } from "../social_manager";
 import { gameReader, type GameModel } from "./game";
 import { observableFields } from "./observable_fields";
-import { bool, dateTime, modelReader, nullable, str } from "./reader";
-import { UserModel, userShape } from "./user";
+import { bool, dateTime, ModelReadError, modelReader, nullable, str } from "./reader";
+import { type UserModel, userReader } from "./user";
 
 /** The fields that change in place, observable through `observableFields` below. */
 export interface FriendMessage {
@@ -78,25 +78,23 @@ export interface FriendFields {
   game: GameModel | null;
 }
 
-export const friendReader = modelReader(
+const presenceReader = modelReader(
   "FriendModel",
-  { ...userShape, isOnline: bool, game: nullable(gameReader.schema) },
-  (f): FriendFields => ({
-    user: new UserModel(
-      f.id,
-      f.username,
-      f.xp,
-      f.elo,
-      f.skin,
-      f.skinVersion,
-      f.rank,
-      f.slotId,
-      f.anonymousSlotId,
-    ),
-    isOnline: f.isOnline,
-    game: f.game,
-  }),
+  { isOnline: bool, game: nullable(gameReader.schema) },
+  (f) => f,
 );
+
+/** A friend object: a public profile with the friend's presence and game beside its keys. */
+export function readFriend(json: unknown): FriendFields {
+  const { isOnline, game } = presenceReader.read(json);
+  return { user: userReader.read(json), isOnline, game };
+}
+
+/** A list of friend objects; one that cannot be read fails the list. */
+export function readFriends(json: unknown): FriendFields[] {
+  if (!Array.isArray(json)) throw new ModelReadError("FriendModel list", "", "expected a list");
+  return json.map(readFriend);
+}
 
 /** What became of a message given to `sendMessage`. */
 export type SendOutcome = "sent" | "blank" | "offline";

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import {
   ActivityIndicator,
   BackHandler,
@@ -196,17 +196,34 @@ const SearchResults = observer(function SearchResults() {
   );
 });
 
-/** A player found by the search who is no friend yet. */
-function PlayerRow({ user }: { user: UserModel }) {
-  const api = useApi();
+/** A player who is no friend: the centred avatar, the name, then the row's buttons. */
+function UserRow({
+  user,
+  testID,
+  children,
+}: {
+  user: UserModel;
+  testID: string;
+  children: ReactNode;
+}) {
   return (
-    <View style={rowStyles.row} testID={`player-row-${user.id}`}>
+    <View style={rowStyles.row} testID={testID}>
       <Avatar user={user} box={44} />
       <View style={rowStyles.middle}>
         <Text numberOfLines={1} style={[font("Montserrat", 700), rowStyles.name]}>
           {user.username}
         </Text>
       </View>
+      {children}
+    </View>
+  );
+}
+
+/** A player found by the search who is no friend yet. */
+function PlayerRow({ user }: { user: UserModel }) {
+  const api = useApi();
+  return (
+    <UserRow user={user} testID={`player-row-${user.id}`}>
       <SocialButton
         testID="add-friend"
         accessibilityLabel="add friend"
@@ -218,7 +235,7 @@ function PlayerRow({ user }: { user: UserModel }) {
         icon={{ material: "person-add" }}
         size={18}
       />
-    </View>
+    </UserRow>
   );
 }
 
@@ -262,13 +279,7 @@ const FriendRequestsView = observer(function FriendRequestsView() {
 function RequestRow({ user }: { user: UserModel }) {
   const social = useSocialManager();
   return (
-    <View style={rowStyles.row} testID={`request-row-${user.id}`}>
-      <Avatar user={user} box={44} />
-      <View style={rowStyles.middle}>
-        <Text numberOfLines={1} style={[font("Montserrat", 700), rowStyles.name]}>
-          {user.username}
-        </Text>
-      </View>
+    <UserRow user={user} testID={`request-row-${user.id}`}>
       <SocialButton
         testID="accept-request"
         accessibilityLabel="accept"
@@ -286,7 +297,7 @@ function RequestRow({ user }: { user: UserModel }) {
         icon={{ glyph: CLOSE_GLYPH }}
         size={11}
       />
-    </View>
+    </UserRow>
   );
 }
 

@@ -1,28 +1,21 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { BackHandler, DeviceEventEmitter } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { fixtureGame, player } from "../../../../../devservice/src/modules/social_fixtures";
 import type { API } from "../../../../api/api";
 import type { FriendModel } from "../../../../api/models/friend";
 import { UserModel } from "../../../../api/models/user";
 import type { TestPlatform } from "../../../../testing/api";
-import { loadedTranslate, WithTexts } from "../../../../testing/translate";
+import { renderScreen } from "../../../../testing/screen";
+import { loadedTranslate } from "../../../../testing/translate";
 import type { Translate } from "../../../../utils/translate";
 import { viewApi } from "../../../components/__tests__/harness";
-import { DialogHost } from "../../../dialog_host";
-import { StoresProvider } from "../../../stores";
 import { formatMessageDay } from "../dates";
 import { FriendRow } from "../friend_row";
 import { FriendsSearchInput, SEARCH_DELAY_MS } from "../search_input";
 import { Social } from "../social";
 import { SocialJoinButton } from "../social_button";
-
-const PHONE = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
 
 let texts: Translate;
 beforeAll(async () => {
@@ -30,18 +23,7 @@ beforeAll(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function show(api: API, ui: ReactNode) {
-  return render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <StoresProvider api={api}>
-        <WithTexts translate={texts}>
-          {ui}
-          <DialogHost dialogs={api.dialogs} />
-        </WithTexts>
-      </StoresProvider>
-    </SafeAreaProvider>,
-  );
-}
+const show = (api: API, ui: ReactNode) => renderScreen(api, texts, ui);
 
 const friendJson = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
   ...player(id, name, 100),

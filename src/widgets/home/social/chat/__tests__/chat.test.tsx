@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import type { ReactNode } from "react";
 import { AppState, Keyboard } from "react-native";
 import { Menu } from "react-native-popup-menu";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { API } from "../../../../../api/api";
 import { FriendMessage, type FriendModel } from "../../../../../api/models/friend";
 import { UserModel } from "../../../../../api/models/user";
 import { serviceDouble } from "../../../../../testing/service";
 import { hubSettled, serviceHeard, socialApi } from "../../../../../testing/social";
-import { loadedTranslate, WithTexts } from "../../../../../testing/translate";
+import { renderScreen } from "../../../../../testing/screen";
+import { loadedTranslate } from "../../../../../testing/translate";
 import type { Translate } from "../../../../../utils/translate";
-import { DialogHost } from "../../../../dialog_host";
-import { StoresProvider } from "../../../../stores";
 import { messageShape, SocialMessageView } from "../message_view";
 import { MessageInput } from "../message_input";
 import { SocialChatView } from "../social_chat_view";
@@ -22,28 +21,13 @@ jest.mock("react-native-keyboard-controller", () =>
 
 const double = serviceDouble();
 const LUNE = "u-lune";
-const PHONE = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
 
 let texts: Translate;
 beforeAll(async () => {
   texts = await loadedTranslate("en");
 });
 
-function show(api: API, ui: React.ReactNode) {
-  return render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <StoresProvider api={api}>
-        <WithTexts translate={texts}>
-          {ui}
-          <DialogHost dialogs={api.dialogs} />
-        </WithTexts>
-      </StoresProvider>
-    </SafeAreaProvider>,
-  );
-}
+const show = (api: API, ui: ReactNode) => renderScreen(api, texts, ui);
 
 const at = (minutes: number) => new Date(Date.UTC(2026, 11, 21, 10, 0) + minutes * 60_000);
 const msg = (sender: string, minutes: number, text = `m${minutes}`) =>
