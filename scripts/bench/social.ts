@@ -167,7 +167,10 @@ export async function socialChatBench(): Promise<Figure[]> {
   await page.goto(url);
   await page.getByTestId("home-tab-social").click({ timeout: 30_000 });
   await page.getByTestId("friend-row-u-lune").click();
-  await page.getByText(`Message ${CHAT_MESSAGES - 2}`).waitFor({ timeout: 30_000 });
+  await page
+    .getByTestId("chat-list")
+    .getByText(`Message ${CHAT_MESSAGES - 2}`)
+    .waitFor({ timeout: 30_000 });
   await page.getByTestId("chat-loading").waitFor({ state: "detached" });
   await page.waitForTimeout(1500);
 
@@ -175,7 +178,7 @@ export async function socialChatBench(): Promise<Figure[]> {
   for (let n = 0; n < ARRIVALS; n++) {
     // The player speaks last, so the arrival changes no neighbour's corners: one bubble to draw.
     control.say("u-demo", "u-lune", `reply ${n}`);
-    await page.getByText(`reply ${n}`).waitFor();
+    await page.getByTestId("chat-list").getByText(`reply ${n}`).waitFor();
     await page.waitForTimeout(300);
     const text = `bench-arrival-${n}`;
     // Watches for the bubble, then waits for the frame that draws it.

@@ -1,6 +1,6 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
   AppState,
@@ -171,13 +171,25 @@ const MessageList = observer(function MessageList({
     />
   );
 
+  // Offset, content and viewport heights, as last reported.
+  const extent = useRef({ offset: 0, content: 0, viewport: 0 });
+  const pageIfNearTop = useCallback(() => {
+    const { offset, content, viewport } = extent.current;
+    if (viewport === 0 || content === 0) return;
+    // A conversation shorter than the screen cannot be scrolled: it pages as soon as it shows.
+    if (offset >= content - viewport - PAGE_WHEN_WITHIN) unawaited(friend.loadMessages());
+  }, [friend]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const maxOffset = contentSize.height - layoutMeasurement.height;
-      if (contentOffset.y >= maxOffset - PAGE_WHEN_WITHIN) unawaited(friend.loadMessages());
+      extent.current = {
+        offset: contentOffset.y,
+        content: contentSize.height,
+        viewport: layoutMeasurement.height,
+      };
+      pageIfNearTop();
     },
-    [friend],
+    [pageIfNearTop],
   );
 
   return (
@@ -191,6 +203,14 @@ const MessageList = observer(function MessageList({
         ListFooterComponent={<ListTop friend={friend} />}
         contentContainerStyle={styles.listContent}
         onScroll={onScroll}
+        onLayout={(e) => {
+          extent.current.viewport = e.nativeEvent.layout.height;
+          pageIfNearTop();
+        }}
+        onContentSizeChange={(_w, h) => {
+          extent.current.content = h;
+          pageIfNearTop();
+        }}
         scrollEventThrottle={16}
         bounces
         keyboardShouldPersistTaps="handled"

@@ -194,6 +194,23 @@ describe("opening the chat", () => {
     expect(pages()).toHaveLength(before + 1);
   });
 
+  it("pages a conversation too short to scroll as soon as it shows", async () => {
+    const { api } = await socialApi(double);
+    const friend = lune(api);
+    await friend.loadMessages();
+    await friend.loadMessages();
+    const before = pages().length;
+    show(api, <SocialChatView friend={friend} />);
+    await settle(api);
+    const list = screen.getByTestId("chat-list");
+    fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } } });
+    await settle(api);
+    expect(pages()).toHaveLength(before);
+    fireEvent(list, "contentSizeChange", 412, 650);
+    await settle(api);
+    expect(pages()).toHaveLength(before + 1);
+  });
+
   it("marks an arrival read at once in front, and behind only once back in front", async () => {
     const { api } = await socialApi(double);
     const friend = lune(api);
