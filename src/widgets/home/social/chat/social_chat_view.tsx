@@ -200,6 +200,10 @@ const MessageList = observer(function MessageList({
         data={messages}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        // Every mounted cell is drawn again when a message arrives in front: keep few mounted.
+        windowSize={5}
+        initialNumToRender={20}
+        maxToRenderPerBatch={10}
         ListFooterComponent={<ListTop friend={friend} />}
         contentContainerStyle={styles.listContent}
         onScroll={onScroll}
