@@ -15,10 +15,6 @@ import { messageShape, SocialMessageView } from "../message_view";
 import { MessageInput } from "../message_input";
 import { SocialChatView } from "../social_chat_view";
 
-jest.mock("react-native-keyboard-controller", () =>
-  jest.requireActual("react-native-keyboard-controller/jest"),
-);
-
 const double = serviceDouble();
 const LUNE = "u-lune";
 
