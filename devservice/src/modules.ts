@@ -1,7 +1,9 @@
 import { account } from "./modules/account";
 import { auth } from "./modules/auth";
+import { games } from "./modules/games";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
+import { leaderboard } from "./modules/leaderboard";
 import { settings } from "./modules/settings";
 import { social } from "./modules/social";
 import type { DevService } from "./server";
@@ -9,4 +11,13 @@ import type { DevService } from "./server";
 /** Each area of the service registers its routes and hub handlers here. */
 export type Module = (service: DevService) => void;
 
-export const modules: Module[] = [account, auth, hub, langModule, settings, social];
+export const modules: Module[] = [
+  account,
+  auth,
+  games,
+  hub,
+  langModule,
+  leaderboard,
+  settings,
+  social,
+];

@@ -43,11 +43,12 @@ export class DevService {
   readonly http: HttpServer;
   readonly io: IoServer;
   readonly hub: Namespace;
-  /** Further control paths ("/__control/…") that modules add. */
-  readonly controls = new Map<string, (body: Record<string, unknown>) => ApiReply>();
   private readonly overrides = new Map<string, Override[]>();
   private readonly instances = new Map<string, IoServer>();
   private readonly hubConnectHooks: ((socket: Socket, account: Account) => void)[] = [];
+  private readonly resetHooks: (() => void)[] = [];
+  /** Control paths that areas add ("/__control/<name>"), each answering its JSON body. */
+  readonly controls = new Map<string, (body: Record<string, unknown>) => ApiReply>();
 
   constructor() {
     this.http = createServer((req, res) => {
@@ -87,6 +88,12 @@ export class DevService {
     this.overrides.clear();
     this.requests.length = 0;
     this.hubReceived.length = 0;
+    for (const hook of this.resetHooks) hook();
+  }
+
+  /** Runs at every reset, after the service's own. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
   }
 
   listen(port = 0, host = "127.0.0.1"): Promise<string> {
@@ -220,8 +227,9 @@ export class DevService {
       case "/__control/requests":
         return { status: 200, json: this.requests };
       default: {
-        const custom = this.controls.get(url.pathname);
-        return custom ? custom(body ?? {}) : { status: 404, json: { message: "not_found" } };
+        const control = this.controls.get(url.pathname.slice("/__control/".length));
+        if (control) return control(body ?? {});
+        return { status: 404, json: { message: "not_found" } };
       }
     }
   }

@@ -1,5 +1,7 @@
 import { apiBench } from "./api";
+import { gameBench } from "./game";
 import { homeBench } from "./home";
+import { leaderboardBench } from "./leaderboard";
 import { modelsBench } from "./models";
 import type { Figure } from "./run";
 import { socialBench, socialChatBench } from "./social";
@@ -12,6 +14,8 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   models: modelsBench,
   translate: translateBench,
   home: homeBench,
+  game: gameBench,
+  leaderboard: leaderboardBench,
   social: socialBench,
   socialChat: socialChatBench,
 };

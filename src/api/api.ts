@@ -6,6 +6,7 @@ import { Config } from "../config";
 import { reportUncaught, unawaited } from "../error_guard";
 import type { AppNavigator } from "../navigation";
 import type { AdsService } from "../platform/ads.types";
+import type { AudioService } from "../platform/audio.types";
 import type { Analytics } from "../platform/analytics.types";
 import type { AdsConsentService } from "../platform/consent.types";
 import type { CrashReports } from "../platform/crashReports.types";
@@ -43,6 +44,7 @@ export interface ApiPlatform {
   links: Links;
   appStore: AppStore;
   ads: AdsService;
+  audio: AudioService;
   consent: AdsConsentService;
   navigator: AppNavigator;
   signIn: SignInProviders;
@@ -289,6 +291,7 @@ export class API {
       runInAction(() => {
         this.moonPassManager.loadingState = LoadingState.none;
         this.gameManager.seriousMode = false;
+        this.leaderboard.reset();
       });
       this.cancelLinkStream();
     } finally {
@@ -306,7 +309,10 @@ export class API {
     this.disconnectSocket();
     this.cancelLinkStream();
     this.config = new Config(this);
-    runInAction(() => (this.moonPassManager.loadingState = LoadingState.none));
+    runInAction(() => {
+      this.moonPassManager.loadingState = LoadingState.none;
+      this.leaderboard.reset();
+    });
     this.navigator.replaceAll("/home");
   }
 

@@ -33,5 +33,7 @@ export const runtimeTranslationKeys: readonly string[] = [
   ...["alreadyExists", "recentChange"].map((code) => `settings.email.${code}`),
   "settings.anonymous.alreadyExists",
   "settings.defaultError",
+  ...[10, 20, 40, 60, 65, 80, 100].map((id) => `ranks.r${id}`),
+  ...["lower", "higher"].flatMap((w) => [0, 1, 2].map((i) => `leaderboard.advice.${w}.${i}`)),
   ...["default", ...FRIEND_REQUEST_ERRORS].map((code) => REQUEST_ERROR_PREFIX + code),
 ];

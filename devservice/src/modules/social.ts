@@ -341,7 +341,7 @@ export function social(service: DevService): void {
   );
 
   // Over HTTP for the browser tests and the demo: {action, ...} as the methods above take them.
-  service.controls.set("/__control/social", (body) => {
+  service.controls.set("social", (body) => {
     const id = String(body.userId ?? "");
     switch (body.action) {
       case "say":

@@ -20,8 +20,9 @@ import { alignedOffset, backgroundAlignment, showsBackgroundPicture } from "./ba
 import { HomeBottomBar } from "./bottom_bar";
 import { initSocket, publishPages } from "./connection";
 import { Currencies, headerTop } from "./header";
+import { LeaderboardView } from "./leaderboard/leaderboard_view";
 import { FIRST_PAGE, HomePageController, HomePager } from "./pager";
-import { BroadcastPanel, Hub, LeaderboardView, ShopView, SkinExplorer } from "./placeholders";
+import { BroadcastPanel, Hub, ShopView, SkinExplorer } from "./placeholders";
 import { Social } from "./social/social";
 
 const BACKDROP = "#242433";
