@@ -1,3 +1,4 @@
+import { FRIEND_REQUEST_ERRORS, REQUEST_ERROR_PREFIX } from "../widgets/home/social/request_errors";
 import { Role } from "./roles";
 
 /**
@@ -39,4 +40,5 @@ export const runtimeTranslationKeys: readonly string[] = [
   "settings.defaultError",
   ...[10, 20, 40, 60, 65, 80, 100].map((id) => `ranks.r${id}`),
   ...["lower", "higher"].flatMap((w) => [0, 1, 2].map((i) => `leaderboard.advice.${w}.${i}`)),
+  ...["default", ...FRIEND_REQUEST_ERRORS].map((code) => REQUEST_ERROR_PREFIX + code),
 ];

@@ -11,6 +11,7 @@ import { RegisterView } from "./auth/register_view";
 import { UnsupportedLogin } from "./auth/unsupported_login";
 import { GameScreen } from "./game/game_screen";
 import { Home } from "./home/home";
+import { SocialChatRoute } from "./home/social/chat/social_chat_view";
 import { Maintenance } from "./maintenance";
 import { Outdated } from "./outdated";
 import { Welcome } from "./welcome/welcome";
@@ -37,7 +38,7 @@ export const routeScreens: Record<RouteName, ComponentType<ScreenProps<RouteName
   "/auth/login/unsupported": UnsupportedLogin,
   "/auth/register": RegisterView,
   "/home": Home,
-  "/messages": pending("Kavro"),
+  "/messages": SocialChatRoute,
   "/game": GameScreen as ComponentType<ScreenProps<RouteName>>,
   "/outdated": Outdated,
   "/maintenance": Maintenance,
