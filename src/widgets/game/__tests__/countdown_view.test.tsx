@@ -1,5 +1,5 @@
 import { runInAction } from "mobx";
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 
 import { CountdownView } from "../countdown_view";
 import { GameProvider } from "../game_context";
@@ -94,10 +94,12 @@ test("the pill follows the store", () => {
     </GameProvider>,
   );
   expect(screen.getByText("4 / 12")).toBeTruthy();
-  runInAction(() => {
-    game.status = 3;
-    game.countdown = running("voteMayor", "0 : 30");
-  });
+  act(() =>
+    runInAction(() => {
+      game.status = 3;
+      game.countdown = running("voteMayor", "0 : 30");
+    }),
+  );
   expect(screen.getByText("0 : 30")).toBeTruthy();
   expect(screen.getByText(String.fromCodePoint(0xe81d))).toBeTruthy();
 });
