@@ -26,3 +26,18 @@ export interface GameReads {
   settingsAnimation: SettingsAnimation;
   dispose(): void;
 }
+
+// The screen's views set these members of the game; plain functions keep the writes out of
+// the views' render bodies.
+
+export function setSettingsAnimation(game: GameReads, animation: SettingsAnimation): void {
+  game.settingsAnimation = animation;
+}
+
+export function setGameContext(game: GameReads, context: unknown): void {
+  game.context = context;
+}
+
+export function setRevealHandler(game: GameReads, handler: ((role: Role) => void) | null): void {
+  game.onReveal = handler;
+}

@@ -62,6 +62,11 @@ export class SceneController {
     return () => this.listeners.delete(listener);
   }
 
+  /** The pose no longer moves: the frame loop may stop until the next wake. */
+  rest(): void {
+    this.active = false;
+  }
+
   /** The phase changed: the UI thread learns it and the frame loop resumes. */
   wake(): void {
     this.night.set(this.game.phase === Phase.night);

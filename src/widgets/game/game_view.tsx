@@ -1,0 +1,74 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useLayoutEffect, useState } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { colors } from "../../utils/theme";
+import { GameProvider, useGame } from "./game_context";
+import { GameMainView } from "./game_main_view";
+import { type GameReads, setGameContext, setSettingsAnimation } from "./game_reads";
+import { Scene } from "./scene";
+import { useUnresizedHeight } from "./screen_height";
+import { SettingsAnimation } from "./settings_animation";
+
+/**
+ * The game screen for a running game: offers the game to the views below, owns the waiting-room
+ * sheet's position and ends the game when the screen goes away.
+ */
+export function GameScreen({ game, context }: { game: GameReads; context: unknown }) {
+  const [sheet] = useState(() => {
+    const animation = new SettingsAnimation();
+    setSettingsAnimation(game, animation);
+    return animation;
+  });
+  useEffect(
+    () => () => {
+      game.dispose();
+      sheet.dispose();
+    },
+    [game, sheet],
+  );
+  const height = useUnresizedHeight();
+  return (
+    <GameProvider game={game}>
+      <View style={[styles.screen, { height }]} testID="game-screen">
+        <GameBody context={context} />
+      </View>
+    </GameProvider>
+  );
+}
+
+const GameBody = observer(function GameBody({ context }: { context: unknown }) {
+  const game = useGame();
+  // Dialogs and routes that the game opens go through the screen that shows it.
+  useLayoutEffect(() => {
+    setGameContext(game, context);
+  });
+  return (
+    <>
+      <Scene />
+      {game.loaded ? (
+        <>
+          <GameMainView />
+          {/* The waiting-room sheet's place. */}
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="game-sheet" />
+        </>
+      ) : (
+        <View style={styles.center} pointerEvents="none">
+          <ActivityIndicator color={colors.white} size="large" testID="game-loading" />
+        </View>
+      )}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: "transparent",
+    overflow: "hidden",
+  },
+  center: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
+});
