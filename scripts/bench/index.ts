@@ -1,4 +1,5 @@
 import { apiBench } from "./api";
+import { gameBench } from "./game";
 import { homeBench } from "./home";
 import { modelsBench } from "./models";
 import type { Figure } from "./run";
@@ -11,4 +12,5 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   models: modelsBench,
   translate: translateBench,
   home: homeBench,
+  game: gameBench,
 };
