@@ -20,8 +20,7 @@ import type { Role } from "../../utils/roles";
 import { colors } from "../../utils/theme";
 import { useTranslate } from "../../utils/translate_provider";
 import { backGlow, dragFlip, flipAngle, FLIPPED_AT, isFlipped, releaseFlip } from "./card_flip";
-import { useGame } from "./game_context";
-import { setRevealHandler } from "./game_reads";
+import { setRevealHandler, useGame } from "./game_context";
 
 /** The card turns by itself this long after it shows, and hides this long after. */
 export const REVEAL_FORCE_MS = 10_000;

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { font } from "../../utils/fonts";
 import { colors } from "../../utils/theme";
+import type { Game } from "../../api/game/game";
 import { CustomIcon } from "../components/custom_icon";
-import type { GameReads } from "./game_reads";
 import { useGame } from "./game_context";
 
 const WAITING_GLYPH = 0xe81a;
@@ -30,7 +30,7 @@ export const countdownIcons: Readonly<Record<string, number>> = Object.freeze({
   callSickrat: 0xe80f,
 });
 
-type CountdownReads = Pick<GameReads, "status" | "countdown" | "settings" | "model">;
+type CountdownReads = Pick<Game, "status" | "countdown" | "settings" | "model">;
 
 /** What the pill shows: nothing (an empty box), or its text and glyph. */
 export function countdownPill(game: CountdownReads): { text: string; glyph: number } | null {

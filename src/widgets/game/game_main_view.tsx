@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { CardReveal } from "./card_reveal";
 import { CountdownView } from "./countdown_view";
-import { useGame } from "./game_context";
+import { settingsAnimationOf, useGame } from "./game_context";
 
 /**
  * The game's controls above the village: the countdown pill and the action panel, which move up
@@ -15,7 +15,7 @@ export function GameMainView() {
   const game = useGame();
   const insets = useSafeAreaInsets();
   const height = useSharedValue(0);
-  const sheet = game.settingsAnimation.value;
+  const sheet = settingsAnimationOf(game).value;
   const slide = useAnimatedStyle(() => ({
     transform: [{ translateY: -0.5 * height.get() * sheet.get() }],
   }));

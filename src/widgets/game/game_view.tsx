@@ -2,19 +2,32 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import type { Game } from "../../api/game/game";
 import { colors } from "../../utils/theme";
-import { GameProvider, useGame } from "./game_context";
+import type { ScreenProps } from "../routes";
+import { useGameManager } from "../stores";
+import { GameProvider, setGameContext, setSettingsAnimation, useGame } from "./game_context";
 import { GameMainView } from "./game_main_view";
-import { type GameReads, setGameContext, setSettingsAnimation } from "./game_reads";
 import { Scene } from "./scene";
 import { useUnresizedHeight } from "./screen_height";
 import { SettingsAnimation } from "./settings_animation";
+
+/** The "/game" route: the game the manager holds, from the moment the route opens. */
+export function GameView({ route }: ScreenProps<"/game">) {
+  const manager = useGameManager();
+  const [game] = useState(() => {
+    const running = manager.game;
+    if (!running) throw new Error("The game screen opened without a game");
+    return running;
+  });
+  return <GameScreen game={game} routeKey={route.key} />;
+}
 
 /**
  * The game screen for a running game: offers the game to the views below, owns the waiting-room
  * sheet's position and ends the game when the screen goes away.
  */
-export function GameScreen({ game, context }: { game: GameReads; context: unknown }) {
+export function GameScreen({ game, routeKey }: { game: Game; routeKey: string | null }) {
   const [sheet] = useState(() => {
     const animation = new SettingsAnimation();
     setSettingsAnimation(game, animation);
@@ -31,17 +44,17 @@ export function GameScreen({ game, context }: { game: GameReads; context: unknow
   return (
     <GameProvider game={game}>
       <View style={[styles.screen, { height }]} testID="game-screen">
-        <GameBody context={context} />
+        <GameBody routeKey={routeKey} />
       </View>
     </GameProvider>
   );
 }
 
-const GameBody = observer(function GameBody({ context }: { context: unknown }) {
+const GameBody = observer(function GameBody({ routeKey }: { routeKey: string | null }) {
   const game = useGame();
   // Dialogs and routes that the game opens go through the screen that shows it.
   useLayoutEffect(() => {
-    setGameContext(game, context);
+    setGameContext(game, { routeKey });
   });
   return (
     <>

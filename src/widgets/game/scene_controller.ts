@@ -1,7 +1,7 @@
 import { reaction } from "mobx";
 import { makeMutable, type SharedValue } from "react-native-reanimated";
 
-import { Phase } from "./game_reads";
+import { Phase } from "../../api/game/phase";
 
 /** Seconds the village takes to turn from day to night, in step with the ground's fade. */
 export const SCENE_SECONDS = 5;

@@ -1,36 +1,30 @@
 import { makeAutoObservable } from "mobx";
 
+import type { Game } from "../../../api/game/game";
+import { Phase } from "../../../api/game/phase";
 import type { SoundName } from "../../../utils/sounds";
 import type { Role } from "../../../utils/roles";
-import { type GameReads, Phase } from "../game_reads";
 import { SettingsAnimation } from "../settings_animation";
 
-/** A game as the screen reads it, observable, with the sounds it played recorded. */
-export function fakeGame(fields: Partial<Omit<GameReads, "sounds">> = {}) {
+/**
+ * The few members of a game that the scene and the card read, observable, with the sounds
+ * played recorded: the views' timed behaviour is tested with fake timers, which a live game
+ * channel would not survive.
+ */
+export function fakeGame() {
   const played: SoundName[] = [];
-  const game = makeAutoObservable(
+  const fake = makeAutoObservable(
     {
       phase: Phase.day,
-      status: 1,
-      loaded: true,
-      countdown: { display: false, value: null as string | null, type: null as string | null },
-      settings: { slots: 12 },
-      model: { playerCount: 4 },
       sounds: {
         play: async (name: SoundName) => {
           played.push(name);
         },
       },
-      context: null as unknown,
       onReveal: null as ((role: Role) => void) | null,
-      settingsAnimation: new SettingsAnimation(),
-      disposed: 0,
-      dispose() {
-        game.disposed++;
-      },
-      ...fields,
+      settingsAnimation: new SettingsAnimation() as unknown,
     },
-    { sounds: false, settingsAnimation: false, onReveal: false, context: false },
+    { sounds: false, settingsAnimation: false, onReveal: false },
   );
-  return { game, played };
+  return { fake, game: fake as unknown as Game, played };
 }

@@ -1,6 +1,6 @@
 import { observable, runInAction } from "mobx";
 
-import { Phase } from "../game_reads";
+import { Phase } from "../../../api/game/phase";
 import { SCENE_SECONDS, SceneController, wakeOnPhase } from "../scene_controller";
 
 type Step = [phase: Phase, elapsed: number, time: number, changed: boolean];
