@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 
 import { font } from "../../utils/fonts";
+import { countRender } from "../../utils/render_count";
 import { colors } from "../../utils/theme";
 import type { Game } from "../../api/game/game";
 import { CustomIcon } from "../components/custom_icon";
@@ -48,6 +49,7 @@ export function countdownPill(game: CountdownReads): { text: string; glyph: numb
 
 /** The countdown pill: the players gathered while waiting, then the time left and its reason. */
 export const CountdownView = observer(function CountdownView() {
+  countRender("GameCountdown");
   const pill = countdownPill(useGame());
   if (!pill) return <View style={styles.empty} testID="countdown-empty" />;
   return (

@@ -2,6 +2,7 @@ import { StyleSheet, View } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { countRender } from "../../utils/render_count";
 import { CardReveal } from "./card_reveal";
 import { CountdownView } from "./countdown_view";
 import { settingsAnimationOf, useGame } from "./game_context";
@@ -12,6 +13,7 @@ import { settingsAnimationOf, useGame } from "./game_context";
  * end animation.
  */
 export function GameMainView() {
+  countRender("GameMainView");
   const game = useGame();
   const insets = useSafeAreaInsets();
   const height = useSharedValue(0);

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import type { Game } from "../../api/game/game";
+import { countRender } from "../../utils/render_count";
 import { colors } from "../../utils/theme";
 import type { ScreenProps } from "../routes";
 import { useGameManager } from "../stores";
@@ -51,6 +52,7 @@ export function GameScreen({ game, routeKey }: { game: Game; routeKey: string | 
 }
 
 const GameBody = observer(function GameBody({ routeKey }: { routeKey: string | null }) {
+  countRender("GameView");
   const game = useGame();
   // Dialogs and routes that the game opens go through the screen that shows it.
   useLayoutEffect(() => {

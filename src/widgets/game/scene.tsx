@@ -10,6 +10,7 @@ import { type EdgeInsets, useSafeAreaInsets } from "react-native-safe-area-conte
 import { scheduleOnRN } from "react-native-worklets";
 
 import { imageSource } from "../../utils/images";
+import { countRender } from "../../utils/render_count";
 import { useGame } from "./game_context";
 import { advanceSceneClock, SceneController, wakeOnPhase } from "./scene_controller";
 import { useUnresizedHeight } from "./screen_height";
@@ -46,6 +47,7 @@ export function sceneLayout(height: number, insets: EdgeInsets): SceneLayout {
  * loop advances the scene's clock only while it moves, and a phase change wakes it.
  */
 export function Scene() {
+  countRender("GameScene");
   const game = useGame();
   const [controller] = useState(() => new SceneController(game));
   const layout = sceneLayout(useUnresizedHeight(), useSafeAreaInsets());

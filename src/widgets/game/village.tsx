@@ -13,6 +13,7 @@ import Svg, {
   Stop,
 } from "react-native-svg";
 
+import { countRender } from "../../utils/render_count";
 import {
   BOARD,
   chapel,
@@ -48,6 +49,7 @@ export interface VillageProps {
  * posed by the day–night clock on the UI thread. It never renders again once drawn.
  */
 export const Village = memo(function Village({ clock, duration }: VillageProps) {
+  countRender("GameVillage");
   // Each updater reads the clock itself: the UI thread runs an updater again only when a
   // shared value named in its own body changes.
   const pose = (time: number) => {
