@@ -2,6 +2,7 @@ import { apiBench } from "./api";
 import { gameBench } from "./game";
 import { homeBench } from "./home";
 import { modelsBench } from "./models";
+import { sceneBench } from "./scene";
 import type { Figure } from "./run";
 import { translateBench } from "./translate";
 import { webBench } from "./web";
@@ -13,4 +14,5 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   translate: translateBench,
   home: homeBench,
   game: gameBench,
+  scene: sceneBench,
 };
