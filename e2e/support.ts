@@ -25,7 +25,12 @@ export async function control(path: string, body: unknown = {}): Promise<unknown
 let browser: Browser | null = null;
 
 export async function openApp(
-  options: { size?: { width: number; height: number }; storage?: Record<string, string> } = {},
+  options: {
+    size?: { width: number; height: number };
+    storage?: Record<string, string>;
+    /** A path of the app's address, as a link opens it. */
+    path?: string;
+  } = {},
 ): Promise<Page> {
   browser ??= await launchChromium();
   const context = await browser.newContext({ viewport: options.size ?? PHONE, hasTouch: true });
@@ -35,7 +40,7 @@ export async function openApp(
   }, storage);
   const page = await context.newPage();
   page.on("pageerror", (error) => console.error("page error:", error.message));
-  await page.goto(appUrl);
+  await page.goto(appUrl + (options.path ?? ""));
   return page;
 }
 

@@ -34,6 +34,8 @@ export type Override = ApiReply;
  */
 export class DevService {
   readonly router = new Router();
+  /** Routes outside the service's API, such as the stand-in platform store under "/__store". */
+  readonly outside = new Router();
   state = new State();
   /** What GET "/event" lists. */
   events: unknown[] = [];
@@ -178,7 +180,8 @@ export class DevService {
       return { status: 204, text: "" };
     }
     if (url.pathname.startsWith("/__control/")) return this.control(req, url);
-    if (!url.pathname.startsWith("/api/")) return { status: 404, json: { message: "not_found" } };
+    if (!url.pathname.startsWith("/api/"))
+      return this.handleOutside(req, url, decodeBody(await readBody(req)));
 
     const path = url.pathname.slice("/api".length);
     const headers: Record<string, string> = {};
@@ -200,6 +203,23 @@ export class DevService {
     const route = this.router.match(request.method, path);
     if (!route) return { status: 404, json: { message: "not_found" } };
     return route.handler({ ...request, params: route.params });
+  }
+
+  /** Modules' own routes outside the API; also control paths the switch below does not know. */
+  private async handleOutside(req: IncomingMessage, url: URL, body: unknown): Promise<ApiReply> {
+    const method = req.method ?? "GET";
+    const route = this.outside.match(method, url.pathname);
+    if (!route) return { status: 404, json: { message: "not_found" } };
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === "string") headers[k] = v;
+    return route.handler({
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers,
+      body,
+      params: route.params,
+    });
   }
 
   // The same control surface over HTTP, for the browser tests and the demo.

@@ -1,9 +1,11 @@
 import { apiBench } from "./api";
 import { gameBench } from "./game";
 import { homeBench } from "./home";
+import { leaderboardBench } from "./leaderboard";
 import { modelsBench } from "./models";
 import { sceneBench } from "./scene";
 import type { Figure } from "./run";
+import { shopBench } from "./shop";
 import { translateBench } from "./translate";
 import { webBench } from "./web";
 
@@ -15,4 +17,6 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   home: homeBench,
   game: gameBench,
   scene: sceneBench,
+  leaderboard: leaderboardBench,
+  shop: shopBench,
 };

@@ -2,6 +2,8 @@ import { API, type ApiPlatform } from "../api/api";
 import { MemoryNavigator } from "../navigation";
 import { RecordingAnalytics } from "../platform/analytics.types";
 import { RecordingAudio } from "../platform/audio.types";
+import { StandInBilling } from "../platform/billing.standin";
+import { unavailableBilling } from "../platform/billing.types";
 import { RecordingAdsConsent } from "../platform/consent.types";
 import { MemoryPreferenceBackend } from "../platform/preferences";
 import { MemorySecureStorage } from "../platform/secureStorage.types";
@@ -18,6 +20,8 @@ export interface TestPlatform extends ApiPlatform {
   initialLink: string | null;
   emitLink: (url: string) => void;
   reviews: number;
+  /** The interstitial units shown, in order. */
+  interstitials: string[];
   /** What the next Google sign-in picks: an ID token, or null for a closed dialog. */
   googleAccount: string | null;
   facebookResult: FacebookResult;
@@ -36,6 +40,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     crashUsers: [],
     initialLink: null,
     reviews: 0,
+    interstitials: [],
     googleAccount: "test-google-id-token",
     facebookResult: { status: "cancelled" },
     signIn: {
@@ -81,7 +86,13 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
       },
       async openStorePage() {},
     },
-    ads: { async initialize() {} },
+    ads: {
+      async initialize() {},
+      async showInterstitial(unitId) {
+        platform.interstitials.push(unitId);
+      },
+    },
+    billing: unavailableBilling,
     ...overrides,
   };
   return platform;
@@ -105,7 +116,11 @@ export async function testApi(
   } = {},
 ): Promise<{ api: API; platform: TestPlatform }> {
   process.env.EXPO_PUBLIC_SERVICE_URL = serviceUrl;
-  const platform = testPlatform(setup.platform);
+  // The service double's stand-in store, unless the test brings its own.
+  const platform = testPlatform({
+    billing: new StandInBilling(() => serviceUrl),
+    ...setup.platform,
+  });
   if (setup.token) platform.secureStorage.data.set("token", setup.token);
   if (setup.devToken) platform.secureStorage.data.set("qz_token", setup.devToken);
   if (setup.env !== undefined) platform.preferences.data.env = setup.env ? "b:1" : "b:0";

@@ -9,6 +9,7 @@ import { LoginEmailView } from "./auth/login_email_view";
 import { LoginView } from "./auth/login_view";
 import { RegisterView } from "./auth/register_view";
 import { UnsupportedLogin } from "./auth/unsupported_login";
+import { GameScreen } from "./game/game_screen";
 import { Home } from "./home/home";
 import { Maintenance } from "./maintenance";
 import { Outdated } from "./outdated";
@@ -37,7 +38,7 @@ export const routeScreens: Record<RouteName, ComponentType<ScreenProps<RouteName
   "/auth/register": RegisterView,
   "/home": Home,
   "/messages": pending("Kavro"),
-  "/game": pending("Kavro"),
+  "/game": GameScreen as ComponentType<ScreenProps<RouteName>>,
   "/outdated": Outdated,
   "/maintenance": Maintenance,
 };
