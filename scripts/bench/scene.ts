@@ -1,7 +1,5 @@
 import { join } from "node:path";
 
-import type { Page } from "playwright-core";
-
 import { DEMO_TOKEN } from "../../devservice/src/fixtures";
 import { gameJson } from "../../devservice/src/game_fixtures";
 import { gamesOf } from "../../devservice/src/modules/games";
@@ -9,18 +7,13 @@ import { DevService } from "../../devservice/src/server";
 import { launchChromium } from "../chromium";
 import { exportWeb } from "../export-web";
 import { serveStatic } from "../serve-static";
+import { measureFrames, type Renders } from "./frames";
 import { type Figure, median } from "./run";
 
 const RUNS = 5;
 const VIEW = { width: 412, height: 915 };
 /** The day–night change lasts 5 s; a little more catches its last frames. */
 const TRANSITION_MS = 5_400;
-
-type Renders = Record<string, number>;
-
-async function renders(page: Page): Promise<Renders> {
-  return page.evaluate(() => ({ ...(globalThis.__kavroRenders ?? {}) }));
-}
 
 const gameRenders = (r: Renders) =>
   Object.entries(r)
@@ -57,40 +50,16 @@ export async function sceneBench(): Promise<Figure[]> {
     await page.getByTestId("game-main").waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1_000);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Performance.enable");
-    const metric = async (name: string) => {
-      const { metrics } = await cdp.send("Performance.getMetrics");
-      return metrics.find((m) => m.name === name)?.value ?? 0;
-    };
-    // A string: the bundler's name helpers do not exist in the page.
-    await page.evaluate(`(() => {
-      globalThis.__frames = 0;
-      globalThis.__counting = true;
-      const tick = () => {
-        if (!globalThis.__counting) return;
-        globalThis.__frames++;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
-    const before = await renders(page);
-    const scriptBefore = await metric("ScriptDuration");
-    games.setState(id, "night");
-    await page.waitForTimeout(TRANSITION_MS);
-    const scriptAfter = await metric("ScriptDuration");
-    const frames = await page.evaluate(() => {
-      const g = globalThis as unknown as { __frames: number; __counting: boolean };
-      g.__counting = false;
-      return g.__frames;
+    const { scriptMs, frames, before, after } = await measureFrames(context, page, async () => {
+      games.setState(id, "night");
+      await page.waitForTimeout(TRANSITION_MS);
     });
-    const after = await renders(page);
     const opacity = await page
       .getByTestId("scene-ground-night")
       .evaluate((el) => Number(getComputedStyle(el).opacity));
     if (opacity < 0.99) throw new Error(`the village did not reach the night (${opacity})`);
     samples.push({
-      scriptMs: ((scriptAfter - scriptBefore) * 1000) / Math.max(1, frames),
+      scriptMs,
       frames,
       renders: gameRenders(after) - gameRenders(before),
     });
