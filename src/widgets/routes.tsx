@@ -7,7 +7,7 @@ import { LoginEmailView } from "./auth/login_email_view";
 import { LoginView } from "./auth/login_view";
 import { RegisterView } from "./auth/register_view";
 import { UnsupportedLogin } from "./auth/unsupported_login";
-import { GameScreen } from "./game/game_screen";
+import { GameView } from "./game/game_view";
 import { Home } from "./home/home";
 import { SocialChatRoute } from "./home/social/chat/social_chat_view";
 import { Maintenance } from "./maintenance";
@@ -26,7 +26,7 @@ export const routeScreens: Record<RouteName, ComponentType<ScreenProps<RouteName
   "/auth/register": RegisterView,
   "/home": Home,
   "/messages": SocialChatRoute,
-  "/game": GameScreen as ComponentType<ScreenProps<RouteName>>,
+  "/game": GameView as ComponentType<ScreenProps<RouteName>>,
   "/outdated": Outdated,
   "/maintenance": Maintenance,
 };
