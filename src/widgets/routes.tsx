@@ -9,6 +9,7 @@ import { LoginEmailView } from "./auth/login_email_view";
 import { LoginView } from "./auth/login_view";
 import { RegisterView } from "./auth/register_view";
 import { UnsupportedLogin } from "./auth/unsupported_login";
+import { EventScreen } from "./home/event/event_view";
 import { Home } from "./home/home";
 import { Maintenance } from "./maintenance";
 import { Outdated } from "./outdated";
@@ -37,6 +38,7 @@ export const routeScreens: Record<RouteName, ComponentType<ScreenProps<RouteName
   "/auth/register": RegisterView,
   "/home": Home,
   "/messages": pending("Kavro"),
+  "/event": EventScreen,
   "/game": pending("Kavro"),
   "/outdated": Outdated,
   "/maintenance": Maintenance,

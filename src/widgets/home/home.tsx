@@ -21,14 +21,8 @@ import { HomeBottomBar } from "./bottom_bar";
 import { initSocket, publishPages } from "./connection";
 import { Currencies, headerTop } from "./header";
 import { FIRST_PAGE, HomePageController, HomePager } from "./pager";
-import {
-  BroadcastPanel,
-  Hub,
-  LeaderboardView,
-  ShopView,
-  SkinExplorer,
-  Social,
-} from "./placeholders";
+import { Hub } from "./hub/hub";
+import { BroadcastPanel, LeaderboardView, ShopView, SkinExplorer, Social } from "./placeholders";
 
 const BACKDROP = "#242433";
 const FADE_MS = 300;
