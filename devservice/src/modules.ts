@@ -1,5 +1,6 @@
 import { account } from "./modules/account";
 import { auth } from "./modules/auth";
+import { events } from "./modules/events";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
 import { settings } from "./modules/settings";
@@ -8,4 +9,4 @@ import type { DevService } from "./server";
 /** Each area of the service registers its routes and hub handlers here. */
 export type Module = (service: DevService) => void;
 
-export const modules: Module[] = [account, auth, hub, langModule, settings];
+export const modules: Module[] = [account, auth, events, hub, langModule, settings];

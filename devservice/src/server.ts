@@ -34,6 +34,8 @@ export type Override = ApiReply;
  */
 export class DevService {
   readonly router = new Router();
+  /** Pages outside "/api" (the event pages the redirect leads to). */
+  readonly pages = new Router();
   state = new State();
   /** What GET "/event" lists. */
   events: unknown[] = [];
@@ -169,7 +171,7 @@ export class DevService {
       return { status: 204, text: "" };
     }
     if (url.pathname.startsWith("/__control/")) return this.control(req, url);
-    if (!url.pathname.startsWith("/api/")) return { status: 404, json: { message: "not_found" } };
+    if (!url.pathname.startsWith("/api/")) return this.page(req, url);
 
     const path = url.pathname.slice("/api".length);
     const headers: Record<string, string> = {};
@@ -191,6 +193,19 @@ export class DevService {
     const route = this.router.match(request.method, path);
     if (!route) return { status: 404, json: { message: "not_found" } };
     return route.handler({ ...request, params: route.params });
+  }
+
+  private page(req: IncomingMessage, url: URL): ApiReply | Promise<ApiReply> {
+    const route = this.pages.match(req.method ?? "GET", url.pathname);
+    if (!route) return { status: 404, json: { message: "not_found" } };
+    return route.handler({
+      method: req.method ?? "GET",
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: {},
+      body: undefined,
+      params: route.params,
+    });
   }
 
   // The same control surface over HTTP, for the browser tests and the demo.
@@ -215,6 +230,9 @@ export class DevService {
         this.emitHub(String(b.event), b.payload, b.userId ? String(b.userId) : undefined);
         return { status: 200, json: { ok: true } };
       }
+      case "/__control/events":
+        this.events = Array.isArray(body) ? body : [];
+        return { status: 200, json: { ok: true } };
       case "/__control/requests":
         return { status: 200, json: this.requests };
       default:

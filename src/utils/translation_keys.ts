@@ -32,4 +32,9 @@ export const runtimeTranslationKeys: readonly string[] = [
   ...["alreadyExists", "recentChange"].map((code) => `settings.email.${code}`),
   "settings.anonymous.alreadyExists",
   "settings.defaultError",
+  ...["playButton", "playingButton"].map((label) => `hub.${label}`),
+  ...["resend", "resent"].map((label) => `hub.cantPlay.notConfirmed.${label}`),
+  ...["too_soon", "already_confirmed", "no_email", "invalid_token"].map(
+    (code) => `hub.cantPlay.notConfirmed.error.${code}`,
+  ),
 ];

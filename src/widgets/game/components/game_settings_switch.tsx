@@ -55,7 +55,11 @@ export function GameSettingsSwitch({
       >
         <Text
           numberOfLines={1}
-          style={[font("Montserrat", current ? 700 : 500), styles.label, { fontSize: current ? 14 : 12 }]}
+          style={[
+            font("Montserrat", current ? 700 : 500),
+            styles.label,
+            { fontSize: current ? 14 : 12 },
+          ]}
         >
           {label}
         </Text>

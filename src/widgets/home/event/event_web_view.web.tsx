@@ -13,7 +13,8 @@ export function EventWebView({ uri, onLoaded }: EventWebViewProps) {
     "data-testid": "event-web-view",
     src: uri,
     title: "event",
-    sandbox: "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox",
+    sandbox:
+      "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox",
     referrerPolicy: "no-referrer",
     onLoad: onLoaded,
     style: { flex: 1, width: "100%", height: "100%", border: 0, backgroundColor: "#242433" },

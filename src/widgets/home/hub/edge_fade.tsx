@@ -1,5 +1,7 @@
+import MaskedView from "@react-native-masked-view/masked-view";
+import { LinearGradient } from "expo-linear-gradient";
 import type { ReactNode } from "react";
-import { type StyleProp, View, type ViewStyle } from "react-native";
+import { type StyleProp, StyleSheet, type ViewStyle } from "react-native";
 
 export interface EdgeFadeProps {
   /** Stops of a horizontal mask: transparent, opaque, opaque, transparent. */
@@ -8,6 +10,25 @@ export interface EdgeFadeProps {
   children: ReactNode;
 }
 
-export function EdgeFade({ style, children }: EdgeFadeProps) {
-  return <View style={style}>{children}</View>;
+const MASK = ["transparent", "#000000", "#000000", "transparent"] as const;
+
+/** Its content masked by a horizontal gradient: faded where the mask is transparent. */
+export function EdgeFade({ stops, style, children }: EdgeFadeProps) {
+  return (
+    <MaskedView
+      testID="edge-fade"
+      style={style}
+      maskElement={
+        <LinearGradient
+          colors={MASK}
+          locations={stops}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={StyleSheet.absoluteFill}
+        />
+      }
+    >
+      {children}
+    </MaskedView>
+  );
 }

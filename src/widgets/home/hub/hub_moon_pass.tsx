@@ -82,7 +82,10 @@ export const HubMoonPass = observer(function HubMoonPass() {
           <View style={styles.content}>
             <HubMoonPassRail />
             <View style={styles.side}>
-              <MoonPassTimeLeft axis="vertical" padding={{ left: 14, right: 14, top: 6, bottom: 6 }} />
+              <MoonPassTimeLeft
+                axis="vertical"
+                padding={{ left: 14, right: 14, top: 6, bottom: 6 }}
+              />
               <Pressable
                 accessibilityRole="button"
                 testID="hub-moon-pass-button"
@@ -108,7 +111,10 @@ export const HubMoonPass = observer(function HubMoonPass() {
   );
 });
 
-function pillLook(manager: ReturnType<typeof useApi>["moonPassManager"], element: MoonPassElement): PillLook {
+function pillLook(
+  manager: ReturnType<typeof useApi>["moonPassManager"],
+  element: MoonPassElement,
+): PillLook {
   const xp = manager.progress?.xp ?? 0;
   if (xp < element.xp) return "ahead";
   return manager.getProgress(element) === MoonPassElementProgress.unlocked ? "unlocked" : "done";
@@ -232,7 +238,13 @@ const styles = StyleSheet.create({
   passLabel: { color: colors.white, fontSize: 12 },
   glyph: { fontFamily: "CustomIcons", fontSize: 12 },
   center: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
-  rail: { flex: 1, flexDirection: "row", alignItems: "flex-end", alignSelf: "stretch", paddingVertical: 8 },
+  rail: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "flex-end",
+    alignSelf: "stretch",
+    paddingVertical: 8,
+  },
   railStep: { flexDirection: "row", alignItems: "flex-end" },
   railTile: { width: TILE_WIDTH, alignItems: "center", gap: PILL_GAP },
   tileBox: { width: TILE_WIDTH, height: TILE_HEIGHT },
@@ -265,7 +277,12 @@ const styles = StyleSheet.create({
     borderTopRightRadius: BAR_HEIGHT / 2,
     borderBottomRightRadius: BAR_HEIGHT / 2,
   },
-  placeholder: { flex: 1, backgroundColor: "#242433", alignItems: "center", justifyContent: "center" },
+  placeholder: {
+    flex: 1,
+    backgroundColor: "#242433",
+    alignItems: "center",
+    justifyContent: "center",
+  },
   placeholderTitle: { color: colors.white, fontSize: 16 },
   close: {
     position: "absolute",

@@ -76,7 +76,7 @@ export function RoleList({ game }: { game: GameModel }) {
         onLayout={onLayout}
         onContentSizeChange={(w) => setContent(w)}
         contentContainerStyle={styles.content}
-        testID="role-list"
+        testID="roles-row"
       >
         <RoleItems game={game} />
       </ScrollView>

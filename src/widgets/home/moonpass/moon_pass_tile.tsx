@@ -89,7 +89,12 @@ export const MoonPassTile = observer(function MoonPassTile({
 
   return (
     <View style={{ width: size, height: size + badgeSize / 2 }} testID="moon-pass-tile">
-      <View style={[styles.body, { top: badgeSize / 2, width: size, height: size, borderRadius: radius }]}>
+      <View
+        style={[
+          styles.body,
+          { top: badgeSize / 2, width: size, height: size, borderRadius: radius },
+        ]}
+      >
         <LinearGradient colors={gradient} style={StyleSheet.absoluteFill} />
         {skin ? (
           <Image
@@ -109,8 +114,12 @@ export const MoonPassTile = observer(function MoonPassTile({
           </View>
         )}
         {element.free && (
-          <View style={[styles.free, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}>
-            <Text style={[font("Montserrat", 900), styles.freeText]}>{t("moonpass.money.free")}</Text>
+          <View
+            style={[styles.free, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
+          >
+            <Text style={[font("Montserrat", 900), styles.freeText]}>
+              {t("moonpass.money.free")}
+            </Text>
           </View>
         )}
         {collected && (
