@@ -53,7 +53,7 @@ export const GameCard = observer(function GameCard({
       {admin ? (
         <ProfilePicture user={admin} showLevel levelSize={17} center style={styles.picture} />
       ) : (
-        <View style={[styles.picture, styles.noAdmin]} testID="game-card-no-admin" />
+        <View style={[styles.picture, styles.noAdmin]} testID="card-no-admin" />
       )}
       <View style={styles.middle}>
         <Text numberOfLines={1} style={[font("Montserrat", 600), styles.name]}>
@@ -65,7 +65,7 @@ export const GameCard = observer(function GameCard({
       {look.greyed && (
         <View
           pointerEvents="none"
-          testID="game-card-greyed"
+          testID="card-greyed"
           style={[StyleSheet.absoluteFill, styles.filter, GREY_FILTER]}
         />
       )}

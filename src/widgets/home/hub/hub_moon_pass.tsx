@@ -164,7 +164,10 @@ export const HubMoonPassRail = observer(function HubMoonPassRail() {
                   />
                 </View>
               </View>
-              <View style={[styles.pill, { backgroundColor: look.fill }]}>
+              <View
+                style={[styles.pill, { backgroundColor: look.fill }]}
+                testID="hub-moon-pass-pill"
+              >
                 <Text style={[font("Montserrat", 800), styles.pillText, { color: look.text }]}>
                   {element.order + 1}
                 </Text>

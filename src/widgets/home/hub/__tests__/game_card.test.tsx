@@ -49,7 +49,7 @@ describe("a game card", () => {
       await card(game("g1", { playerCount: count }));
       expect(screen.getByTestId(`slot-counter-${kind}`)).toHaveTextContent(text);
       expect(counterColor(kind)).toBe(COUNTER_COLORS[kind as keyof typeof COUNTER_COLORS]);
-      expect(screen.queryByTestId("game-card-greyed")).toBeNull();
+      expect(screen.queryByTestId("card-greyed")).toBeNull();
     },
   );
 
@@ -57,7 +57,7 @@ describe("a game card", () => {
     "of a started game (status %d) is greyed without counter, yet joins",
     async (status) => {
       const games = await card(game("g1", { status, playerCount: 12 }));
-      expect(screen.getByTestId("game-card-greyed")).toBeTruthy();
+      expect(screen.getByTestId("card-greyed")).toBeTruthy();
       expect(screen.queryByTestId(/slot-counter/)).toBeNull();
       fireEvent.press(screen.getByTestId("game-card-g1"));
       expect(games.calls).toEqual(["join g1"]);
@@ -70,7 +70,7 @@ describe("a game card", () => {
     runInAction(() => (games.currentGame = g));
     await card(g, {}, games);
     expect(screen.getByTestId("slot-counter-resume")).toHaveTextContent(/Resume$/);
-    expect(screen.queryByTestId("game-card-greyed")).toBeNull();
+    expect(screen.queryByTestId("card-greyed")).toBeNull();
   });
 
   it.each<[string, { tappable?: boolean; opaque?: boolean; disabled?: boolean }]>([
@@ -80,7 +80,7 @@ describe("a game card", () => {
     const games = await card(game("g1"), props);
     fireEvent.press(screen.getByTestId("game-card-g1"));
     expect(games.calls).toEqual([]);
-    expect(!!screen.queryByTestId("game-card-greyed")).toBe(props.disabled === true);
+    expect(!!screen.queryByTestId("card-greyed")).toBe(props.disabled === true);
   });
 
   it("draws the composition's known roles in order, skipping an unknown id", async () => {
@@ -97,7 +97,7 @@ describe("a game card", () => {
 
   it("of a game without administrator or settings still draws: no name, roles or counter", async () => {
     await card(game("g1", { admin: null, settings: null }));
-    expect(screen.getByTestId("game-card-no-admin")).toBeTruthy();
+    expect(screen.getByTestId("card-no-admin")).toBeTruthy();
     expect(screen.queryByTestId("roles-row")).toBeNull();
     expect(screen.queryByTestId(/slot-counter/)).toBeNull();
   });
@@ -108,6 +108,6 @@ describe("a game card", () => {
     act(() => runInAction(() => (g.playerCount = 12)));
     expect(screen.getByTestId("slot-counter-full")).toHaveTextContent("12 / 12");
     act(() => runInAction(() => (g.status = 3)));
-    expect(screen.getByTestId("game-card-greyed")).toBeTruthy();
+    expect(screen.getByTestId("card-greyed")).toBeTruthy();
   });
 });
