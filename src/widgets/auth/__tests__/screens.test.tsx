@@ -39,7 +39,11 @@ describe("the e-mail form", () => {
     ["an unknown login", "nobody@kavro.test", "x", en.auth.errors.unknownLogin],
     ["an account without password", "Google_Only", "x", en.auth.errors.noPassword],
   ])("shows %s", async (_n, user, password, text) => {
-    double.service.createAccount({ username: "Google_Only", lang: "fr", providers: { google: "g" } });
+    double.service.createAccount({
+      username: "Google_Only",
+      lang: "fr",
+      providers: { google: "g" },
+    });
     await show(<LoginEmailView />);
     await sendEmailForm(user, password);
     expect(await screen.findByText(text)).toBeTruthy();

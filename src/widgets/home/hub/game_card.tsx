@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from "react-native"
 import type { GameModel } from "../../../api/models/game";
 import { unawaited } from "../../../error_guard";
 import { font } from "../../../utils/fonts";
+import { countRender } from "../../../utils/render_count";
 import { colors, withOpacity } from "../../../utils/theme";
 import { useT } from "../../../utils/translate_provider";
 import { ProfilePicture } from "../../components/profile_picture";
@@ -37,6 +38,7 @@ export const GameCard = observer(function GameCard({
   opaque,
   disabled,
 }: GameCardProps) {
+  countRender(`gameCard:${game.id}`);
   const games = useHubGames();
   const isCurrent = games.currentGame !== null && games.currentGame.id === game.id;
   const look = cardLook(game, { isCurrent, tappable, disabled });
