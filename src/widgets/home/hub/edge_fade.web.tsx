@@ -1,12 +1,6 @@
-import type { ReactNode } from "react";
-import { type StyleProp, View, type ViewStyle } from "react-native";
+import { View, type ViewStyle } from "react-native";
 
-export interface EdgeFadeProps {
-  /** Stops of a horizontal mask: transparent, opaque, opaque, transparent. */
-  stops: readonly [number, number, number, number];
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
+import type { EdgeFadeProps } from "./edge_fade";
 
 /** The browser masks with CSS: the same gradient, no extra layer. */
 export function EdgeFade({ stops, style, children }: EdgeFadeProps) {
