@@ -1,5 +1,6 @@
 import { apiBench } from "./api";
 import { homeBench } from "./home";
+import { hubBench } from "./hub";
 import { modelsBench } from "./models";
 import type { Figure } from "./run";
 import { translateBench } from "./translate";
@@ -11,4 +12,5 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   models: modelsBench,
   translate: translateBench,
   home: homeBench,
+  hub: hubBench,
 };
