@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { DEMO_TOKEN } from "../../../../../devservice/src/fixtures";
-import { testApi } from "../../../../testing/api";
+import { testApi, type TestPlatform } from "../../../../testing/api";
 import { serviceDouble } from "../../../../testing/service";
 import { Hub } from "../hub";
 import { renderHub } from "./fixtures";
@@ -9,7 +9,7 @@ import { renderHub } from "./fixtures";
 // The hub over the root store's own game manager, connected to the double.
 const double = serviceDouble();
 
-async function connected(platform?: Parameters<typeof testApi>[1]["platform"]) {
+async function connected(platform?: Partial<TestPlatform>) {
   const setup = await testApi(double.url, { token: DEMO_TOKEN, platform });
   await setup.api.connect();
   await act(async () => {});
