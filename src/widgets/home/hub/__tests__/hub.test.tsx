@@ -271,3 +271,21 @@ describe("the moon pass teaser", () => {
     expect(screen.getByTestId("hub-moon-pass-no-rail")).toBeTruthy();
   });
 });
+
+describe("a game update", () => {
+  it("renders that game's card again, and no other, even when the list is re-sorted", async () => {
+    process.env.EXPO_PUBLIC_RENDER_COUNTS = "1";
+    const [a, b, c] = [game("a"), game("b", { playerCount: 2 }), game("c")];
+    const { games } = await hub({}, (g) => (g.sortedGames = [a, b, c]));
+    globalThis.__kavroRenders = {};
+    act(() =>
+      runInAction(() => {
+        b.playerCount = 9;
+        games.sortedGames = [b, a, c];
+      }),
+    );
+    expect(globalThis.__kavroRenders).toEqual({ "gameCard:b": 1 });
+    expect(cards()).toEqual(["game-card-b", "game-card-a", "game-card-c"]);
+    delete process.env.EXPO_PUBLIC_RENDER_COUNTS;
+  });
+});
