@@ -50,7 +50,12 @@ export const GameCard = observer(function GameCard({
       accessibilityState={{ disabled: !look.joins }}
       testID={`game-card-${game.id}`}
       onPress={look.joins ? () => unawaited(games.startFromId(game.id)) : undefined}
-      style={[styles.card, { backgroundColor: withOpacity(CARD, opaque ? 0.95 : 0.5) }]}
+      style={[
+        styles.card,
+        { backgroundColor: withOpacity(CARD, opaque ? 0.95 : 0.5) },
+        // The grey multiplies the card's own layer, as on every platform alike.
+        look.greyed && styles.isolated,
+      ]}
     >
       {admin ? (
         <ProfilePicture user={admin} showLevel levelSize={17} center style={styles.picture} />
@@ -125,4 +130,5 @@ const styles = StyleSheet.create({
   },
   counterText: { color: colors.white, fontSize: 12 },
   filter: { borderRadius: 40 },
+  isolated: { isolation: "isolate" },
 });
