@@ -19,7 +19,8 @@ import Animated, {
 } from "react-native-reanimated";
 
 import { LoadingState } from "../../../api/loading_state";
-import type { MoonPassElement } from "../../../api/models/moon_pass";
+import { type MoonPassElement, MoonPassElementProgress } from "../../../api/models/moon_pass";
+import type { MoonPassManager } from "../../../api/moon_pass_manager";
 import { font } from "../../../utils/fonts";
 import { imageSource } from "../../../utils/images";
 import { colors, withOpacity } from "../../../utils/theme";
@@ -27,7 +28,6 @@ import { CustomIcon } from "../../components/custom_icon";
 import { useApi } from "../../stores";
 import { MoonPassTile } from "../moonpass/moon_pass_tile";
 import { MoonPassTimeLeft } from "../moonpass/moon_pass_time_left";
-import { MoonPassElementProgress } from "../../../api/models/moon_pass";
 import { PILL_COLORS, type PillLook, railBars, railStart } from "./hub_rules";
 
 const PURPLE = "#5E53D5";
@@ -111,10 +111,7 @@ export const HubMoonPass = observer(function HubMoonPass() {
   );
 });
 
-function pillLook(
-  manager: ReturnType<typeof useApi>["moonPassManager"],
-  element: MoonPassElement,
-): PillLook {
+function pillLook(manager: MoonPassManager, element: MoonPassElement): PillLook {
   const xp = manager.progress?.xp ?? 0;
   if (xp < element.xp) return "ahead";
   return manager.getProgress(element) === MoonPassElementProgress.unlocked ? "unlocked" : "done";
