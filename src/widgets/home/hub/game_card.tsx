@@ -1,8 +1,10 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
 import type { GameModel } from "../../../api/models/game";
+import { Rank } from "../../../api/models/user";
 import { unawaited } from "../../../error_guard";
 import { font } from "../../../utils/fonts";
 import { countRender } from "../../../utils/render_count";
@@ -60,7 +62,12 @@ export const GameCard = observer(function GameCard({
       {admin ? (
         <ProfilePicture user={admin} showLevel levelSize={17} center style={styles.picture} />
       ) : (
-        <View style={[styles.picture, styles.noAdmin]} testID="card-no-admin" />
+        // The bare disc of the default rank, as an avatar without its face.
+        <LinearGradient
+          colors={[withOpacity(Rank.default.colors[1].slice(0, 7), 0), Rank.default.colors[0]]}
+          style={[styles.picture, styles.noAdmin]}
+          testID="card-no-admin"
+        />
       )}
       <View style={styles.middle}>
         <Text numberOfLines={1} style={[font("Montserrat", 600), styles.name]}>
@@ -113,7 +120,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
   },
   picture: { height: HEIGHT, width: HEIGHT },
-  noAdmin: { borderRadius: HEIGHT / 2, backgroundColor: "#5A5A5A" },
+  noAdmin: { borderRadius: HEIGHT / 2 },
   middle: { flex: 1, marginLeft: 12, justifyContent: "center", gap: 4 },
   name: { color: colors.white, fontSize: 13 },
   counter: {
