@@ -50,7 +50,6 @@ describe("POST /auth/resend", () => {
   });
 
   it.each([
-    ["a confirmed address", () => {}, 409, "already_confirmed"],
     [
       "an account without address",
       () => {

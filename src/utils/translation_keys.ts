@@ -34,7 +34,7 @@ export const runtimeTranslationKeys: readonly string[] = [
   "settings.defaultError",
   ...["playButton", "playingButton"].map((label) => `hub.${label}`),
   ...["resend", "resent"].map((label) => `hub.cantPlay.notConfirmed.${label}`),
-  ...["too_soon", "already_confirmed", "no_email", "invalid_token"].map(
+  ...["too_soon", "no_email", "invalid_token"].map(
     (code) => `hub.cantPlay.notConfirmed.error.${code}`,
   ),
 ];

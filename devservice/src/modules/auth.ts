@@ -78,7 +78,6 @@ export function auth(service: DevService): void {
     const account = service.state.accountOf(req.headers.authorization);
     if (!account) return fail(401, "invalid_token");
     if (!account.email) return fail(400, "no_email");
-    if (account.profile.confirmed === true) return fail(409, "already_confirmed");
     const last = lastResend.get(account);
     if (last !== undefined && Date.now() - last < RESEND_EVERY_MS) return fail(429, "too_soon");
     lastResend.set(account, Date.now());
