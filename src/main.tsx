@@ -12,6 +12,7 @@ import { firebaseOptions } from "./firebase_options";
 import { ReactNavigator } from "./react_navigator";
 import { adsService } from "./platform/ads";
 import { analyticsService } from "./platform/analytics";
+import { audioService } from "./platform/audio";
 import { adsConsent } from "./platform/consent";
 import { crashReports } from "./platform/crashReports";
 import { readDeviceInfo } from "./platform/deviceInfo";
@@ -40,6 +41,7 @@ async function boot(navigator: ReactNavigator): Promise<API> {
     links,
     appStore,
     ads: adsService,
+    audio: audioService,
     consent: adsConsent,
     navigator,
     signIn: signInProviders,

@@ -1,6 +1,7 @@
 import { account } from "./modules/account";
 import { auth } from "./modules/auth";
 import { events } from "./modules/events";
+import { games } from "./modules/games";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
 import { settings } from "./modules/settings";
@@ -9,4 +10,4 @@ import type { DevService } from "./server";
 /** Each area of the service registers its routes and hub handlers here. */
 export type Module = (service: DevService) => void;
 
-export const modules: Module[] = [account, auth, events, hub, langModule, settings];
+export const modules: Module[] = [account, auth, events, games, hub, langModule, settings];

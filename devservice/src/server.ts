@@ -48,6 +48,9 @@ export class DevService {
   private readonly overrides = new Map<string, Override[]>();
   private readonly instances = new Map<string, IoServer>();
   private readonly hubConnectHooks: ((socket: Socket, account: Account) => void)[] = [];
+  private readonly resetHooks: (() => void)[] = [];
+  /** Control paths that areas add ("/__control/<name>"), each answering its JSON body. */
+  readonly controls = new Map<string, (body: Record<string, unknown>) => ApiReply>();
 
   constructor() {
     this.http = createServer((req, res) => {
@@ -87,6 +90,12 @@ export class DevService {
     this.overrides.clear();
     this.requests.length = 0;
     this.hubReceived.length = 0;
+    for (const hook of this.resetHooks) hook();
+  }
+
+  /** Runs at every reset, after the service's own. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
   }
 
   listen(port = 0, host = "127.0.0.1"): Promise<string> {
@@ -245,8 +254,11 @@ export class DevService {
         return { status: 200, json: { count: this.hub.sockets.size } };
       case "/__control/requests":
         return { status: 200, json: this.requests };
-      default:
+      default: {
+        const control = this.controls.get(url.pathname.slice("/__control/".length));
+        if (control) return control(body ?? {});
         return { status: 404, json: { message: "not_found" } };
+      }
     }
   }
 }

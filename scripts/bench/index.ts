@@ -1,4 +1,5 @@
 import { apiBench } from "./api";
+import { gameBench } from "./game";
 import { homeBench } from "./home";
 import { hubBench } from "./hub";
 import { modelsBench } from "./models";
@@ -12,5 +13,6 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   models: modelsBench,
   translate: translateBench,
   home: homeBench,
+  game: gameBench,
   hub: hubBench,
 };

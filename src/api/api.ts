@@ -6,6 +6,7 @@ import { Config } from "../config";
 import { reportUncaught, unawaited } from "../error_guard";
 import type { AppNavigator } from "../navigation";
 import type { AdsService } from "../platform/ads.types";
+import type { AudioService } from "../platform/audio.types";
 import type { Analytics } from "../platform/analytics.types";
 import type { AdsConsentService } from "../platform/consent.types";
 import type { CrashReports } from "../platform/crashReports.types";
@@ -43,6 +44,7 @@ export interface ApiPlatform {
   links: Links;
   appStore: AppStore;
   ads: AdsService;
+  audio: AudioService;
   consent: AdsConsentService;
   navigator: AppNavigator;
   signIn: SignInProviders;

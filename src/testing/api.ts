@@ -1,6 +1,7 @@
 import { API, type ApiPlatform } from "../api/api";
 import { MemoryNavigator } from "../navigation";
 import { RecordingAnalytics } from "../platform/analytics.types";
+import { RecordingAudio } from "../platform/audio.types";
 import { RecordingAdsConsent } from "../platform/consent.types";
 import { MemoryPreferenceBackend } from "../platform/preferences";
 import { MemorySecureStorage } from "../platform/secureStorage.types";
@@ -12,6 +13,7 @@ export interface TestPlatform extends ApiPlatform {
   analytics: RecordingAnalytics;
   navigator: MemoryNavigator;
   consent: RecordingAdsConsent;
+  audio: RecordingAudio;
   crashUsers: (string | null)[];
   initialLink: string | null;
   emitLink: (url: string) => void;
@@ -30,6 +32,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     analytics: new RecordingAnalytics(),
     navigator: new MemoryNavigator(),
     consent: new RecordingAdsConsent(),
+    audio: new RecordingAudio(),
     crashUsers: [],
     initialLink: null,
     reviews: 0,

@@ -44,6 +44,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 export const str = checked(z.string(), (v) => (typeof v === "string" ? v : NOT_READ));
 export const bool = checked(z.boolean(), (v) => (typeof v === "boolean" ? v : NOT_READ));
+export const num = checked(z.number(), (v) => (typeof v === "number" ? v : NOT_READ));
 export const int = checked(z.number().refine(Number.isInteger, { message: INTEGER }), (v) =>
   typeof v === "number" && Number.isInteger(v) ? v : NOT_READ,
 );

@@ -136,6 +136,9 @@ export const SettingsSheetHost = observer(function SettingsSheetHost({
   const pageApi = useMemo(() => {
     const navigator: AppNavigator = {
       push: (name, arg) => api.navigator.push(name, arg),
+      pushReplacingBelow: (name, arg) => api.navigator.pushReplacingBelow(name, arg),
+      whenRemoved: (key) => api.navigator.whenRemoved(key),
+      removeRoute: (key) => api.navigator.removeRoute(key),
       replaceAll: (name, arg) => api.navigator.replaceAll(name, arg),
       popUntil: (name) => api.navigator.popUntil(name),
       pop: () => setPages((p) => p.slice(0, -1)),
