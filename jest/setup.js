@@ -11,6 +11,12 @@ require("react-native-gesture-handler/jestSetup");
 jest.mock("react-native-safe-area-context", () =>
   jest.requireActual("react-native-safe-area-context/jest/mock").default,
 );
+// The web view's native module is not there under jest: a plain view carries its props.
+jest.mock("react-native-webview", () => {
+  const { createElement } = jest.requireActual("react");
+  const { View } = jest.requireActual("react-native");
+  return { WebView: (props) => createElement(View, props) };
+});
 
 // Stores made by tests: their hub sockets close after each test, so no client keeps
 // reconnecting to a service that has gone.

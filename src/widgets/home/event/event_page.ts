@@ -2,12 +2,6 @@ import type { API } from "../../../api/api";
 import type { EventModel } from "../../../api/models/event";
 import { siteUrl } from "../../../deployment";
 
-/** What the event route carries: the event, and what its opener runs once the page is gone. */
-export interface EventRoute {
-  event: EventModel;
-  onClosed?: () => void;
-}
-
 /**
  * The event's page through the service's sign-in redirect. The address holds the login
  * token, as the service requires it: it is never printed.

@@ -10,7 +10,7 @@ import { TopBar } from "../../components/top_bar";
 import type { RouteName } from "../../../navigation";
 import type { ScreenProps } from "../../routes";
 import { useApi } from "../../stores";
-import { type EventRoute, eventOrigins, eventPageUri } from "./event_page";
+import { eventOrigins, eventPageUri } from "./event_page";
 import { EventWebView } from "./event_web_view";
 
 const FADE_MS = 300;
@@ -65,11 +65,9 @@ export function EventView({ event }: { event: EventModel }) {
   );
 }
 
-/** The "/event" route: the page, and the opener's follow-up once the route is gone. */
+/** The "/event" route, whose argument is the event. */
 export function EventScreen({ route }: ScreenProps<RouteName>) {
-  const arg = route.params?.arg as EventRoute;
-  useEffect(() => () => arg.onClosed?.(), [arg]);
-  return <EventView event={arg.event} />;
+  return <EventView event={route.params?.arg as EventModel} />;
 }
 
 const styles = StyleSheet.create({

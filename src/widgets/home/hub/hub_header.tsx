@@ -22,7 +22,6 @@ import { CustomIcon } from "../../components/custom_icon";
 import { LevelMarker } from "../../components/level_marker";
 import { FADE_IN_MS, SkinRender } from "../../components/skin_render";
 import { useApi, useSettingsManager } from "../../stores";
-import type { EventRoute } from "../event/event_page";
 import { useHubGames } from "./hub_games";
 import { HubMoonPass } from "./hub_moon_pass";
 import { isPlaying, PLAY_ROW_COLORS, playRowState, playTap } from "./hub_rules";
@@ -57,15 +56,15 @@ export function hasUnseen(notifications: readonly unknown[]): boolean {
  * whatever happened on the page.
  */
 export function openEvent(api: API, event: EventModel): void {
-  const arg: EventRoute = {
-    event,
-    onClosed: () => {
+  const key = api.navigator.pushReplacingBelow("/event", event);
+  if (key === null) return;
+  unawaited(
+    api.navigator.whenRemoved(key).then(() => {
       unawaited(api.fetchUser());
       api.runAction(() => (api.skinManager.loadingState = LoadingState.none));
       unawaited(api.skinManager.load());
-    },
-  };
-  api.navigator.push("/event", arg);
+    }),
+  );
 }
 
 /** The top of the hub: the moon pass, the avatar with its buttons, and the play row. */

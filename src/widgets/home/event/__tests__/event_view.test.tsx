@@ -1,23 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
 import { DEMO_TOKEN } from "../../../../../devservice/src/fixtures";
 import { eventFixture } from "../../../../../devservice/src/modules/events";
 import { EventModel } from "../../../../api/models/event";
-import type { RouteName } from "../../../../navigation";
 import { testApi } from "../../../../testing/api";
 import { serviceDouble } from "../../../../testing/service";
-import type { ScreenProps } from "../../../routes";
 import { StoresProvider } from "../../../stores";
-import { eventOrigins, eventPageUri, type EventRoute, staysInPage } from "../event_page";
-import { EventScreen, EventView } from "../event_view";
-
-// The web view's native module is not there under jest: a plain view carries its props.
-jest.mock("react-native-webview", () => {
-  const { createElement } = jest.requireActual<typeof import("react")>("react");
-  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
-  return { WebView: (props: object) => createElement(View, props) };
-});
+import { eventOrigins, eventPageUri, staysInPage } from "../event_page";
+import { EventView } from "../event_view";
 
 const double = serviceDouble();
 const event = EventModel.fromJson(eventFixture("winter 1", "Winter moon", true));
@@ -80,21 +71,5 @@ describe("the event page", () => {
     expect(decide({ url: `${double.url}/event/e1`, isTopFrame: true })).toBe(true);
     expect(decide({ url: "https://elsewhere.test/a", isTopFrame: true })).toBe(false);
     expect(opened).toHaveBeenCalledWith("https://elsewhere.test/a");
-  });
-
-  it("runs its opener's follow-up once its route is gone", async () => {
-    const onClosed = jest.fn();
-    const arg: EventRoute = { event, onClosed };
-    const props = { route: { params: { arg } } } as unknown as ScreenProps<RouteName>;
-    const api = await signedIn();
-    const view = render(
-      <StoresProvider api={api}>
-        <EventScreen {...props} />
-      </StoresProvider>,
-    );
-    fireEvent.press(screen.getByLabelText("back"));
-    expect(onClosed).not.toHaveBeenCalled();
-    view.unmount();
-    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 });

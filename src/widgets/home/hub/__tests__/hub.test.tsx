@@ -10,7 +10,6 @@ import { EventModel } from "../../../../api/models/event";
 import { MoonPass, MoonPassElement, MoonPassProgress } from "../../../../api/models/moon_pass";
 import { testApi } from "../../../../testing/api";
 import { serviceDouble } from "../../../../testing/service";
-import type { EventRoute } from "../../event/event_page";
 import { Hub } from "../hub";
 import { PILL_COLORS, PLAY_ROW_COLORS } from "../hub_rules";
 import { FakeGames, game, renderHub } from "./fixtures";
@@ -185,14 +184,16 @@ describe("the header", () => {
       "hub-event-e1",
       "hub-event-e3",
     ]);
+    runInAction(() => (api.skinManager.loadingState = LoadingState.loaded));
+    platform.navigator.replaceAll("/home");
     fireEvent.press(screen.getByTestId("hub-event-e3"));
-    expect(platform.navigator.log).toEqual(["push /event"]);
-    const arg = platform.navigator.currentRoute!.arg as EventRoute;
-    expect(arg.event.id).toBe("e3");
+    expect(platform.navigator.log).toEqual(["replaceAll /home", "pushReplacingBelow /event"]);
+    expect((platform.navigator.currentRoute!.arg as EventModel).id).toBe("e3");
 
     const before = double.service.requests.length;
-    runInAction(() => (api.skinManager.loadingState = LoadingState.loaded));
-    await act(async () => arg.onClosed!());
+    await act(async () => {});
+    expect(double.service.requests.length).toBe(before);
+    await act(async () => platform.navigator.pop());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const after = double.service.requests.slice(before).map((r) => `${r.method} ${r.path}`);
     expect(after).toEqual(expect.arrayContaining(["GET /user", "GET /skin/elements"]));
