@@ -40,6 +40,8 @@ test("a joined event's button opens its page; closing it fetches the player and 
   const page = await openHub();
   await page.getByTestId("hub-event-winter").waitFor();
   assert.equal(await page.getByTestId("hub-event-spring").count(), 0);
+  await page.waitForTimeout(400);
+  await shot(page, "hub-events-phone");
   await page.getByTestId("hub-event-winter").click();
   await page.getByTestId("event-view").waitFor();
   const frame = page.frameLocator('[data-testid="event-web-view"]');
