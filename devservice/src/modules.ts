@@ -4,10 +4,20 @@ import { events } from "./modules/events";
 import { games } from "./modules/games";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
+import { leaderboard } from "./modules/leaderboard";
 import { settings } from "./modules/settings";
 import type { DevService } from "./server";
 
 /** Each area of the service registers its routes and hub handlers here. */
 export type Module = (service: DevService) => void;
 
-export const modules: Module[] = [account, auth, events, games, hub, langModule, settings];
+export const modules: Module[] = [
+  account,
+  auth,
+  events,
+  games,
+  hub,
+  langModule,
+  leaderboard,
+  settings,
+];

@@ -2,6 +2,7 @@ import { apiBench } from "./api";
 import { gameBench } from "./game";
 import { homeBench } from "./home";
 import { hubBench } from "./hub";
+import { leaderboardBench } from "./leaderboard";
 import { modelsBench } from "./models";
 import type { Figure } from "./run";
 import { translateBench } from "./translate";
@@ -15,4 +16,5 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   home: homeBench,
   game: gameBench,
   hub: hubBench,
+  leaderboard: leaderboardBench,
 };

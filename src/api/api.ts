@@ -291,6 +291,7 @@ export class API {
       runInAction(() => {
         this.moonPassManager.loadingState = LoadingState.none;
         this.gameManager.seriousMode = false;
+        this.leaderboard.reset();
       });
       this.cancelLinkStream();
     } finally {
@@ -308,7 +309,10 @@ export class API {
     this.disconnectSocket();
     this.cancelLinkStream();
     this.config = new Config(this);
-    runInAction(() => (this.moonPassManager.loadingState = LoadingState.none));
+    runInAction(() => {
+      this.moonPassManager.loadingState = LoadingState.none;
+      this.leaderboard.reset();
+    });
     this.navigator.replaceAll("/home");
   }
 

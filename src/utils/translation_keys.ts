@@ -32,6 +32,8 @@ export const runtimeTranslationKeys: readonly string[] = [
   ...["alreadyExists", "recentChange"].map((code) => `settings.email.${code}`),
   "settings.anonymous.alreadyExists",
   "settings.defaultError",
+  ...[10, 20, 40, 60, 65, 80, 100].map((id) => `ranks.r${id}`),
+  ...["lower", "higher"].flatMap((w) => [0, 1, 2].map((i) => `leaderboard.advice.${w}.${i}`)),
   ...["playButton", "playingButton"].map((label) => `hub.${label}`),
   ...["resend", "resent"].map((label) => `hub.cantPlay.notConfirmed.${label}`),
   ...["too_soon", "no_email", "invalid_token"].map(

@@ -1,9 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetScrollView,
-} from "@gorhom/bottom-sheet";
+import { BottomSheetModal, BottomSheetScrollView } from "@gorhom/bottom-sheet";
 import { Portal } from "@gorhom/portal";
 import type { NavigationContainerRefWithCurrent } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
@@ -15,6 +10,7 @@ import type { API } from "../../api/api";
 import type { AppNavigator, RouteParams } from "../../navigation";
 import { colors } from "../../utils/theme";
 import { BottomSheetLine } from "../components/bottom_sheet_line";
+import { SheetBackdrop } from "../components/sheet_backdrop";
 import { StoresProvider, useApi } from "../stores";
 import { AdvancedSettings } from "./advanced_settings";
 import { BaseSettingsView } from "./base_settings";
@@ -165,7 +161,7 @@ export const SettingsSheetHost = observer(function SettingsSheetHost({
         keyboardBlurBehavior="restore"
         android_keyboardInputMode="adjustResize"
         handleComponent={null}
-        backdropComponent={Backdrop}
+        backdropComponent={SheetBackdrop}
         backgroundStyle={styles.sheetBackground}
         onDismiss={() => {
           setOpen(false);
@@ -187,18 +183,6 @@ export const SettingsSheetHost = observer(function SettingsSheetHost({
     </>
   );
 });
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-      opacity={0.54}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingBottom: 32 },
