@@ -15,7 +15,7 @@ async function main() {
   const serviceUrl = await service.listen(Number(process.env.SERVICE_PORT ?? 4010));
   service.events = demoEvents();
   const outDir = join(".build", "demo-web");
-  exportWeb(outDir, serviceUrl, { EXPO_PUBLIC_FAKE_SIGN_IN: "1" });
+  exportWeb(outDir, serviceUrl, { EXPO_PUBLIC_FAKE_SIGN_IN: "1", EXPO_PUBLIC_FAKE_STORE: "1" });
   const { url } = await serveStatic(outDir, Number(process.env.PORT ?? 8080));
   console.log("");
   console.log(`Kavro is running: open ${url}`);

@@ -11,6 +11,7 @@ import { reportUncaught, setCrashReporter, unawaited } from "./error_guard";
 import { firebaseOptions } from "./firebase_options";
 import { ReactNavigator } from "./react_navigator";
 import { adsService } from "./platform/ads";
+import { billing } from "./platform/billing";
 import { analyticsService } from "./platform/analytics";
 import { audioService } from "./platform/audio";
 import { adsConsent } from "./platform/consent";
@@ -42,6 +43,7 @@ async function boot(navigator: ReactNavigator): Promise<API> {
     appStore,
     ads: adsService,
     audio: audioService,
+    billing,
     consent: adsConsent,
     navigator,
     signIn: signInProviders,

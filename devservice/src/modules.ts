@@ -6,11 +6,14 @@ import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
 import { leaderboard } from "./modules/leaderboard";
 import { settings } from "./modules/settings";
+import { shop } from "./modules/shop";
+import { store } from "./modules/store";
 import type { DevService } from "./server";
 
 /** Each area of the service registers its routes and hub handlers here. */
 export type Module = (service: DevService) => void;
 
+// The stand-in platform store comes before the shop, which stocks it.
 export const modules: Module[] = [
   account,
   auth,
@@ -20,4 +23,6 @@ export const modules: Module[] = [
   langModule,
   leaderboard,
   settings,
+  store,
+  shop,
 ];

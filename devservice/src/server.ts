@@ -34,8 +34,8 @@ export type Override = ApiReply;
  */
 export class DevService {
   readonly router = new Router();
-  /** Pages outside "/api" (the event pages the redirect leads to). */
-  readonly pages = new Router();
+  /** Routes outside the service's API, such as the stand-in platform store under "/__store". */
+  readonly outside = new Router();
   state = new State();
   /** What GET "/event" lists. */
   events: unknown[] = [];
@@ -180,7 +180,8 @@ export class DevService {
       return { status: 204, text: "" };
     }
     if (url.pathname.startsWith("/__control/")) return this.control(req, url);
-    if (!url.pathname.startsWith("/api/")) return this.page(req, url);
+    if (!url.pathname.startsWith("/api/"))
+      return this.handleOutside(req, url, decodeBody(await readBody(req)));
 
     const path = url.pathname.slice("/api".length);
     const headers: Record<string, string> = {};
@@ -204,15 +205,19 @@ export class DevService {
     return route.handler({ ...request, params: route.params });
   }
 
-  private page(req: IncomingMessage, url: URL): ApiReply | Promise<ApiReply> {
-    const route = this.pages.match(req.method ?? "GET", url.pathname);
+  /** Modules' own routes outside the API; also control paths the switch below does not know. */
+  private async handleOutside(req: IncomingMessage, url: URL, body: unknown): Promise<ApiReply> {
+    const method = req.method ?? "GET";
+    const route = this.outside.match(method, url.pathname);
     if (!route) return { status: 404, json: { message: "not_found" } };
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === "string") headers[k] = v;
     return route.handler({
-      method: req.method ?? "GET",
+      method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
-      headers: {},
-      body: undefined,
+      headers,
+      body,
       params: route.params,
     });
   }

@@ -5,6 +5,7 @@ import { hubBench } from "./hub";
 import { leaderboardBench } from "./leaderboard";
 import { modelsBench } from "./models";
 import type { Figure } from "./run";
+import { shopBench } from "./shop";
 import { translateBench } from "./translate";
 import { webBench } from "./web";
 
@@ -17,4 +18,5 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   game: gameBench,
   hub: hubBench,
   leaderboard: leaderboardBench,
+  shop: shopBench,
 };

@@ -17,7 +17,9 @@ import { isSupported, languageOf, supportedLanguages, Translate } from "../utils
 import { TranslationProvider } from "../utils/translate_provider";
 import { DialogHost } from "./dialog_host";
 import { routeScreens } from "./routes";
+import { installShopScreens } from "./home/shop/screens";
 import { SettingsSheetHost } from "./settings/settings_sheet";
+import { SheetHost } from "./sheet_host";
 import { StoresProvider } from "./stores";
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -67,6 +69,8 @@ export interface AppProps {
 
 /** The root view: stores by type, the route table, the first route and the lifecycle. */
 export const App = observer(function App({ api, navigator }: AppProps) {
+  useEffect(() => installShopScreens(api), [api]);
+
   useEffect(() => {
     // Resumed from the first frame, before the platform reports any change.
     api.lifecycleState = "active";
@@ -122,6 +126,7 @@ export const App = observer(function App({ api, navigator }: AppProps) {
                 </Stack.Navigator>
               </NavigationContainer>
               <SettingsSheetHost navigationRef={navigator.ref} />
+              <SheetHost sheets={api.sheets} />
             </BottomSheetModalProvider>
             <DialogHost dialogs={api.dialogs} />
           </TranslationProvider>

@@ -13,7 +13,7 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
  * picture and its small page.
  */
 export function events(service: DevService): void {
-  const { router, pages } = service;
+  const { router, outside } = service;
 
   router.on("GET", "/auth/redirect", (req) => {
     if (!service.state.accountOf(req.query.authToken)) return fail(401, "invalid_token");
@@ -33,7 +33,7 @@ export function events(service: DevService): void {
     return { status: 200, text: svg, contentType: "image/svg+xml" };
   });
 
-  pages.on("GET", "/event/:id", (req) => {
+  outside.on("GET", "/event/:id", (req) => {
     const event = service.events.find(
       (e) => typeof e === "object" && e !== null && (e as { id?: unknown }).id === req.params.id,
     ) as { title?: string } | undefined;

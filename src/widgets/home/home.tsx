@@ -23,7 +23,8 @@ import { Currencies, headerTop } from "./header";
 import { LeaderboardView } from "./leaderboard/leaderboard_view";
 import { FIRST_PAGE, HomePageController, HomePager } from "./pager";
 import { Hub } from "./hub/hub";
-import { BroadcastPanel, ShopView, SkinExplorer, Social } from "./placeholders";
+import { BroadcastPanel, SkinExplorer, Social } from "./placeholders";
+import { ShopView } from "./shop/shop_view";
 
 const BACKDROP = "#242433";
 const FADE_MS = 300;

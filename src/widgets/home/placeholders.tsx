@@ -10,7 +10,6 @@ function emptyPage(id: string) {
   };
 }
 
-export const ShopView = emptyPage("shop");
 export const SkinExplorer = emptyPage("skin");
 export const LeaderboardView = emptyPage("ranking");
 export const Social = emptyPage("social");
