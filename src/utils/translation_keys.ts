@@ -19,6 +19,11 @@ export const runtimeTranslationKeys: readonly string[] = [
     "registered",
   ].map((code) => `auth.errors.${code}`),
   ...["seconds", "minute", "minutes", "hour", "hours", "day", "days"].map((u) => `duration.${u}`),
+  // The refusals of a game creation or join, by the service's code.
+  ...["createError", "notFound", "banned", "gameEnded"].flatMap((code) =>
+    ["title", "content"].map((part) => `hub.joinGameError.${code}.${part}`),
+  ),
+  ...[0, 1, 2, 3, 4].map((status) => `game.screen.status.${status}`),
   ...["month", "months", "year", "years"].map((unit) => `duration.${unit}`),
   ...[0, 1, 2].flatMap((page) =>
     ["title", "subtitle", "description"].map((part) => `welcome.pages.${page}.${part}`),

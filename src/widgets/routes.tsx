@@ -9,6 +9,7 @@ import { LoginEmailView } from "./auth/login_email_view";
 import { LoginView } from "./auth/login_view";
 import { RegisterView } from "./auth/register_view";
 import { UnsupportedLogin } from "./auth/unsupported_login";
+import { GameScreen } from "./game/game_screen";
 import { EventScreen } from "./home/event/event_view";
 import { Home } from "./home/home";
 import { Maintenance } from "./maintenance";
@@ -39,7 +40,7 @@ export const routeScreens: Record<RouteName, ComponentType<ScreenProps<RouteName
   "/home": Home,
   "/messages": pending("Kavro"),
   "/event": EventScreen,
-  "/game": pending("Kavro"),
+  "/game": GameScreen as ComponentType<ScreenProps<RouteName>>,
   "/outdated": Outdated,
   "/maintenance": Maintenance,
 };

@@ -70,13 +70,15 @@ describe("the e-mail form", () => {
   });
 
   it("sent twice quickly makes one request", async () => {
-    await show(<LoginEmailView />);
+    const { platform } = await show(<LoginEmailView />);
     fireEvent.changeText(screen.getByTestId("login-user"), "Demo");
     fireEvent.changeText(screen.getByTestId("login-password"), "kavro-demo");
     await act(async () => {
       fireEvent.press(screen.getByTestId("login-send"));
       fireEvent.press(screen.getByTestId("login-send"));
     });
+    // Counted once the sign-in is over: a second send would have left with the first.
+    await waitFor(() => expect(platform.navigator.stack).toEqual([{ name: "/home" }]));
     expect(double.service.requestsTo("POST", "/auth/local/login")).toHaveLength(1);
   });
 });
