@@ -255,8 +255,6 @@ export class DevService {
       case "/__control/events":
         this.events = Array.isArray(body) ? body : [];
         return { status: 200, json: { ok: true } };
-      case "/__control/hubSockets":
-        return { status: 200, json: { count: this.hub.sockets.size } };
       case "/__control/requests":
         return { status: 200, json: this.requests };
       default: {
