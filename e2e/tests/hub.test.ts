@@ -26,6 +26,10 @@ async function until(check: () => Promise<boolean>, what: string): Promise<void>
   assert.fail(`timed out waiting for ${what}`);
 }
 
+async function hubSockets(): Promise<number> {
+  return ((await control("hub/sockets")) as { count: number }).count;
+}
+
 async function openHub(options: Parameters<typeof openApp>[0] = {}): Promise<Page> {
   const page = await openApp({ storage: SIGNED_IN, ...options });
   await page.getByTestId("hub-play").waitFor({ timeout: 20_000 });
@@ -90,5 +94,49 @@ test("a banned player sees the ban's reason and end", async () => {
   const page = await openHub();
   await page.getByTestId("banned-text").getByText("spam", { exact: true }).waitFor();
   await shot(page, "hub-banned-phone");
+  await page.context().close();
+});
+
+test("play opens the game screen and closes the hub; leaving brings the hub back", async () => {
+  const page = await openHub();
+  await until(async () => (await hubSockets()) === 1, "the hub");
+  await page.getByTestId("hub-play").click();
+  await page.getByTestId("game-screen").waitFor({ timeout: 10_000 });
+  await until(async () => (await hubSockets()) === 0, "the hub to close");
+  assert.equal(await requestCount("POST", "/game/create"), 1);
+  await page.getByTestId("game-leave").click();
+  await page.getByTestId("hub-play").waitFor({ timeout: 10_000 });
+  await until(async () => (await hubSockets()) === 1, "the hub to come back");
+  await page.context().close();
+});
+
+for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
+  test(`a listed game's card joins it (${name})`, async () => {
+    await control("game/add", { id: "g-listed", listed: true });
+    const page = await openHub({ size });
+    await page.getByTestId("game-card-g-listed").waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await shot(page, `hub-games-${name}`);
+    await page.getByTestId("game-card-g-listed").click();
+    await page.getByTestId("game-screen").waitFor({ timeout: 10_000 });
+    await page.getByTestId("game-id").getByText("g-listed").waitFor();
+    assert.equal(await requestCount("GET", "/game/g-listed"), 1);
+    await page.context().close();
+  });
+}
+
+test("a refused join shows its dialog over a fresh hub", async () => {
+  await control("game/add", { id: "g-listed", listed: true });
+  await control("next", { path: "/game/g-listed", status: 404, body: { message: "not_found" } });
+  const page = await openHub();
+  await page.getByTestId("game-card-g-listed").click({ timeout: 10_000 });
+  await page.getByText("Partie introuvable").or(page.getByText("Game not found")).waitFor({
+    timeout: 10_000,
+  });
+  await page.getByTestId("hub-play").waitFor();
+  await shot(page, "hub-join-refused-phone");
+  await page.getByRole("button", { name: "Ok" }).click();
+  await until(async () => (await hubSockets()) === 1, "one hub socket");
+  assert.equal(await page.getByTestId("game-screen").count(), 0);
   await page.context().close();
 });

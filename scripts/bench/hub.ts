@@ -40,11 +40,20 @@ export async function hubBench(): Promise<Figure[]> {
   const stop = autorun(() => (sorted = manager.sortedGames));
   if (sorted.length === 0) throw new Error("hub bench: no game listed");
 
+  // Status moves between waiting and starting: every update re-sorts the list.
   const listed = games.filter((g) => g.status > 0 && g.status < 4);
+  const status = new Map(listed.map((g) => [g.id, g.status]));
   const update = (k: number) => {
     const game = listed[k % listed.length]!;
-    manager.updateGame({ id: game.id, type: "PLAYER_COUNT", value: 1 + (k % 12) });
+    const next = status.get(game.id) === 1 ? 2 : 1;
+    status.set(game.id, next);
+    manager.updateGame({ id: game.id, type: "UPDATE_STATUS", value: next });
   };
+  let runs = 0;
+  const count = autorun(() => {
+    void manager.sortedGames;
+    runs++;
+  });
   for (let k = 0; k < UPDATES; k++) update(k); // warm-up
   const perUpdate: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -53,6 +62,8 @@ export async function hubBench(): Promise<Figure[]> {
     perUpdate.push((performance.now() - begin) / UPDATES);
   }
   stop();
+  count();
+  if (runs < UPDATES * (ROUNDS + 1)) throw new Error("hub bench: updates did not re-sort");
   return [
     {
       name: `"game_update" and re-sort of ${GAMES} listed games`,
