@@ -1,3 +1,4 @@
+import { screen } from "@testing-library/react-native";
 import { makeAutoObservable } from "mobx";
 import type { ReactNode } from "react";
 
@@ -60,3 +61,17 @@ export async function renderHub(api: API, ui: ReactNode, games?: HubGames) {
   const tree = games ? <HubGamesProvider games={games}>{ui}</HubGamesProvider> : ui;
   return renderWithApi(api, <WithTexts translate={texts}>{tree}</WithTexts>);
 }
+
+/** The background colour a view is drawn with. */
+export const bg = (testID: string) =>
+  [screen.getByTestId(testID).props.style]
+    .flat(Infinity)
+    .reduce(
+      (found: string | undefined, s: { backgroundColor?: string } | undefined) =>
+        s?.backgroundColor ?? found,
+      undefined,
+    );
+
+/** The game cards shown, in order. */
+export const cards = () =>
+  screen.queryAllByTestId(/^game-card-[^-]+$/).map((c) => c.props.testID as string);

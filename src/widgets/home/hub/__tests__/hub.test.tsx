@@ -12,7 +12,7 @@ import { testApi } from "../../../../testing/api";
 import { serviceDouble } from "../../../../testing/service";
 import { Hub } from "../hub";
 import { PILL_COLORS, PLAY_ROW_COLORS } from "../hub_rules";
-import { FakeGames, game, renderHub } from "./fixtures";
+import { bg, cards, FakeGames, game, renderHub } from "./fixtures";
 
 const double = serviceDouble();
 
@@ -29,16 +29,6 @@ async function hub(
   await act(async () => {});
   return { api, games, platform };
 }
-
-const bg = (testID: string) =>
-  [screen.getByTestId(testID).props.style]
-    .flat(Infinity)
-    .reduce(
-      (found: string | undefined, s: { backgroundColor?: string } | undefined) =>
-        s?.backgroundColor ?? found,
-      undefined,
-    );
-const cards = () => screen.queryAllByTestId(/^game-card-[^-]+$/).map((c) => c.props.testID);
 
 describe("the play row", () => {
   it.each<

@@ -8,7 +8,7 @@ import { testApi, type TestPlatform } from "../../../../testing/api";
 import { serviceDouble } from "../../../../testing/service";
 import { Hub } from "../hub";
 import { PLAY_ROW_COLORS } from "../hub_rules";
-import { renderHub } from "./fixtures";
+import { bg, cards, renderHub } from "./fixtures";
 
 // The hub over the root store's own game manager, connected to the double.
 const double = serviceDouble();
@@ -58,15 +58,6 @@ async function hub(payload: Partial<Hydrate> = {}, profile: Partial<ProfileJson>
   return setup;
 }
 
-const bg = (testID: string) =>
-  [screen.getByTestId(testID).props.style]
-    .flat(Infinity)
-    .reduce(
-      (found: string | undefined, s: { backgroundColor?: string } | undefined) =>
-        s?.backgroundColor ?? found,
-      undefined,
-    );
-const cards = () => screen.queryAllByTestId(/^game-card-[^-]+$/).map((c) => c.props.testID);
 const traffic = (from: number) =>
   double.service.requests
     .slice(from)
