@@ -12,11 +12,16 @@ export class SkinManager {
     makeObservable(this, {
       loadingState: observable,
       elements: observable.shallow,
-      init: action,
+      load: action,
     });
   }
 
-  async init(): Promise<void> {
+  init(): Promise<void> {
+    return this.load();
+  }
+
+  /** Loads the catalogue unless it is loaded or loading already. */
+  async load(): Promise<void> {
     if (this.loadingState !== LoadingState.none) return;
     this.loadingState = LoadingState.loading;
     void this.api.shopManager.loadDailyOffers().catch((e: unknown) => console.log(String(e)));

@@ -8,6 +8,7 @@ import { LoginView } from "./auth/login_view";
 import { RegisterView } from "./auth/register_view";
 import { UnsupportedLogin } from "./auth/unsupported_login";
 import { GameView } from "./game/game_view";
+import { EventScreen } from "./home/event/event_view";
 import { Home } from "./home/home";
 import { SocialChatRoute } from "./home/social/chat/social_chat_view";
 import { Maintenance } from "./maintenance";
@@ -26,6 +27,7 @@ export const routeScreens: Record<RouteName, ComponentType<ScreenProps<RouteName
   "/auth/register": RegisterView,
   "/home": Home,
   "/messages": SocialChatRoute,
+  "/event": EventScreen,
   "/game": GameView as ComponentType<ScreenProps<RouteName>>,
   "/outdated": Outdated,
   "/maintenance": Maintenance,
