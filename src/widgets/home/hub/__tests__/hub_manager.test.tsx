@@ -4,6 +4,7 @@ import en from "../../../../../assets/locale/en.json";
 import { DEMO_TOKEN, type ProfileJson } from "../../../../../devservice/src/fixtures";
 import { gameJson } from "../../../../../devservice/src/game_fixtures";
 import type { API } from "../../../../api/api";
+import { socialWorld } from "../../../../../devservice/src/modules/social";
 import { testApi, type TestPlatform } from "../../../../testing/api";
 import { serviceDouble } from "../../../../testing/service";
 import { Hub } from "../hub";
@@ -26,6 +27,8 @@ interface Hydrate {
 
 async function connected(platform?: Partial<TestPlatform>, profile: Partial<ProfileJson> = {}) {
   Object.assign(double.service.state.accounts.get("u-demo")!.profile, profile);
+  // The friends' games would join the list the play row reads.
+  socialWorld(double.service).hydrateOnConnect = false;
   const setup = await testApi(double.url, { token: DEMO_TOKEN, platform });
   apis.push(setup.api);
   const first = new Promise<void>((resolve) => {
