@@ -31,6 +31,8 @@ async function hubSockets(): Promise<number> {
 }
 
 async function openHub(options: Parameters<typeof openApp>[0] = {}): Promise<Page> {
+  // The hub's own list: the demo's friends would bring their games into it.
+  for (const userId of ["u-renard", "u-hibou"]) await control("social", { action: "game", userId });
   const page = await openApp({ storage: SIGNED_IN, ...options });
   await page.getByTestId("hub-play").waitFor({ timeout: 20_000 });
   return page;
@@ -104,7 +106,10 @@ test("play opens the game screen and closes the hub; leaving brings the hub back
   await page.getByTestId("game-screen").waitFor({ timeout: 10_000 });
   await until(async () => (await hubSockets()) === 0, "the hub to close");
   assert.equal(await requestCount("POST", "/game/create"), 1);
-  await page.getByTestId("game-leave").click();
+  // The service sends the player away; its dialog leads home.
+  const { ids } = (await control("game/ids")) as { ids: string[] };
+  await control("game/emit", { gameId: ids.at(-1), event: "kick" });
+  await page.getByRole("button", { name: "Ok" }).click();
   await page.getByTestId("hub-play").waitFor({ timeout: 10_000 });
   await until(async () => (await hubSockets()) === 1, "the hub to come back");
   await page.context().close();
@@ -119,7 +124,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await shot(page, `hub-games-${name}`);
     await page.getByTestId("game-card-g-listed").click();
     await page.getByTestId("game-screen").waitFor({ timeout: 10_000 });
-    await page.getByTestId("game-id").getByText("g-listed").waitFor();
+    await page.getByTestId("village").waitFor();
     assert.equal(await requestCount("GET", "/game/g-listed"), 1);
     await page.context().close();
   });
