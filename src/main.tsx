@@ -1,6 +1,5 @@
 import { registerRootComponent } from "expo";
 import * as Font from "expo-font";
-import * as ScreenOrientation from "expo-screen-orientation";
 import { setStatusBarStyle } from "expo-status-bar";
 import { useEffect, useState } from "react";
 import { View } from "react-native";
@@ -17,6 +16,7 @@ import { crashReports } from "./platform/crashReports";
 import { readDeviceInfo } from "./platform/deviceInfo";
 import { installErrorHooks } from "./platform/errorHooks";
 import { links } from "./platform/links";
+import { orientation } from "./platform/orientation";
 import { preferenceBackend } from "./platform/preferenceBackend";
 import { secureStorage } from "./platform/secureStorage";
 import { signInProviders } from "./platform/signIn";
@@ -27,7 +27,7 @@ import { App } from "./widgets/app";
 
 /** The start-up sequence, in its order; resolves with the root store once `App` can run. */
 async function boot(navigator: ReactNavigator): Promise<API> {
-  unawaited(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT));
+  unawaited(orientation.lockPortrait());
   setStatusBarStyle("light");
   crashReports.init(deployment.sentryDsn);
   await analyticsService.initialize(firebaseOptions);
