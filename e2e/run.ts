@@ -1,7 +1,7 @@
 /**
  * End-to-end run: exports the web app pointed at a devservice on loopback, serves it, then runs
- * every test under e2e/tests with node's test runner. Tests reach the app at E2E_APP_URL and the
- * devservice's control surface at E2E_SERVICE_URL.
+ * every test under e2e/tests with node's test runner. Tests reach the app at E2E_APP_URL, the
+ * devservice's control surface at E2E_SERVICE_URL and the exported files at E2E_WEB_DIR.
  */
 import { spawn } from "node:child_process";
 import { readdirSync } from "node:fs";
@@ -19,7 +19,7 @@ async function main() {
   const serviceUrl = await service.listen(port);
   const outDir = join(".build", "e2e-web");
   if (process.env.E2E_SKIP_EXPORT !== "1")
-    exportWeb(outDir, serviceUrl, { EXPO_PUBLIC_FAKE_SIGN_IN: "1" });
+    exportWeb(outDir, serviceUrl, { EXPO_PUBLIC_FAKE_SIGN_IN: "1" }, { sourceMaps: true });
   const { url, server } = await serveStatic(outDir);
 
   const only = process.argv.slice(2);
@@ -33,7 +33,7 @@ async function main() {
     ["--import", "tsx", "--test", "--test-concurrency=1", ...files],
     {
       stdio: "inherit",
-      env: { ...process.env, E2E_APP_URL: url, E2E_SERVICE_URL: serviceUrl },
+      env: { ...process.env, E2E_APP_URL: url, E2E_SERVICE_URL: serviceUrl, E2E_WEB_DIR: outDir },
     },
   );
   const status = await new Promise<number>((resolve) =>
