@@ -1,5 +1,4 @@
 import { registerRootComponent } from "expo";
-import * as Font from "expo-font";
 import { setStatusBarStyle } from "expo-status-bar";
 import { useEffect, useState } from "react";
 import { View } from "react-native";
@@ -21,9 +20,10 @@ import { preferenceBackend } from "./platform/preferenceBackend";
 import { secureStorage } from "./platform/secureStorage";
 import { signInProviders } from "./platform/signIn";
 import { appStore } from "./platform/store";
-import { appFonts } from "./utils/fonts";
+import { allFaces, loadFaces, welcomeFaces } from "./utils/fonts";
 import { colors } from "./utils/theme";
 import { App } from "./widgets/app";
+import { loadDeferred } from "./widgets/deferred_loader";
 
 /** The start-up sequence, in its order; resolves with the root store once `App` can run. */
 async function boot(navigator: ReactNavigator): Promise<API> {
@@ -45,9 +45,22 @@ async function boot(navigator: ReactNavigator): Promise<API> {
     signIn: signInProviders,
   });
   crashReports.start({ debug: false, sampleRate: 0.5 });
-  // The fonts load beside the store's start; the first screen needs both.
-  await Promise.all([api.init(), Font.loadAsync(appFonts)]);
+  // The welcome screen's faces load beside the store's start; the first screen needs both.
+  const faces = loadFaces(welcomeFaces);
+  await api.init();
+  // A stored token opens home, which comes with the deferred chunk and draws with most faces.
+  await Promise.all([faces, api.logged && Promise.all([loadDeferred(), loadFaces(allFaces)])]);
   return api;
+}
+
+/** What the first screen did without, loaded once it has been drawn. */
+function afterFirstFrame(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      unawaited(loadFaces(allFaces));
+      unawaited(loadDeferred());
+    }, 0),
+  );
 }
 
 const navigator = new ReactNavigator();
@@ -60,7 +73,7 @@ function Root() {
     booting.then(setApi, reportUncaught);
   }, []);
   if (!api) return <View style={{ flex: 1, backgroundColor: colors.darkest }} />;
-  return <App api={api} navigator={navigator} />;
+  return <App api={api} navigator={navigator} onShown={afterFirstFrame} />;
 }
 
 export function start(): void {

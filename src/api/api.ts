@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import type { AppStateStatus } from "react-native";
-import { io, type Socket } from "socket.io-client";
+import type { Socket } from "socket.io-client";
 
 import { Config } from "../config";
 import { reportUncaught, unawaited } from "../error_guard";
@@ -327,6 +327,8 @@ export class API {
     await this.fetchUser();
     this.platform.crashReports.setUser(this.user?.id ?? null);
     console.log("Connecting to socket service.");
+    // Loaded when first needed: a start on the welcome screen does without it.
+    const { io } = await import("socket.io-client");
     this.disconnectSocket();
     const socket = io(`${this.config.url}/hub`, {
       transports: ["websocket"],

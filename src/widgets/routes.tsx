@@ -4,17 +4,12 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { RouteName, RouteParams } from "../navigation";
 import { colors } from "../utils/theme";
-import { AuthView } from "./auth/auth_view";
-import { LoginEmailView } from "./auth/login_email_view";
-import { LoginView } from "./auth/login_view";
-import { RegisterView } from "./auth/register_view";
-import { UnsupportedLogin } from "./auth/unsupported_login";
-import { Home } from "./home/home";
-import { Maintenance } from "./maintenance";
-import { Outdated } from "./outdated";
+import { type Deferred, useDeferred } from "./deferred_loader";
 import { Welcome } from "./welcome/welcome";
 
 export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RouteParams, N>;
+
+type Screen = ComponentType<ScreenProps<RouteName>>;
 
 /** A route whose screen comes with a later part of the app. */
 function pending(title: string): () => React.JSX.Element {
@@ -27,19 +22,35 @@ function pending(title: string): () => React.JSX.Element {
   };
 }
 
-/** The route table: each named route and its screen. */
-export const routeScreens: Record<RouteName, ComponentType<ScreenProps<RouteName>>> = {
+/**
+ * A screen from the deferred chunk (see ./deferred): the route is drawn empty for the moment the
+ * chunk takes to arrive.
+ */
+function deferred(pick: (module: Deferred) => ComponentType<never>): Screen {
+  return function DeferredScreen(props) {
+    const module = useDeferred();
+    if (!module) return <View style={styles.blank} />;
+    const Screen = pick(module) as Screen;
+    return <Screen {...props} />;
+  };
+}
+
+/**
+ * The route table: each named route and its screen. Only the welcome screen comes with the
+ * start; every other screen is exported from ./deferred and named here through `deferred`.
+ */
+export const routeScreens: Record<RouteName, Screen> = {
   "/welcome": Welcome,
-  "/auth": AuthView,
-  "/auth/login": LoginView,
-  "/auth/login/email": LoginEmailView,
-  "/auth/login/unsupported": UnsupportedLogin,
-  "/auth/register": RegisterView,
-  "/home": Home,
+  "/auth": deferred((d) => d.AuthView),
+  "/auth/login": deferred((d) => d.LoginView),
+  "/auth/login/email": deferred((d) => d.LoginEmailView),
+  "/auth/login/unsupported": deferred((d) => d.UnsupportedLogin),
+  "/auth/register": deferred((d) => d.RegisterView),
+  "/home": deferred((d) => d.Home),
   "/messages": pending("Kavro"),
   "/game": pending("Kavro"),
-  "/outdated": Outdated,
-  "/maintenance": Maintenance,
+  "/outdated": deferred((d) => d.Outdated),
+  "/maintenance": deferred((d) => d.Maintenance),
 };
 
 const styles = StyleSheet.create({
@@ -49,5 +60,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: colors.darkest,
   },
+  blank: { flex: 1, backgroundColor: colors.darkest },
   title: { color: colors.white, fontSize: 42, fontWeight: "800" },
 });

@@ -2,6 +2,7 @@ import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
   BottomSheetModal,
+  BottomSheetModalProvider,
   BottomSheetScrollView,
 } from "@gorhom/bottom-sheet";
 import { Portal } from "@gorhom/portal";
@@ -184,6 +185,18 @@ export const SettingsSheetHost = observer(function SettingsSheetHost({
     </>
   );
 });
+
+/**
+ * The sheet with its own provider, drawn after the routes: the provider's host, where the sheet
+ * and its pages are drawn, sits above them.
+ */
+export function SettingsSheetLayer(props: SettingsSheetHostProps) {
+  return (
+    <BottomSheetModalProvider>
+      <SettingsSheetHost {...props} />
+    </BottomSheetModalProvider>
+  );
+}
 
 function Backdrop(props: BottomSheetBackdropProps) {
   return (

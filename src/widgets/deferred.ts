@@ -1,0 +1,15 @@
+/**
+ * Everything the first screen does without, in one module: the web export makes one chunk of it,
+ * loaded after the first frame (or before it, for a start that opens one of these screens).
+ * Import it only through `loadDeferred`: code that two lazily loaded modules share would go to a
+ * chunk loaded at start.
+ */
+export { AuthView } from "./auth/auth_view";
+export { LoginEmailView } from "./auth/login_email_view";
+export { LoginView } from "./auth/login_view";
+export { RegisterView } from "./auth/register_view";
+export { UnsupportedLogin } from "./auth/unsupported_login";
+export { Home } from "./home/home";
+export { Maintenance } from "./maintenance";
+export { Outdated } from "./outdated";
+export { SettingsSheetLayer } from "./settings/settings_sheet";
