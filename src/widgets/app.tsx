@@ -8,9 +8,9 @@ import GestureHandlerRootView from "react-native-gesture-handler/src/components/
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { API } from "../api/api";
-import { deviceLanguages } from "../platform/languages";
 import { reportUncaught } from "../error_guard";
 import { ROUTE_NAMES, type RouteParams } from "../navigation";
+import { deviceLanguages } from "../platform/languages";
 import type { ReactNavigator } from "../react_navigator";
 import { colors, withOpacity } from "../utils/theme";
 import { isSupported, languageOf, supportedLanguages, Translate } from "../utils/translate";
@@ -60,7 +60,7 @@ function useFrameTranslation(api: API, lang: string): Translate | null {
 export interface AppProps {
   api: API;
   navigator: ReactNavigator;
-  /** Called once, after the first screen's first render. */
+  /** Called when the first screen has rendered. */
   onShown?: () => void;
 }
 
