@@ -71,6 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ["@sentry/react-native/expo", { organization: "kavro", project: "kavro-android" }],
     ["react-native-google-mobile-ads", { androidAppId: deployment.adsAppId }],
     "@react-native-google-signin/google-signin",
+    "expo-iap",
     // These two need the deployment's own files and ids; without them the build leaves them out.
     ...(deployment.googleServicesFile ? ["@react-native-firebase/app"] : []),
     ...(deployment.facebookAppId

@@ -19,7 +19,12 @@ async function main() {
   const serviceUrl = await service.listen(port);
   const outDir = join(".build", "e2e-web");
   if (process.env.E2E_SKIP_EXPORT !== "1")
-    exportWeb(outDir, serviceUrl, { EXPO_PUBLIC_FAKE_SIGN_IN: "1" }, { sourceMaps: true });
+    exportWeb(
+      outDir,
+      serviceUrl,
+      { EXPO_PUBLIC_FAKE_SIGN_IN: "1", EXPO_PUBLIC_FAKE_STORE: "1" },
+      { sourceMaps: true },
+    );
   const { url, server } = await serveStatic(outDir);
 
   const only = process.argv.slice(2);

@@ -13,7 +13,7 @@ async function main() {
   const service = new DevService();
   const serviceUrl = await service.listen(Number(process.env.SERVICE_PORT ?? 4010));
   const outDir = join(".build", "demo-web");
-  exportWeb(outDir, serviceUrl, { EXPO_PUBLIC_FAKE_SIGN_IN: "1" });
+  exportWeb(outDir, serviceUrl, { EXPO_PUBLIC_FAKE_SIGN_IN: "1", EXPO_PUBLIC_FAKE_STORE: "1" });
   const { url } = await serveStatic(outDir, Number(process.env.PORT ?? 8080));
   console.log("");
   console.log(`Kavro is running: open ${url}`);

@@ -9,7 +9,9 @@ import { reportUncaught, setCrashReporter, unawaited } from "./error_guard";
 import { firebaseOptions } from "./firebase_options";
 import { ReactNavigator } from "./react_navigator";
 import { adsService } from "./platform/ads";
+import { billing } from "./platform/billing";
 import { analyticsService } from "./platform/analytics";
+import { audioService } from "./platform/audio";
 import { adsConsent } from "./platform/consent";
 import { crashReports } from "./platform/crashReports";
 import { readDeviceInfo } from "./platform/deviceInfo";
@@ -40,6 +42,8 @@ async function boot(navigator: ReactNavigator): Promise<API> {
     links,
     appStore,
     ads: adsService,
+    audio: audioService,
+    billing,
     consent: adsConsent,
     navigator,
     signIn: signInProviders,

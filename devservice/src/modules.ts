@@ -1,11 +1,26 @@
 import { account } from "./modules/account";
 import { auth } from "./modules/auth";
+import { games } from "./modules/games";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
+import { leaderboard } from "./modules/leaderboard";
 import { settings } from "./modules/settings";
+import { shop } from "./modules/shop";
+import { store } from "./modules/store";
 import type { DevService } from "./server";
 
 /** Each area of the service registers its routes and hub handlers here. */
 export type Module = (service: DevService) => void;
 
-export const modules: Module[] = [account, auth, hub, langModule, settings];
+// The stand-in platform store comes before the shop, which stocks it.
+export const modules: Module[] = [
+  account,
+  auth,
+  games,
+  hub,
+  langModule,
+  leaderboard,
+  settings,
+  store,
+  shop,
+];

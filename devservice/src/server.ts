@@ -34,6 +34,8 @@ export type Override = ApiReply;
  */
 export class DevService {
   readonly router = new Router();
+  /** Routes outside the service's API, such as the stand-in platform store under "/__store". */
+  readonly outside = new Router();
   state = new State();
   /** What GET "/event" lists. */
   events: unknown[] = [];
@@ -46,6 +48,9 @@ export class DevService {
   private readonly overrides = new Map<string, Override[]>();
   private readonly instances = new Map<string, IoServer>();
   private readonly hubConnectHooks: ((socket: Socket, account: Account) => void)[] = [];
+  private readonly resetHooks: (() => void)[] = [];
+  /** Control paths that areas add ("/__control/<name>"), each answering its JSON body. */
+  readonly controls = new Map<string, (body: Record<string, unknown>) => ApiReply>();
 
   constructor() {
     this.http = createServer((req, res) => {
@@ -85,6 +90,12 @@ export class DevService {
     this.overrides.clear();
     this.requests.length = 0;
     this.hubReceived.length = 0;
+    for (const hook of this.resetHooks) hook();
+  }
+
+  /** Runs at every reset, after the service's own. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
   }
 
   listen(port = 0, host = "127.0.0.1"): Promise<string> {
@@ -169,7 +180,8 @@ export class DevService {
       return { status: 204, text: "" };
     }
     if (url.pathname.startsWith("/__control/")) return this.control(req, url);
-    if (!url.pathname.startsWith("/api/")) return { status: 404, json: { message: "not_found" } };
+    if (!url.pathname.startsWith("/api/"))
+      return this.handleOutside(req, url, decodeBody(await readBody(req)));
 
     const path = url.pathname.slice("/api".length);
     const headers: Record<string, string> = {};
@@ -191,6 +203,23 @@ export class DevService {
     const route = this.router.match(request.method, path);
     if (!route) return { status: 404, json: { message: "not_found" } };
     return route.handler({ ...request, params: route.params });
+  }
+
+  /** Modules' own routes outside the API; also control paths the switch below does not know. */
+  private async handleOutside(req: IncomingMessage, url: URL, body: unknown): Promise<ApiReply> {
+    const method = req.method ?? "GET";
+    const route = this.outside.match(method, url.pathname);
+    if (!route) return { status: 404, json: { message: "not_found" } };
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === "string") headers[k] = v;
+    return route.handler({
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers,
+      body,
+      params: route.params,
+    });
   }
 
   // The same control surface over HTTP, for the browser tests and the demo.
@@ -217,8 +246,11 @@ export class DevService {
       }
       case "/__control/requests":
         return { status: 200, json: this.requests };
-      default:
+      default: {
+        const control = this.controls.get(url.pathname.slice("/__control/".length));
+        if (control) return control(body ?? {});
         return { status: 404, json: { message: "not_found" } };
+      }
     }
   }
 }

@@ -1,7 +1,10 @@
 import { apiBench } from "./api";
+import { gameBench } from "./game";
 import { homeBench } from "./home";
+import { leaderboardBench } from "./leaderboard";
 import { modelsBench } from "./models";
 import type { Figure } from "./run";
+import { shopBench } from "./shop";
 import { translateBench } from "./translate";
 import { webBench } from "./web";
 
@@ -11,4 +14,7 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   models: modelsBench,
   translate: translateBench,
   home: homeBench,
+  game: gameBench,
+  leaderboard: leaderboardBench,
+  shop: shopBench,
 };

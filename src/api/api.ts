@@ -6,6 +6,8 @@ import { Config } from "../config";
 import { reportUncaught, unawaited } from "../error_guard";
 import type { AppNavigator } from "../navigation";
 import type { AdsService } from "../platform/ads.types";
+import type { AudioService } from "../platform/audio.types";
+import type { Billing } from "../platform/billing.types";
 import type { Analytics } from "../platform/analytics.types";
 import type { AdsConsentService } from "../platform/consent.types";
 import type { CrashReports } from "../platform/crashReports.types";
@@ -26,6 +28,7 @@ import { SelfUserModel } from "./models/user";
 import { MoonPassManager } from "./moon_pass_manager";
 import { NotificationService } from "./notification_service";
 import { SettingsManager } from "./settings_manager";
+import { Sheets } from "./sheets";
 import { ShopManager } from "./shop_manager";
 import { SkinManager } from "./skin_manager";
 import { SocialManager } from "./social_manager";
@@ -43,6 +46,8 @@ export interface ApiPlatform {
   links: Links;
   appStore: AppStore;
   ads: AdsService;
+  audio: AudioService;
+  billing: Billing;
   consent: AdsConsentService;
   navigator: AppNavigator;
   signIn: SignInProviders;
@@ -93,6 +98,8 @@ export class API {
   readonly storage: Preferences;
   /** The open dialogs, drawn at the root; stores open them too. */
   readonly dialogs = new Dialogs();
+  /** The open modal bottom sheets, drawn at the root. */
+  readonly sheets = new Sheets();
   packageInfo!: { version: string; buildNumber: string };
   userAgent!: string;
   tablet = false;
@@ -289,6 +296,8 @@ export class API {
       runInAction(() => {
         this.moonPassManager.loadingState = LoadingState.none;
         this.gameManager.seriousMode = false;
+        this.leaderboard.reset();
+        this.shopManager.reset();
       });
       this.cancelLinkStream();
     } finally {
@@ -306,7 +315,11 @@ export class API {
     this.disconnectSocket();
     this.cancelLinkStream();
     this.config = new Config(this);
-    runInAction(() => (this.moonPassManager.loadingState = LoadingState.none));
+    runInAction(() => {
+      this.moonPassManager.loadingState = LoadingState.none;
+      this.leaderboard.reset();
+      this.shopManager.reset();
+    });
     this.navigator.replaceAll("/home");
   }
 

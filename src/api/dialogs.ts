@@ -6,13 +6,37 @@ export interface DialogHandle<T> {
   close(result: T): void;
 }
 
+/**
+ * An alert described by its texts, for stores: the host draws it as the app's alert dialog, so no
+ * store builds a view. Texts are translation keys unless `raw`.
+ */
+export interface AlertSpec {
+  title: string;
+  content: string;
+  /** The content's key when `content` has no text. */
+  contentFallback?: string;
+  raw?: boolean;
+}
+
+/** An open dialog that its opener may close itself. */
+export interface OpenedDialog<T> {
+  /** Settles with the result; undefined when dismissed or closed by `close`. */
+  readonly result: Promise<T | undefined>;
+  /** Closes this dialog, and only it. */
+  close(): void;
+}
+
 export interface OpenDialog {
   id: number;
   render: () => ReactNode;
+  /** Set for the alerts that stores open; `render` then draws nothing. */
+  alert?: AlertSpec;
   /** When false, neither the back button nor a tap outside closes it. */
   dismissible: boolean;
   /** What a dismissal (back, tap outside) resolves with. */
   dismiss: () => void;
+  /** Closes it with a result, as its own buttons do. */
+  closeWith: (result: unknown) => void;
 }
 
 /**
@@ -36,23 +60,43 @@ export class Dialogs {
     render: (handle: DialogHandle<T>) => ReactNode,
     options: { dismissible?: boolean } = {},
   ): Promise<T | undefined> {
-    return new Promise((resolve) => {
+    return this.open(render, options).result;
+  }
+
+  /** Opens a dialog and answers a handle on it. */
+  open<T>(
+    render: (handle: DialogHandle<T>) => ReactNode,
+    options: { dismissible?: boolean; alert?: AlertSpec } = {},
+  ): OpenedDialog<T> {
+    let finish!: (result: T | undefined) => void;
+    const result = new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       let open = true;
-      const finish = (result: T | undefined) => {
+      finish = (value: T | undefined) => {
         if (!open) return;
         open = false;
         this.remove(id);
-        resolve(result);
+        resolve(value);
       };
       this.add({
         id,
         // Each dialog's handle closes that dialog only.
         render: () => render({ close: finish }),
+        alert: options.alert,
         dismissible: options.dismissible ?? true,
         dismiss: () => finish(undefined),
+        closeWith: (value) => finish(value as T),
       });
     });
+    return { result, close: () => finish(undefined) };
+  }
+
+  /**
+   * An alert with one button; its result is true when the button closed it. Not dismissible
+   * unless asked.
+   */
+  alert(spec: AlertSpec, options: { dismissible?: boolean } = {}): OpenedDialog<true> {
+    return this.open<true>(() => null, { alert: spec, dismissible: options.dismissible ?? false });
   }
 
   /** The top dialog's answer to the back button: true when it took the press. */

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction } from "mobx";
 
 import type { API } from "./api";
+import type { Game } from "./game/game";
 import { onHub } from "./hub";
 
 const SERIOUS_MODE = "seriousMode";
@@ -13,6 +14,8 @@ export class GameManager {
   onlinePlayerCount = 0;
   creating = false;
   seriousMode = false;
+  /** The game of the game screen now open. */
+  game: Game | null = null;
   private disposeSeriousSave: (() => void) | null = null;
 
   constructor(readonly api: API) {
@@ -51,6 +54,9 @@ export class GameManager {
     // The id comes from links and the service: it travels as one path segment.
     await this.api.get(`/game/${encodeURIComponent(id)}`);
   }
+
+  /** The interstitial after a game; comes with the ads. */
+  async showAd(): Promise<void> {}
 
   get pinTip(): boolean {
     return this.api.storage.getBool(PIN_TIP) ?? true;

@@ -1,10 +1,14 @@
 import * as Haptics from "expo-haptics";
 
+function impact(style: Haptics.ImpactFeedbackStyle): void {
+  Haptics.impactAsync(style).catch((error: unknown) =>
+    console.log(`No haptic feedback: ${String(error)}`),
+  );
+}
+
 /** Short taps of the vibration motor; the browser's stand-in does what it can. */
 export const haptics = {
-  light(): void {
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch((error: unknown) =>
-      console.log(`No haptic feedback: ${String(error)}`),
-    );
-  },
+  light: () => impact(Haptics.ImpactFeedbackStyle.Light),
+  medium: () => impact(Haptics.ImpactFeedbackStyle.Medium),
+  heavy: () => impact(Haptics.ImpactFeedbackStyle.Heavy),
 };

@@ -1,6 +1,9 @@
 import { API, type ApiPlatform } from "../api/api";
 import { MemoryNavigator } from "../navigation";
 import { RecordingAnalytics } from "../platform/analytics.types";
+import { RecordingAudio } from "../platform/audio.types";
+import { StandInBilling } from "../platform/billing.standin";
+import { unavailableBilling } from "../platform/billing.types";
 import { RecordingAdsConsent } from "../platform/consent.types";
 import { MemoryPreferenceBackend } from "../platform/preferences";
 import { MemorySecureStorage } from "../platform/secureStorage.types";
@@ -12,6 +15,7 @@ export interface TestPlatform extends ApiPlatform {
   analytics: RecordingAnalytics;
   navigator: MemoryNavigator;
   consent: RecordingAdsConsent;
+  audio: RecordingAudio;
   crashUsers: (string | null)[];
   initialLink: string | null;
   emitLink: (url: string) => void;
@@ -30,6 +34,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     analytics: new RecordingAnalytics(),
     navigator: new MemoryNavigator(),
     consent: new RecordingAdsConsent(),
+    audio: new RecordingAudio(),
     crashUsers: [],
     initialLink: null,
     reviews: 0,
@@ -79,6 +84,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
       async openStorePage() {},
     },
     ads: { async initialize() {} },
+    billing: unavailableBilling,
     ...overrides,
   };
   return platform;
@@ -102,7 +108,11 @@ export async function testApi(
   } = {},
 ): Promise<{ api: API; platform: TestPlatform }> {
   process.env.EXPO_PUBLIC_SERVICE_URL = serviceUrl;
-  const platform = testPlatform(setup.platform);
+  // The service double's stand-in store, unless the test brings its own.
+  const platform = testPlatform({
+    billing: new StandInBilling(() => serviceUrl),
+    ...setup.platform,
+  });
   if (setup.token) platform.secureStorage.data.set("token", setup.token);
   if (setup.devToken) platform.secureStorage.data.set("qz_token", setup.devToken);
   if (setup.env !== undefined) platform.preferences.data.env = setup.env ? "b:1" : "b:0";

@@ -32,4 +32,6 @@ export const runtimeTranslationKeys: readonly string[] = [
   ...["alreadyExists", "recentChange"].map((code) => `settings.email.${code}`),
   "settings.anonymous.alreadyExists",
   "settings.defaultError",
+  ...[10, 20, 40, 60, 65, 80, 100].map((id) => `ranks.r${id}`),
+  ...["lower", "higher"].flatMap((w) => [0, 1, 2].map((i) => `leaderboard.advice.${w}.${i}`)),
 ];

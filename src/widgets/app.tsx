@@ -66,6 +66,10 @@ export interface AppProps {
 
 /** The root view: stores by type, the route table, the first route and the lifecycle. */
 export const App = observer(function App({ api, navigator, onShown }: AppProps) {
+  const deferred = useDeferred(false);
+  // The shop's dialog and sheets come with the deferred chunk, as the shop itself does.
+  useEffect(() => deferred?.installShopScreens(api), [api, deferred]);
+
   useEffect(() => {
     // Resumed from the first frame, before the platform reports any change.
     api.lifecycleState = "active";
@@ -100,7 +104,8 @@ export const App = observer(function App({ api, navigator, onShown }: AppProps) 
       <SafeAreaProvider>
         <StoresProvider api={api}>
           <TranslationProvider translate={translate}>
-            {/* Sheets draw above the routes; dialogs above the sheets. */}
+            {/* Sheets draw above the routes; dialogs above the sheets. The sheets come with the
+                deferred chunk: only later screens open them. */}
             <NavigationContainer
               ref={navigator.ref}
               theme={theme}
@@ -124,7 +129,7 @@ export const App = observer(function App({ api, navigator, onShown }: AppProps) 
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            <SettingsSheet navigator={navigator} />
+            {deferred && <deferred.SheetsLayer api={api} navigationRef={navigator.ref} />}
             <DialogHost dialogs={api.dialogs} />
           </TranslationProvider>
         </StoresProvider>
@@ -132,11 +137,5 @@ export const App = observer(function App({ api, navigator, onShown }: AppProps) 
     </GestureHandlerRootView>
   );
 });
-
-/** The settings sheet, from the deferred chunk once it has come: only later screens open it. */
-function SettingsSheet({ navigator }: { navigator: ReactNavigator }) {
-  const module = useDeferred(false);
-  return module && <module.SettingsSheetLayer navigationRef={navigator.ref} />;
-}
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

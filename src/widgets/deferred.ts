@@ -10,6 +10,7 @@ export { LoginView } from "./auth/login_view";
 export { RegisterView } from "./auth/register_view";
 export { UnsupportedLogin } from "./auth/unsupported_login";
 export { Home } from "./home/home";
+export { installShopScreens } from "./home/shop/screens";
 export { Maintenance } from "./maintenance";
 export { Outdated } from "./outdated";
-export { SettingsSheetLayer } from "./settings/settings_sheet";
+export { SheetsLayer } from "./sheets_layer";

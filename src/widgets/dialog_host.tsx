@@ -2,7 +2,9 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { BackHandler, Pressable, StyleSheet, View } from "react-native";
 
-import type { Dialogs } from "../api/dialogs";
+import type { AlertSpec, Dialogs } from "../api/dialogs";
+import { useT } from "../utils/translate_provider";
+import { CustomAlertDialog } from "./components/custom_dialog";
 
 const noop = () => {};
 
@@ -25,13 +27,25 @@ export const DialogHost = observer(function DialogHost({ dialogs }: { dialogs: D
             onPress={dialog.dismissible ? dialog.dismiss : noop}
           />
           <View style={styles.center} pointerEvents="box-none">
-            {dialog.render()}
+            {dialog.alert ? (
+              <StoreAlert spec={dialog.alert} onClose={() => dialog.closeWith(true)} />
+            ) : (
+              dialog.render()
+            )}
           </View>
         </View>
       ))}
     </>
   );
 });
+
+/** An alert that a store opened by its texts. */
+function StoreAlert({ spec, onClose }: { spec: AlertSpec; onClose: () => void }) {
+  const t = useT();
+  const title = spec.raw ? spec.title : t(spec.title);
+  const content = spec.raw ? spec.content : t(spec.content, { ifNotExist: spec.contentFallback });
+  return <CustomAlertDialog title={title} text={content} onClose={onClose} />;
+}
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: "rgba(0,0,0,0.54)" },

@@ -9,7 +9,9 @@ export const TEST_FACEBOOK_USER = "fb-test-user";
 const NAME = /^[A-Za-z0-9_]{4,16}$/;
 
 function field(body: unknown, key: string): unknown {
-  return body !== null && typeof body === "object" ? (body as Record<string, unknown>)[key] : undefined;
+  return body !== null && typeof body === "object"
+    ? (body as Record<string, unknown>)[key]
+    : undefined;
 }
 
 /** Sign-in and registration. */
@@ -29,8 +31,7 @@ export function auth(service: DevService): void {
   router.on("POST", "/auth/local/login", (req) => {
     const user = field(req.body, "user");
     const password = field(req.body, "password");
-    if (typeof user !== "string" || typeof password !== "string")
-      return fail(400, "invalid_body");
+    if (typeof user !== "string" || typeof password !== "string") return fail(400, "invalid_body");
     const account = service.state.findLogin(user);
     if (!account) return fail(400, "unknown_login");
     if (!account.password) return fail(400, "no_password");

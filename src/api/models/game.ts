@@ -94,6 +94,10 @@ export interface GameModelFields {
 
 /** The fields that change in place, observable through `observableFields` below. */
 export interface GameModel {
+  /** Replaced when the game's administrator changes. */
+  admin: UserModel | null;
+  /** When the hub last reported a change of it. */
+  updatedAt: Date | null;
   settings: GameSettings | null;
   /** The game's stage as the service numbers it. */
   status: number;
@@ -107,9 +111,7 @@ export class GameModel {
   readonly instanceId: string;
   readonly voice: boolean;
   readonly serious: boolean;
-  readonly admin: UserModel | null;
   readonly createdAt: Date | null;
-  readonly updatedAt: Date | null;
   /** Where the game was created from, e.g. "mobile". */
   readonly platform: string | null;
 
@@ -137,7 +139,13 @@ export class GameModel {
   }
 }
 
-observableFields(GameModel, { settings: "value", status: "value", playerCount: "value" });
+observableFields(GameModel, {
+  admin: "value",
+  updatedAt: "value",
+  settings: "value",
+  status: "value",
+  playerCount: "value",
+});
 
 export const gameReader = modelReader(
   "GameModel",

@@ -44,8 +44,32 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 export const str = checked(z.string(), (v) => (typeof v === "string" ? v : NOT_READ));
 export const bool = checked(z.boolean(), (v) => (typeof v === "boolean" ? v : NOT_READ));
+export const num = checked(z.number(), (v) => (typeof v === "number" ? v : NOT_READ));
 export const int = checked(z.number().refine(Number.isInteger, { message: INTEGER }), (v) =>
   typeof v === "number" && Number.isInteger(v) ? v : NOT_READ,
+);
+
+/** Any number, whole or not, stored as a real. */
+export const real = checked(z.number(), (v) =>
+  typeof v === "number" && Number.isFinite(v) ? v : NOT_READ,
+);
+
+// A decimal number written as text: "0.5", "-2", ".25", "1e-3"; nothing else.
+const NUMERIC_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** A number, or a text holding one (read as a real); any other text fails. */
+export const realOrText = checked(
+  z.union([z.number(), z.string().regex(NUMERIC_TEXT).transform(Number)]),
+  (v) => {
+    if (typeof v === "number") return Number.isFinite(v) ? v : NOT_READ;
+    if (typeof v === "string" && NUMERIC_TEXT.test(v)) return Number(v);
+    return NOT_READ;
+  },
+);
+
+/** Any JSON object, kept as received. */
+export const jsonObject = checked(z.record(z.string(), z.unknown()), (v) =>
+  isObject(v) ? v : NOT_READ,
 );
 
 const isoDateTime = z.iso.datetime({ offset: true, local: true });

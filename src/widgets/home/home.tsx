@@ -20,15 +20,10 @@ import { alignedOffset, backgroundAlignment, showsBackgroundPicture } from "./ba
 import { HomeBottomBar } from "./bottom_bar";
 import { initSocket, publishPages } from "./connection";
 import { Currencies, headerTop } from "./header";
+import { LeaderboardView } from "./leaderboard/leaderboard_view";
 import { FIRST_PAGE, HomePageController, HomePager } from "./pager";
-import {
-  BroadcastPanel,
-  Hub,
-  LeaderboardView,
-  ShopView,
-  SkinExplorer,
-  Social,
-} from "./placeholders";
+import { BroadcastPanel, Hub, SkinExplorer, Social } from "./placeholders";
+import { ShopView } from "./shop/shop_view";
 
 const BACKDROP = "#242433";
 const FADE_MS = 300;

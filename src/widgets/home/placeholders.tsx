@@ -14,7 +14,6 @@ function emptyPage(id: string) {
   };
 }
 
-export const ShopView = emptyPage("shop");
 export const SkinExplorer = emptyPage("skin");
 const SETTINGS_GLYPH = 0xe825;
 

@@ -1,10 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetModalProvider,
-  BottomSheetScrollView,
-} from "@gorhom/bottom-sheet";
+import { BottomSheetModal, BottomSheetScrollView } from "@gorhom/bottom-sheet";
 import { Portal } from "@gorhom/portal";
 import type { NavigationContainerRefWithCurrent } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
@@ -16,6 +10,7 @@ import type { API } from "../../api/api";
 import type { AppNavigator, RouteParams } from "../../navigation";
 import { colors } from "../../utils/theme";
 import { BottomSheetLine } from "../components/bottom_sheet_line";
+import { SheetBackdrop } from "../components/sheet_backdrop";
 import { StoresProvider, useApi } from "../stores";
 import { AdvancedSettings } from "./advanced_settings";
 import { BaseSettingsView } from "./base_settings";
@@ -137,6 +132,9 @@ export const SettingsSheetHost = observer(function SettingsSheetHost({
   const pageApi = useMemo(() => {
     const navigator: AppNavigator = {
       push: (name, arg) => api.navigator.push(name, arg),
+      pushReplacingBelow: (name, arg) => api.navigator.pushReplacingBelow(name, arg),
+      whenRemoved: (key) => api.navigator.whenRemoved(key),
+      removeRoute: (key) => api.navigator.removeRoute(key),
       replaceAll: (name, arg) => api.navigator.replaceAll(name, arg),
       popUntil: (name) => api.navigator.popUntil(name),
       pop: () => setPages((p) => p.slice(0, -1)),
@@ -163,7 +161,7 @@ export const SettingsSheetHost = observer(function SettingsSheetHost({
         keyboardBlurBehavior="restore"
         android_keyboardInputMode="adjustResize"
         handleComponent={null}
-        backdropComponent={Backdrop}
+        backdropComponent={SheetBackdrop}
         backgroundStyle={styles.sheetBackground}
         onDismiss={() => {
           setOpen(false);
@@ -185,30 +183,6 @@ export const SettingsSheetHost = observer(function SettingsSheetHost({
     </>
   );
 });
-
-/**
- * The sheet with its own provider, drawn after the routes: the provider's host, where the sheet
- * and its pages are drawn, sits above them.
- */
-export function SettingsSheetLayer(props: SettingsSheetHostProps) {
-  return (
-    <BottomSheetModalProvider>
-      <SettingsSheetHost {...props} />
-    </BottomSheetModalProvider>
-  );
-}
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-      opacity={0.54}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingBottom: 32 },

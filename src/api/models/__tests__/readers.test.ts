@@ -481,8 +481,9 @@ describe("observable fields", () => {
     [
       "GameModel",
       game,
-      ["settings", "status", "playerCount"],
-      ["id", "instanceId", "voice", "serious", "admin", "createdAt", "updatedAt", "platform"],
+      // The administrator changes under the waiting room's card, and the hub stamps each update.
+      ["admin", "updatedAt", "settings", "status", "playerCount"],
+      ["id", "instanceId", "voice", "serious", "createdAt", "platform"],
     ],
     [
       "GameSettings",

@@ -1,0 +1,48 @@
+import { type AudioMode, createAudioPlayer, setAudioModeAsync } from "expo-audio";
+
+import { soundSource } from "../utils/sounds";
+import type { AudioService, AudioTrack, AudioUse } from "./audio.types";
+
+/**
+ * The bundled sounds on expo-audio. Its modes are process-wide and coarser than Android's audio
+ * attributes: there is no content type or usage to set, only how the app mixes with others.
+ */
+export function expoAudio(modes: Record<AudioUse, Partial<AudioMode> | null>): AudioService {
+  let mode: AudioUse | null = null;
+  return {
+    async load(name, { use, volume }): Promise<AudioTrack> {
+      const wanted = modes[use];
+      if (wanted && mode !== use) {
+        await setAudioModeAsync(wanted);
+        mode = use;
+      }
+      const player = createAudioPlayer(soundSource(name));
+      player.volume = volume;
+      player.loop = use === "music";
+      let released = false;
+      const release = () => {
+        if (released) return;
+        released = true;
+        player.remove();
+      };
+      if (use === "effect") {
+        const subscription = player.addListener("playbackStatusUpdate", (status) => {
+          if (!status.didJustFinish) return;
+          subscription.remove();
+          release();
+        });
+      }
+      return {
+        setVolume: (value) => {
+          if (!released) player.volume = value;
+        },
+        play: () => player.play(),
+        stop: () => {
+          if (released) return;
+          player.pause();
+          release();
+        },
+      };
+    },
+  };
+}

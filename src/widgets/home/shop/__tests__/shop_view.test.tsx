@@ -1,0 +1,160 @@
+import { act, render, screen, within } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+import { View } from "react-native";
+
+import en from "../../../../../assets/locale/en.json";
+import { ALPHA, NEWBIE } from "../../../../../devservice/src/modules/shop";
+import type { API } from "../../../../api/api";
+import { testApi } from "../../../../testing/api";
+import { serviceDouble } from "../../../../testing/service";
+import { loadedTranslate, WithTexts } from "../../../../testing/translate";
+import { toLocaleString } from "../../../../utils/translate";
+import { StoresProvider } from "../../../stores";
+import { HomePageController, HomePager } from "../../pager";
+import { BuyMoons } from "../stand_ins";
+import { ShopView } from "../shop_view";
+
+const double = serviceDouble();
+const DAY = 24 * 3600 * 1000;
+type Texts = Awaited<ReturnType<typeof loadedTranslate>>;
+
+async function signedIn(token: string) {
+  const { api, platform } = await testApi(double.url, { token });
+  await api.fetchUser();
+  return { api, platform, texts: await loadedTranslate("en") };
+}
+
+function Frame({ api, texts, children }: { api: API; texts: Texts; children: ReactNode }) {
+  return (
+    <StoresProvider api={api}>
+      <WithTexts translate={texts}>{children}</WithTexts>
+    </StoresProvider>
+  );
+}
+
+async function renderShop(api: API, texts: Texts) {
+  render(
+    <Frame api={api} texts={texts}>
+      <ShopView />
+    </Frame>,
+  );
+  await act(async () => {});
+}
+
+/** Ids of the page's sections, top to bottom. */
+function sections(): string[] {
+  const list = screen.getByTestId("shop-list");
+  const ids = ["shop-alpha-card", "shop-offers", "shop-moons"];
+  const found = ids.flatMap((id) => within(list).queryAllByTestId(id));
+  return found
+    .sort((a, b) => order(list, a) - order(list, b))
+    .map((node) => String(node.props.testID));
+}
+
+function order(
+  root: ReturnType<typeof screen.getByTestId>,
+  node: ReturnType<typeof screen.getByTestId>,
+) {
+  const all = root.findAll(() => true);
+  return all.indexOf(node);
+}
+
+describe("the shop page", () => {
+  it("puts the Alpha card first, with its price, for a player below Alpha", async () => {
+    const { api, texts } = await signedIn("demo-token");
+    await renderShop(api, texts);
+    expect(sections()).toEqual(["shop-alpha-card", "shop-offers", "shop-moons"]);
+    expect(
+      within(screen.getByTestId("shop-alpha-price")).getByText(toLocaleString(2400)),
+    ).toBeTruthy();
+    expect(screen.getByText(en.shop.alpha.seeFeatures)).toBeTruthy();
+    expect(screen.queryByTestId("shop-alpha-owned")).toBeNull();
+  });
+
+  it("puts the card after the daily offers, with a check, for an Alpha player", async () => {
+    const { api, texts } = await signedIn(ALPHA.token);
+    await renderShop(api, texts);
+    expect(sections()).toEqual(["shop-offers", "shop-alpha-card", "shop-moons"]);
+    expect(screen.getByTestId("shop-alpha-owned")).toBeTruthy();
+  });
+
+  it("follows the rank: after buying Alpha the card moves and shows the check", async () => {
+    double.service.state.accounts.get("u-demo")!.profile.moons = 2500;
+    const { api, texts } = await signedIn("demo-token");
+    await renderShop(api, texts);
+    await act(() => api.shopManager.buyAlpha());
+    expect(sections()).toEqual(["shop-offers", "shop-alpha-card", "shop-moons"]);
+    expect(screen.getByTestId("shop-alpha-owned")).toBeTruthy();
+  });
+
+  it("stays alive behind the other pages, loads once and leaves nothing behind", async () => {
+    const { api, platform, texts } = await signedIn("demo-token");
+    const controller = new HomePageController(0);
+    const Empty = () => <View />;
+    const view = render(
+      <Frame api={api} texts={texts}>
+        <HomePager
+          controller={controller}
+          pages={[ShopView, Empty, Empty, Empty, Empty]}
+          keepAlive={[0]}
+          width={412}
+        />
+      </Frame>,
+    );
+    await act(async () => {});
+    const list = screen.getByTestId("shop-list");
+    const shop = api.shopManager;
+    expect(shop.context).not.toBeNull();
+    expect(shop.scrollController).not.toBeNull();
+
+    await act(async () => controller.jumpToPage(3));
+    await act(async () => controller.jumpToPage(0));
+    await act(async () => {});
+    // The same list, so its scroll offset, and no second load.
+    expect(screen.getByTestId("shop-list")).toBe(list);
+    expect(double.service.requestsTo("GET", "/shop/offers")).toHaveLength(1);
+    const views = platform.analytics.events.filter((e) => e.params?.screen_name === "/home/shop");
+    expect(views).toHaveLength(1);
+
+    view.unmount();
+    expect(shop.context).toBeNull();
+    expect(shop.scrollController).toBeNull();
+  });
+});
+
+describe("the new-player discount card", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("is absent without a discount", async () => {
+    const { api, texts } = await signedIn("demo-token");
+    render(
+      <Frame api={api} texts={texts}>
+        <BuyMoons />
+      </Frame>,
+    );
+    expect(screen.queryByTestId("shop-discount-card")).toBeNull();
+  });
+
+  it("counts down the week, 3 days left filling 4/7 of its bar, and goes at its end", async () => {
+    const { api, texts } = await signedIn(NEWBIE.token);
+    await api.shopManager.init();
+    jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate"] });
+    const now = Date.now();
+    api.runAction(() => (api.user!.discountEndAt = new Date(now + 3 * DAY)));
+    render(
+      <Frame api={api} texts={texts}>
+        <BuyMoons />
+      </Frame>,
+    );
+    const card = screen.getByTestId("shop-discount-card");
+    expect(within(card).getByText(en.shop.discount.title)).toBeTruthy();
+    expect(
+      within(card).getByText(`${en.shop.discount.level[0]}3${en.shop.discount.level[1]}`),
+    ).toBeTruthy();
+    const width = String(screen.getByTestId("timer-bar").props.style[1].width);
+    expect(parseFloat(width)).toBeCloseTo((4 / 7) * 100, 1);
+
+    await act(async () => jest.advanceTimersByTime(3 * DAY + 1000));
+    expect(screen.queryByTestId("shop-discount-card")).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+import { BottomSheetModal, BottomSheetView } from "@gorhom/bottom-sheet";
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { StyleSheet } from "react-native";
+
+import type { OpenSheet, Sheets } from "../api/sheets";
+import { SheetBackdrop } from "./components/sheet_backdrop";
+
+/**
+ * Mounted once at the root, inside the sheet provider: draws the sheets stores open, each sized
+ * to its content over a transparent background, since the content draws its own surface.
+ */
+export const SheetHost = observer(function SheetHost({ sheets }: { sheets: Sheets }) {
+  return (
+    <>
+      {sheets.stack.map((sheet) => (
+        <StoreSheet key={sheet.id} sheet={sheet} sheets={sheets} />
+      ))}
+    </>
+  );
+});
+
+function StoreSheet({ sheet, sheets }: { sheet: OpenSheet; sheets: Sheets }) {
+  const ref = useRef<BottomSheetModal>(null);
+  const [closing, setClosing] = useState(false);
+  useEffect(() => {
+    if (closing) ref.current?.dismiss();
+    else ref.current?.present();
+  }, [closing]);
+  const close = useCallback(() => setClosing(true), []);
+  return (
+    <BottomSheetModal
+      ref={ref}
+      enableDynamicSizing
+      enablePanDownToClose
+      handleComponent={null}
+      backdropComponent={SheetBackdrop}
+      backgroundStyle={styles.transparent}
+      onDismiss={() => sheets.remove(sheet.id)}
+    >
+      <BottomSheetView testID="store-sheet">{sheet.render({ close })}</BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({ transparent: { backgroundColor: "transparent" } });
