@@ -23,15 +23,19 @@ function pending(title: string): () => React.JSX.Element {
 }
 
 /**
- * A screen from the deferred chunk (see ./deferred): the route is drawn empty for the moment the
- * chunk takes to arrive.
+ * A screen from the deferred chunk (see ./deferred), with its own sheets: the route is drawn
+ * empty for the moment the chunk takes to arrive.
  */
 function deferred(pick: (module: Deferred) => ComponentType<never>): Screen {
   return function DeferredScreen(props) {
     const module = useDeferred();
     if (!module) return <View style={styles.blank} />;
     const Screen = pick(module) as Screen;
-    return <Screen {...props} />;
+    return (
+      <module.RouteSheets>
+        <Screen {...props} />
+      </module.RouteSheets>
+    );
   };
 }
 

@@ -1,5 +1,6 @@
 import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
 import type { NavigationContainerRefWithCurrent } from "@react-navigation/native";
+import type { ReactNode } from "react";
 
 import type { API } from "../api/api";
 import type { RouteParams } from "../navigation";
@@ -22,4 +23,12 @@ export function SheetsLayer({ api, navigationRef }: SheetsLayerProps) {
       <SheetHost sheets={api.sheets} />
     </BottomSheetModalProvider>
   );
+}
+
+/**
+ * The provider of a later screen's own sheets, drawn over that screen: the root's provider comes
+ * after the routes, since it comes with the deferred chunk.
+ */
+export function RouteSheets({ children }: { children: ReactNode }) {
+  return <BottomSheetModalProvider>{children}</BottomSheetModalProvider>;
 }
