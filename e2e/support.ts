@@ -6,7 +6,12 @@ import type { Browser, Page } from "playwright-core";
 import { launchChromium } from "../scripts/chromium";
 
 export const appUrl = process.env.E2E_APP_URL ?? "http://127.0.0.1:8081";
-export const serviceUrl = process.env.E2E_SERVICE_URL ?? "http://127.0.0.1:4011";
+/** The devservice of this run, on the port e2e/run.ts gave it. */
+export const serviceUrl = (() => {
+  const url = process.env.E2E_SERVICE_URL;
+  if (!url) throw new Error("E2E_SERVICE_URL is not set: run the tests with `npm run e2e`");
+  return url;
+})();
 
 export const PHONE = { width: 412, height: 915 };
 export const TABLET = { width: 800, height: 1280 };
@@ -31,7 +36,12 @@ export function consoleOf(page: Page): string[] {
 }
 
 export async function openApp(
-  options: { size?: { width: number; height: number }; storage?: Record<string, string> } = {},
+  options: {
+    size?: { width: number; height: number };
+    storage?: Record<string, string>;
+    /** A path of the app's address, as a link opens it. */
+    path?: string;
+  } = {},
 ): Promise<Page> {
   browser ??= await launchChromium();
   const context = await browser.newContext({ viewport: options.size ?? PHONE, hasTouch: true });
@@ -44,7 +54,7 @@ export async function openApp(
   const lines: string[] = [];
   consoles.set(page, lines);
   page.on("console", (message) => lines.push(message.text()));
-  await page.goto(appUrl);
+  await page.goto(appUrl + (options.path ?? ""));
   return page;
 }
 

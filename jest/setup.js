@@ -11,6 +11,10 @@ require("react-native-gesture-handler/jestSetup");
 jest.mock("react-native-safe-area-context", () =>
   jest.requireActual("react-native-safe-area-context/jest/mock").default,
 );
+// Its native module does not exist under jest; the package's own mock stands in.
+jest.mock("react-native-keyboard-controller", () =>
+  jest.requireActual("react-native-keyboard-controller/jest"),
+);
 
 // Stores made by tests: their hub sockets close after each test, so no client keeps
 // reconnecting to a service that has gone.

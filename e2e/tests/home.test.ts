@@ -11,6 +11,45 @@ const ENTRIES = ["shop", "skin", "play", "ranking", "social"] as const;
 after(closeBrowser);
 beforeEach(() => control("reset"));
 
+/**
+ * Waits until the pages rest on that entry's page: it fills the screen and every other page still
+ * mounted lies a whole screen away.
+ */
+async function restsOn(page: Page, id: string): Promise<void> {
+  await page.waitForFunction(
+    (shown) => {
+      const boxes = [...document.querySelectorAll('[data-testid^="home-page-"]')].map((e) => ({
+        id: e.getAttribute("data-testid"),
+        box: e.getBoundingClientRect(),
+      }));
+      if (!boxes.some(({ id }) => id === shown)) return false;
+      return boxes.every(({ id, box }) =>
+        id === shown ? Math.abs(box.x) < 0.5 && box.width > 0 : Math.abs(box.x) > box.width - 0.5,
+      );
+    },
+    `home-page-${id}`,
+    { timeout: 5_000 },
+  );
+}
+
+/** The home screen at rest on the hub, and the height at which a pointer crosses the bar's pictures. */
+async function homeAtRest(): Promise<{ page: Page; barY: number }> {
+  const page = await openApp({ storage: SIGNED_IN });
+  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
+  await restsOn(page, "play");
+  const bar = await page.getByTestId("home-bottom-bar").boundingBox();
+  assert.ok(bar);
+  return { page, barY: bar.y + 30 };
+}
+
+/** A pointer pressed at `from`, moved to `to` in steps, and released. */
+async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  await page.mouse.move(...from);
+  await page.mouse.down();
+  await page.mouse.move(...to, { steps: 10 });
+  await page.mouse.up();
+}
+
 /** Waits until the page of that entry fills the screen. */
 async function showsPage(page: Page, id: string): Promise<void> {
   await page.waitForFunction(
@@ -54,23 +93,34 @@ test("tapping each entry moves to its page; the shop stays mounted", async () =>
 });
 
 test("a drag on the pages moves one page; a pan over the bar scrubs them", async () => {
-  const page = await openApp({ storage: SIGNED_IN });
-  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
+  const { page, barY } = await homeAtRest();
   const { width, height } = PHONE;
-  await page.mouse.move(width * 0.8, height / 2);
-  await page.mouse.down();
-  await page.mouse.move(width * 0.3, height / 2, { steps: 10 });
-  await page.mouse.up();
-  await showsPage(page, "ranking");
+  // Beyond half a page: the pages move on however fast the pointer is let go.
+  await drag(page, [width * 0.85, height / 2], [width * 0.15, height / 2]);
+  await restsOn(page, "ranking");
+  // A scrub from pages at rest.
+  await drag(page, [width / 2, barY], [width * 0.1, barY]);
+  await restsOn(page, "shop");
+  await page.context().close();
+});
 
-  const bar = await page.getByTestId("home-bottom-bar").boundingBox();
-  assert.ok(bar);
-  const y = bar.y + 30;
-  await page.mouse.move(width / 2, y);
+test("a scrub from an entry's picture rests on a page, also when the browser cancels it", async () => {
+  const { page, barY: y } = await homeAtRest();
+  const pressed = "kavroPointer";
+  await page.evaluate((key) => {
+    addEventListener("pointerdown", (e) => Reflect.set(window, key, e.pointerId), { once: true });
+  }, pressed);
+  // On the hub entry's picture, which a browser would start dragging as an image.
+  await page.mouse.move(PHONE.width / 2, y);
   await page.mouse.down();
-  await page.mouse.move(width * 0.1, y, { steps: 10 });
+  // To 1.1 pages: the skin's page is the nearest.
+  await page.mouse.move(PHONE.width * 0.35, y, { steps: 5 });
+  const pointerId = await page.evaluate((key) => Reflect.get(window, key) as number, pressed);
+  await page
+    .getByTestId("home-bottom-bar")
+    .dispatchEvent("pointercancel", { pointerId, bubbles: true });
   await page.mouse.up();
-  await showsPage(page, "shop");
+  await restsOn(page, "skin");
   await page.context().close();
 });
 

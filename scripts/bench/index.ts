@@ -5,6 +5,7 @@ import { leaderboardBench } from "./leaderboard";
 import { modelsBench } from "./models";
 import type { Figure } from "./run";
 import { shopBench } from "./shop";
+import { socialBench, socialChatBench } from "./social";
 import { translateBench } from "./translate";
 import { webBench } from "./web";
 
@@ -17,4 +18,6 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   game: gameBench,
   leaderboard: leaderboardBench,
   shop: shopBench,
+  social: socialBench,
+  socialChat: socialChatBench,
 };

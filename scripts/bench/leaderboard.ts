@@ -1,7 +1,7 @@
 /**
  * The ranking: reading a "/leaderboard" reply of 1,000 players (in a fresh process, MobX as
- * shipped, once as Node runs zod and once without eval, as on Hermes), and opening the ranking
- * sheet over 1,000 entries in chromium, from the tap to the first frame that shows it.
+ * shipped), and opening the ranking sheet over 1,000 entries in chromium, from the tap to the
+ * first frame that shows it.
  */
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
@@ -36,13 +36,13 @@ async function measureReads(): Promise<number[]> {
   return runs;
 }
 
-function readsIn(mode: "jit" | "jitless"): number[] {
-  const child = spawnSync(process.execPath, [...process.execArgv, __filename, CHILD, mode], {
+function reads(): number[] {
+  const child = spawnSync(process.execPath, [...process.execArgv, __filename, CHILD], {
     encoding: "utf8",
     stdio: ["ignore", "pipe", "inherit"],
     env: { ...process.env, NODE_ENV: "production" },
   });
-  if (child.status !== 0) throw new Error(`leaderboard bench (${mode}) failed`);
+  if (child.status !== 0) throw new Error("leaderboard bench failed");
   return JSON.parse(child.stdout) as number[];
 }
 
@@ -111,19 +111,12 @@ async function measureOpenings(): Promise<Opening[]> {
 
 export async function leaderboardBench(): Promise<Figure[]> {
   const { median } = await import("./run");
-  const node = readsIn("jit");
-  const hermesLike = readsIn("jitless");
+  const node = reads();
   const openings = await measureOpenings();
   return [
     {
       name: 'read "/leaderboard" (1,000 players)',
       value: median(node),
-      unit: "ms",
-      goal: "< 10 ms",
-    },
-    {
-      name: 'read "/leaderboard" (1,000 players), no eval',
-      value: median(hermesLike),
       unit: "ms",
       goal: "< 10 ms",
     },
@@ -143,8 +136,5 @@ export async function leaderboardBench(): Promise<Figure[]> {
 }
 
 if (require.main === module && process.argv[2] === CHILD) {
-  void (async () => {
-    if (process.argv[3] === "jitless") (await import("zod")).z.config({ jitless: true });
-    process.stdout.write(JSON.stringify(await measureReads()));
-  })();
+  void measureReads().then((runs) => process.stdout.write(JSON.stringify(runs)));
 }

@@ -1,7 +1,6 @@
 /**
  * Reading the service's JSON into models: a GET "/user" reply and a list of 200 games. Each
- * measure runs in a fresh process with MobX's production build, as the app ships it: once as Node
- * runs zod, once with zod's compiled fast path off, as on Hermes, which has no eval. The MobX
+ * measure runs in a fresh process with MobX's production build, as the app ships it. The MobX
  * development build (tests, dev server) is given for reference.
  */
 import { spawnSync } from "node:child_process";
@@ -111,7 +110,7 @@ function timePerCall(calls: number, fn: () => void): number[] {
 }
 
 async function measure(): Promise<Timings> {
-  // Imported only now, so that the settings of the child process apply to MobX and zod.
+  // Imported only now, so that the settings of the child process apply to MobX.
   const { SelfUserModel } = await import("../../src/api/models/user");
   const { GameModel } = await import("../../src/api/models/game");
   const user = userReply();
@@ -125,16 +124,14 @@ async function measure(): Promise<Timings> {
   };
 }
 
-type Mode = "jit" | "jitless";
-
-/** Each measure in a fresh process: MobX as shipped (its production build), zod with or without eval. */
-function measureIn(mode: Mode, nodeEnv: "production" | "development"): Timings {
-  const child = spawnSync(process.execPath, [...process.execArgv, __filename, CHILD, mode], {
+/** Each measure in a fresh process, with MobX's production or development build. */
+function measureIn(nodeEnv: "production" | "development"): Timings {
+  const child = spawnSync(process.execPath, [...process.execArgv, __filename, CHILD], {
     encoding: "utf8",
     stdio: ["ignore", "pipe", "inherit"],
     env: { ...process.env, NODE_ENV: nodeEnv },
   });
-  if (child.status !== 0) throw new Error(`models bench (${mode}) failed`);
+  if (child.status !== 0) throw new Error(`models bench (${nodeEnv}) failed`);
   return JSON.parse(child.stdout) as Timings;
 }
 
@@ -143,16 +140,13 @@ const CHILD = "--models-bench-child";
 export async function modelsBench(): Promise<Figure[]> {
   // Not imported at the top: the child processes must not start the bench runner.
   const { median } = await import("./run");
-  const node = measureIn("jit", "production");
-  const hermesLike = measureIn("jitless", "production");
-  const dev = measureIn("jit", "development");
+  const node = measureIn("production");
+  const dev = measureIn("development");
   const user = "well under 1 ms";
   const games = "< 5 ms";
   return [
     { name: 'read GET "/user" (10 slots)', value: median(node.user), unit: "ms", goal: user },
     { name: "read 200 games", value: median(node.games), unit: "ms", goal: games },
-    { name: 'read GET "/user", no eval', value: median(hermesLike.user), unit: "ms", goal: user },
-    { name: "read 200 games, no eval", value: median(hermesLike.games), unit: "ms", goal: games },
     { name: 'read GET "/user", MobX dev build', value: median(dev.user), unit: "ms" },
     { name: "read 200 games, MobX dev build", value: median(dev.games), unit: "ms" },
     { name: "JSON.parse of the 200 games (reference)", value: median(node.parse), unit: "ms" },
@@ -160,8 +154,5 @@ export async function modelsBench(): Promise<Figure[]> {
 }
 
 if (require.main === module && process.argv[2] === CHILD) {
-  void (async () => {
-    if (process.argv[3] === "jitless") (await import("zod")).z.config({ jitless: true });
-    process.stdout.write(JSON.stringify(await measure()));
-  })();
+  void measure().then((timings) => process.stdout.write(JSON.stringify(timings)));
 }

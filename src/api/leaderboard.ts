@@ -171,9 +171,11 @@ export class Leaderboard {
 
 /** The period's end: a JSON text holding an ISO-8601 date and time. */
 function readTimer(reply: unknown): Date {
-  const read = dateTime.safeParse(reply);
-  if (!read.success) throw new Error(`GET /leaderboard/timer: expected a date and time text`);
-  return read.data;
+  try {
+    return dateTime(reply);
+  } catch {
+    throw new Error(`GET /leaderboard/timer: expected a date and time text`);
+  }
 }
 
 function printFailure(error: unknown): void {

@@ -17,4 +17,7 @@ export class NotificationService {
     const socket = this.api.socket;
     if (socket) onHub(socket, "hydrate", () => {});
   }
+
+  /** A local notification; taps on it carry `data`. */
+  showNotification(_title: string, _body: string, _data: Record<string, string>): void {}
 }

@@ -15,7 +15,7 @@ import { LoadingState } from "./loading_state";
 import { DailyShop } from "./models/daily_shop";
 import { int, modelReader, nullable, num, str } from "./models/reader";
 import { Rank, type UserModel } from "./models/user";
-import { slotListSchema } from "./models/skin";
+import { slotListCheck } from "./models/skin";
 
 export type { PurchaseStatus };
 
@@ -143,7 +143,7 @@ export class Offer {
 
 const alphaReplyReader = modelReader(
   "Alpha purchase",
-  { moons: int, coins: int, slots: slotListSchema },
+  { moons: int, coins: int, slots: slotListCheck },
   (f) => f,
 );
 const allowanceReader = modelReader("Rewarded ads", { moons: int, left: int }, (f) => f);

@@ -5,7 +5,9 @@ export interface AdRequest {
   requestNonPersonalizedAdsOnly: boolean;
 }
 
-/** The ads service; rewarded and interstitial ads come with the flows that use them. */
+/** The ads service; rewarded ads come with the flows that use them. */
 export interface AdsService {
   initialize(): Promise<void>;
+  /** Loads an interstitial and shows it once loaded; a failed load rejects and shows nothing. */
+  showInterstitial(unitId: string, request: AdRequest): Promise<void>;
 }

@@ -20,6 +20,8 @@ export interface TestPlatform extends ApiPlatform {
   initialLink: string | null;
   emitLink: (url: string) => void;
   reviews: number;
+  /** The interstitial units shown, in order. */
+  interstitials: string[];
   /** What the next Google sign-in picks: an ID token, or null for a closed dialog. */
   googleAccount: string | null;
   facebookResult: FacebookResult;
@@ -38,6 +40,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     crashUsers: [],
     initialLink: null,
     reviews: 0,
+    interstitials: [],
     googleAccount: "test-google-id-token",
     facebookResult: { status: "cancelled" },
     signIn: {
@@ -83,7 +86,12 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
       },
       async openStorePage() {},
     },
-    ads: { async initialize() {} },
+    ads: {
+      async initialize() {},
+      async showInterstitial(unitId) {
+        platform.interstitials.push(unitId);
+      },
+    },
     billing: unavailableBilling,
     ...overrides,
   };

@@ -1,3 +1,4 @@
+import { FRIEND_REQUEST_ERRORS, REQUEST_ERROR_PREFIX } from "../widgets/home/social/request_errors";
 import { Role } from "./roles";
 
 /**
@@ -19,6 +20,11 @@ export const runtimeTranslationKeys: readonly string[] = [
     "registered",
   ].map((code) => `auth.errors.${code}`),
   ...["seconds", "minute", "minutes", "hour", "hours", "day", "days"].map((u) => `duration.${u}`),
+  // The refusals of a game creation or join, by the service's code.
+  ...["createError", "notFound", "banned", "gameEnded"].flatMap((code) =>
+    ["title", "content"].map((part) => `hub.joinGameError.${code}.${part}`),
+  ),
+  ...[0, 1, 2, 3, 4].map((status) => `game.screen.status.${status}`),
   ...["month", "months", "year", "years"].map((unit) => `duration.${unit}`),
   ...[0, 1, 2].flatMap((page) =>
     ["title", "subtitle", "description"].map((part) => `welcome.pages.${page}.${part}`),
@@ -34,4 +40,5 @@ export const runtimeTranslationKeys: readonly string[] = [
   "settings.defaultError",
   ...[10, 20, 40, 60, 65, 80, 100].map((id) => `ranks.r${id}`),
   ...["lower", "higher"].flatMap((w) => [0, 1, 2].map((i) => `leaderboard.advice.${w}.${i}`)),
+  ...["default", ...FRIEND_REQUEST_ERRORS].map((code) => REQUEST_ERROR_PREFIX + code),
 ];

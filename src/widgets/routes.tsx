@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { RouteName, RouteParams } from "../navigation";
 import { colors } from "../utils/theme";
@@ -10,17 +10,6 @@ import { Welcome } from "./welcome/welcome";
 export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RouteParams, N>;
 
 type Screen = ComponentType<ScreenProps<RouteName>>;
-
-/** A route whose screen comes with a later part of the app. */
-function pending(title: string): () => React.JSX.Element {
-  return function Pending() {
-    return (
-      <View style={styles.screen}>
-        <Text style={styles.title}>{title}</Text>
-      </View>
-    );
-  };
-}
 
 /**
  * A screen from the deferred chunk (see ./deferred), with its own sheets: the route is drawn
@@ -51,19 +40,12 @@ export const routeScreens: Record<RouteName, Screen> = {
   "/auth/login/unsupported": deferred((d) => d.UnsupportedLogin),
   "/auth/register": deferred((d) => d.RegisterView),
   "/home": deferred((d) => d.Home),
-  "/messages": pending("Kavro"),
-  "/game": pending("Kavro"),
+  "/messages": deferred((d) => d.SocialChatRoute),
+  "/game": deferred((d) => d.GameScreen),
   "/outdated": deferred((d) => d.Outdated),
   "/maintenance": deferred((d) => d.Maintenance),
 };
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: colors.darkest,
-  },
   blank: { flex: 1, backgroundColor: colors.darkest },
-  title: { color: colors.white, fontSize: 42, fontWeight: "800" },
 });

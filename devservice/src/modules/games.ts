@@ -1,6 +1,7 @@
 import type { Server as IoServer, Socket } from "socket.io";
 
 import { type Json, gameJson, playerJson, publicUser } from "../game_fixtures";
+import { fail, ok } from "../http";
 import type { DevService } from "../server";
 import type { Account } from "../state";
 
@@ -16,6 +17,8 @@ export interface DevGame {
   messages: Json[];
   /** Extra keys of "connected" ("countdown", "currentState"…). */
   extra: Json;
+  /** Shown in the hub's list (created games are, until they end). */
+  listed?: boolean;
   /** Players who connect take a free seat (else they only watch). */
   seatsNewcomers?: boolean;
   /** When set, what "connected" sends to that user instead of the state above. */
@@ -81,6 +84,7 @@ export class GameInstances {
     const admin = publicUser(account.id, account.username);
     return this.add(gameJson(id, { admin, serious, status: 0, playerCount: 0 }), {
       seatsNewcomers: true,
+      listed: true,
     });
   }
 
@@ -122,6 +126,19 @@ export class GameInstances {
     const game = this.games.get(gameId);
     if (!game) return 0;
     return (await this.server(game).in(`game:${gameId}`).fetchSockets()).length;
+  }
+
+  /** The games the hub lists. */
+  listedGames(): Json[] {
+    return [...this.games.values()].filter((g) => g.listed).map((g) => g.json);
+  }
+
+  /** The running game an account sits in, if any. */
+  currentGameOf(accountId: string): Json | null {
+    const game = [...this.games.values()].find(
+      (g) => Number(g.json.status) < 4 && g.players.some((p) => (p.user as Json).id === accountId),
+    );
+    return game?.json ?? null;
   }
 
   receivedBy(gameId: string, event?: string): GameReceived[] {
@@ -203,9 +220,29 @@ export function games(service: DevService): void {
   const instances = new GameInstances(service);
   instancesOf.set(service, instances);
   service.onReset(() => instances.reset());
+  const { router } = service;
+
+  router.on("POST", "/game/create", (req) => {
+    const account = service.state.accountOf(req.headers.authorization);
+    if (!account) return fail(401, "invalid_token");
+    if (account.profile.banned) return fail(403, "banned");
+    const serious = (req.body as { serious?: unknown } | undefined)?.serious === true;
+    return ok(instances.create(account, serious).json);
+  });
+
+  router.on("GET", "/game/:id", (req) => {
+    const account = service.state.accountOf(req.headers.authorization);
+    if (!account) return fail(401, "invalid_token");
+    if (account.profile.banned) return fail(403, "banned");
+    const game = instances.games.get(req.params.id!);
+    if (!game) return fail(404, "not_found");
+    if (Number(game.json.status) >= 4) return fail(400, "gameEnded");
+    return ok(game.json);
+  });
+
   service.controls.set("game/add", (body) => {
     const json = (body.game as Json | undefined) ?? gameJson(String(body.id ?? "g-e2e"));
-    const game = instances.add(json, { seatsNewcomers: true });
+    const game = instances.add(json, { seatsNewcomers: true, listed: body.listed === true });
     return { status: 200, json: { id: game.id } };
   });
   service.controls.set("game/emit", (body) => {
@@ -216,6 +253,10 @@ export function games(service: DevService): void {
     instances.drop(String(body.gameId), body.userId as string | undefined);
     return { status: 200, json: { ok: true } };
   });
+  service.controls.set("hub/sockets", () => ({
+    status: 200,
+    json: { count: service.hub.sockets.size },
+  }));
   service.controls.set("game/received", (body) => ({
     status: 200,
     json: instances.receivedBy(String(body.gameId), body.event as string | undefined),

@@ -125,7 +125,7 @@ describe("connect", () => {
 
   it("joins a linked game with its id as one path segment", async () => {
     const { api } = await testApi(double.url, { token: DEMO_TOKEN });
-    double.service.failNext("GET", "/game/a%2Fb", { status: 200, text: "{}" });
+    double.service.failNext("GET", "/game/a%2Fb", { status: 404, json: { message: "not_found" } });
     await api.gameManager.startFromId("a/b");
     expect(double.service.requestsTo("GET", "/game/a%2Fb")).toHaveLength(1);
   });

@@ -1,3 +1,5 @@
+import { when } from "mobx";
+
 import { testApi } from "../../testing/api";
 import { serviceDouble } from "../../testing/service";
 import { LoadingState } from "../loading_state";
@@ -52,7 +54,7 @@ describe("moon pass progress", () => {
     const { api } = await testApi(double.url, { token: "demo-token" });
     double.service.failNext("GET", "/moonpass", { status: 404, json: { message: "no_moonpass" } });
     await api.moonPassManager.init();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await when(() => api.moonPassManager.loadingState !== LoadingState.loading);
     expect(api.moonPassManager.loadingState).toBe(LoadingState.failed);
     expect(console.log).not.toHaveBeenCalledWith(expect.stringContaining("no_moonpass"));
   });

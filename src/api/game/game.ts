@@ -78,7 +78,7 @@ const endReader = modelReader(
 );
 const connectedReader = modelReader(
   "Connected",
-  { status: int, rolesLeft: map(int), lastVotes: optional(list(voteReader.schema), []) },
+  { status: int, rolesLeft: map(int), lastVotes: optional(list(voteReader.check), []) },
   (f) => f,
 );
 
@@ -341,6 +341,8 @@ export class Game {
 
   /** Leaves the game: called when the game screen goes away. */
   dispose(): void {
+    // Both the screen and the manager may end it: once is enough.
+    if (this.disposed) return;
     this.context = null;
     this.disposed = true;
     void this.sounds.stopMusic().catch(reportUncaught);

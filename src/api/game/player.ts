@@ -79,7 +79,7 @@ const linkedDiscordReader = modelReader(
 const playerReader = modelReader(
   "Player",
   {
-    user: userReader.schema,
+    user: userReader.check,
     isAlive: bool,
     isOnline: bool,
     isWerewolf: optional(bool, false),

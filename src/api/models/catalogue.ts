@@ -209,7 +209,7 @@ export const skinElementReader = modelReader(
     currency: nullable(oneOf(CURRENCIES)),
     colors: list(list(str)),
     new: bool,
-    disposition: nullable(offsetReader.schema),
+    disposition: nullable(offsetReader.check),
     bought: optional(bool, true),
     smallPet: nullable(bool),
   },

@@ -51,7 +51,7 @@ const skinPackReader = modelReader(
     price: int,
     currency: oneOf(CURRENCIES),
     rarity: str,
-    SkinElements: list(skinElementReader.schema),
+    SkinElements: list(skinElementReader.check),
   },
   (f) => new SkinPack(f.id, f.price, f.currency, f.rarity, f.SkinElements),
 );
@@ -103,8 +103,8 @@ const dailyOfferReader = modelReader(
     category: oneOf(DAILY_OFFER_CATEGORIES),
     moons: optional(int, 0),
     coins: nullable(int),
-    pack: nullable(skinPackReader.schema),
-    skin: nullable(skinElementReader.schema),
+    pack: nullable(skinPackReader.check),
+    skin: nullable(skinElementReader.check),
     collected: optional(bool, false),
   },
   (f) => new DailyOffer(f.category, f.moons, f.coins, f.pack, f.skin, f.collected),
@@ -139,7 +139,7 @@ export class DailyShop {
 
 const dailyShopReader = modelReader(
   "DailyShop",
-  { id: int, end: dateTime, elements: map(dailyOfferReader.schema) },
+  { id: int, end: dateTime, elements: map(dailyOfferReader.check) },
   (f) => {
     const elements = new Map<DailyOfferCategory, DailyOffer>();
     for (const [key, offer] of Object.entries(f.elements)) {

@@ -96,7 +96,7 @@ export const leaderboardUserReader = modelReader(
   "LeaderboardUser",
   {
     ...userShape,
-    ranking: nullable(rankingReader.schema),
+    ranking: nullable(rankingReader.check),
     gamePlayed: nullable(int),
     createdAt: nullable(dateTime),
   },
@@ -137,7 +137,7 @@ export const laurelReader = modelReader(
   (f) => new LeaderboardLaurel(f.id, f.value, f.elo, f.percent),
 );
 
-const laurelsReader = valueReader("LeaderboardLaurels", map(laurelReader.schema));
+const laurelsReader = valueReader("LeaderboardLaurels", map(laurelReader.check));
 
 /** The reply of "/leaderboard/laurels": tier id to tier, in the reply's order. */
 export function laurelsFromJson(json: unknown): Map<string, LeaderboardLaurel> {
@@ -183,7 +183,7 @@ export class PlayerModel {
 const playerShape = {
   role: str,
   winner: bool,
-  game: gameReader.schema,
+  game: gameReader.check,
   deathReason: nullable(jsonObject),
 };
 
@@ -247,19 +247,19 @@ const statsReader = modelReader(
       "LeaderboardIndividualStats",
       { moonpass: int, winCount: int, killCount: int, wordAvg: int },
       (f) => new LeaderboardIndividualStats(f.moonpass, f.winCount, f.killCount, f.wordAvg),
-    ).schema,
+    ).check,
     roles: list(
       modelReader(
         "LeaderboardRoleStats",
         { id: str, winRate: real, advancedStats: jsonObject },
         (f) => f,
-      ).schema,
+      ).check,
     ),
     game: modelReader(
       "LeaderboardGameStats",
-      { innocent: categoryReader.schema, threat: categoryReader.schema },
+      { innocent: categoryReader.check, threat: categoryReader.check },
       (f) => new LeaderboardGameStats(f.innocent, f.threat),
-    ).schema,
+    ).check,
   },
   (f) => {
     const laurels = new Map<LeaderboardLaurels, number>();
@@ -295,11 +295,11 @@ export class LeaderboardUserCard {
 export const cardReader = modelReader(
   "LeaderboardUserCard",
   {
-    history: list(modelReader("PlayerModel", playerShape, (f) => f).schema),
-    user: leaderboardUserReader.schema,
+    history: list(modelReader("PlayerModel", playerShape, (f) => f).check),
+    user: leaderboardUserReader.check,
     isFriend: bool,
-    friends: nullable(list(userReader.schema)),
-    statistics: statsReader.schema,
+    friends: nullable(list(userReader.check)),
+    statistics: statsReader.check,
   },
   (f) => {
     const history = knownRoles(f.history, "games of unknown roles").map(

@@ -5,7 +5,6 @@
  * Optional keys give their default when absent or null. Lists are read element by element; one
  * bad element fails the whole object.
  */
-import { z } from "zod";
 
 export class ModelReadError extends Error {
   constructor(
@@ -20,302 +19,217 @@ export class ModelReadError extends Error {
   }
 }
 
-// Once parsed, JSON cannot tell 3 from 3.0: a whole number is an integer, whatever the service wrote.
-const INTEGER = "integer";
+/**
+ * Reads one JSON value into what a model holds, or throws a `Refusal`. Every piece below is one,
+ * and so is each model's reader, for the models that hold it.
+ */
+export type Check<T> = (value: unknown) => T;
 
 /**
- * Every piece below is a zod schema and, beside it, a plain check that accepts exactly what the
- * schema accepts and gives the same value, or NOT_READ. Reads go through the plain checks first;
- * zod runs only when they refuse, to name the key and the problem. A schema built without the
- * kit has no plain check: a model holding one is read by zod alone.
+ * Why a value was refused and where. The keys are added as it passes out through the objects and
+ * lists that hold the value, innermost first: a read that succeeds never builds a key path.
  */
-type Check = (value: unknown) => unknown;
-const NOT_READ: unique symbol = Symbol("not read");
-const checks = new WeakMap<z.core.$ZodType, Check>();
+class Refusal {
+  readonly path: (string | number)[] = [];
+  constructor(readonly problem: string) {}
+}
 
-function checked<T extends z.ZodType>(schema: T, check: Check | undefined): T {
-  if (check) checks.set(schema, check);
-  return schema;
+// JSON has no undefined: an undefined value is a key that is not there.
+const MISSING = "is missing";
+
+function refuse(value: unknown, expected: string): never {
+  throw new Refusal(value === undefined ? MISSING : `expected ${expected}, got ${kindOf(value)}`);
+}
+
+function within(error: unknown, key: string | number): unknown {
+  if (error instanceof Refusal) error.path.push(key);
+  return error;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-export const str = checked(z.string(), (v) => (typeof v === "string" ? v : NOT_READ));
-export const bool = checked(z.boolean(), (v) => (typeof v === "boolean" ? v : NOT_READ));
-export const num = checked(z.number(), (v) => (typeof v === "number" ? v : NOT_READ));
-export const int = checked(z.number().refine(Number.isInteger, { message: INTEGER }), (v) =>
-  typeof v === "number" && Number.isInteger(v) ? v : NOT_READ,
-);
+export const str: Check<string> = (v) => (typeof v === "string" ? v : refuse(v, "a string"));
+export const bool: Check<boolean> = (v) => (typeof v === "boolean" ? v : refuse(v, "a bool"));
+export const num: Check<number> = (v) => (typeof v === "number" ? v : refuse(v, "a number"));
+
+// Once parsed, JSON cannot tell 3 from 3.0: a whole number is an integer, whatever the service wrote.
+export const int: Check<number> = (v) =>
+  typeof v === "number" && Number.isInteger(v)
+    ? v
+    : refuse(v, typeof v === "number" && Number.isFinite(v) ? "an integer" : "a number");
 
 /** Any number, whole or not, stored as a real. */
-export const real = checked(z.number(), (v) =>
-  typeof v === "number" && Number.isFinite(v) ? v : NOT_READ,
-);
+export const real: Check<number> = (v) =>
+  typeof v === "number" && Number.isFinite(v) ? v : refuse(v, "a number");
 
 // A decimal number written as text: "0.5", "-2", ".25", "1e-3"; nothing else.
 const NUMERIC_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 
 /** A number, or a text holding one (read as a real); any other text fails. */
-export const realOrText = checked(
-  z.union([z.number(), z.string().regex(NUMERIC_TEXT).transform(Number)]),
-  (v) => {
-    if (typeof v === "number") return Number.isFinite(v) ? v : NOT_READ;
-    if (typeof v === "string" && NUMERIC_TEXT.test(v)) return Number(v);
-    return NOT_READ;
-  },
-);
+export const realOrText: Check<number> = (v) => {
+  if (typeof v === "number" && Number.isFinite(v)) return v;
+  if (typeof v === "string" && NUMERIC_TEXT.test(v)) return Number(v);
+  return refuse(v, "a number or a text holding one");
+};
 
 /** Any JSON object, kept as received. */
-export const jsonObject = checked(z.record(z.string(), z.unknown()), (v) =>
-  isObject(v) ? v : NOT_READ,
+export const jsonObject: Check<Record<string, unknown>> = (v) =>
+  isObject(v) ? v : refuse(v, "an object");
+
+const HOUR_MINUTE = "(?:[01]\\d|2[0-3]):[0-5]\\d";
+const SECONDS = ":[0-5]\\d(?:\\.\\d+)?";
+// Every day that exists: February 29th only in leap years.
+const DATE =
+  "(?:(?:\\d\\d[2468][048]|\\d\\d[13579][26]|\\d\\d0[48]|[02468][048]00|[13579][26]00)-02-29" +
+  "|\\d{4}-(?:(?:0[13578]|1[02])-(?:0[1-9]|[12]\\d|3[01])|(?:0[469]|11)-(?:0[1-9]|[12]\\d|30)" +
+  "|02-(?:0[1-9]|1\\d|2[0-8])))";
+const ISO_DATE_TIME = new RegExp(
+  `^${DATE}T(?:${HOUR_MINUTE}${SECONDS}(?:Z|[+-]${HOUR_MINUTE})|${HOUR_MINUTE}(?:${SECONDS})?)$`,
 );
 
-const isoDateTime = z.iso.datetime({ offset: true, local: true });
-const isoPattern = isoDateTime._zod.def.pattern;
-
-/** An ISO-8601 date and time, with or without an offset (without one it is local time). */
-export const dateTime = checked(
-  isoDateTime.transform((text) => new Date(text)),
-  isoPattern &&
-    ((v) => {
-      if (typeof v !== "string") return NOT_READ;
-      isoPattern.lastIndex = 0;
-      return isoPattern.test(v) ? new Date(v) : NOT_READ;
-    }),
-);
+/**
+ * An ISO-8601 date and time with seconds and an offset, or without an offset (local time, seconds
+ * optional).
+ */
+export const dateTime: Check<Date> = (v) => {
+  if (typeof v !== "string") return refuse(v, "a string");
+  if (!ISO_DATE_TIME.test(v)) throw new Refusal("expected an ISO-8601 date and time");
+  return new Date(v);
+};
 
 /** One of the given names, as the service writes them. */
-export function oneOf<const T extends readonly [string, ...string[]]>(names: T) {
+export function oneOf<const T extends readonly [string, ...string[]]>(names: T): Check<T[number]> {
   const known = new Set<unknown>(names);
-  return checked(z.enum(names), (v) => (known.has(v) ? v : NOT_READ));
+  const expected = `expected one of ${names.map((name) => JSON.stringify(name)).join(", ")}`;
+  return (v) => {
+    if (known.has(v)) return v as T[number];
+    if (v === undefined) throw new Refusal(MISSING);
+    const got = typeof v === "string" ? JSON.stringify(v.slice(0, 40)) : kindOf(v);
+    throw new Refusal(`${expected}, got ${got}`);
+  };
 }
 
-export function list<T extends z.ZodType>(item: T) {
-  const check = checks.get(item);
-  return checked(
-    z.array(item),
-    check &&
-      ((v) => {
-        if (!Array.isArray(v)) return NOT_READ;
-        const items = new Array<unknown>(v.length);
-        for (let i = 0; i < v.length; i++) {
-          const read = check(v[i]);
-          if (read === NOT_READ) return NOT_READ;
-          items[i] = read;
-        }
-        return items;
-      }),
-  );
+export function list<T>(item: Check<T>): Check<T[]> {
+  return (v) => {
+    if (!Array.isArray(v)) return refuse(v, "a list");
+    const items = new Array<T>(v.length);
+    let i = 0;
+    try {
+      for (; i < v.length; i++) items[i] = item(v[i]);
+    } catch (error) {
+      throw within(error, i);
+    }
+    return items;
+  };
 }
 
 /** A JSON object read as a map from its keys to values of one type. */
-export function map<T extends z.ZodType>(value: T) {
-  const check = checks.get(value);
-  return checked(
-    z.object({}).catchall(value),
-    check &&
-      ((v) => {
-        if (!isObject(v)) return NOT_READ;
-        const entries: Record<string, unknown> = {};
-        for (const key in v) {
-          // Never copied: it would replace the map's prototype.
-          if (key === "__proto__") continue;
-          const read = check(v[key]);
-          if (read === NOT_READ) return NOT_READ;
-          entries[key] = read;
-        }
-        return entries;
-      }),
-  );
+export function map<T>(value: Check<T>): Check<Record<string, T>> {
+  return (v) => {
+    if (!isObject(v)) return refuse(v, "an object");
+    const entries: Record<string, T> = {};
+    let key = "";
+    try {
+      for (key in v) {
+        // Never copied: it would replace the map's prototype.
+        if (key === "__proto__") continue;
+        entries[key] = value(v[key]);
+      }
+    } catch (error) {
+      throw within(error, key);
+    }
+    return entries;
+  };
 }
-
-/**
- * What becomes of a key's value once its object has been checked (a default put in, a lenient
- * value replaced). Done in one pass per object rather than one transform per key: that is what
- * lists of hundreds of models spend their time on.
- */
-const finishers = new WeakMap<z.core.$ZodType, (value: unknown) => unknown>();
-
-function finished<T>(schema: z.ZodType, finish: (value: unknown) => unknown): z.ZodType<T> {
-  finishers.set(schema, finish);
-  // The schema lets the key be absent; the finisher fills it in, so the field is always there.
-  return schema as z.ZodType<T>;
-}
-
-/** The check of a key and its finisher in one, where the kit has written them as one. */
-const finishedChecks = new WeakMap<z.core.$ZodType, Check>();
 
 /** A key that may be absent or null, which gives `fallback` (one value shared by every read). */
-export function optional<T extends z.ZodType, F>(schema: T, fallback: F) {
-  const check = checks.get(schema);
-  const nullish = checked(
-    schema.nullish(),
-    check && ((v) => (v === undefined || v === null ? v : check(v))),
-  );
-  if (check)
-    finishedChecks.set(nullish, (v) => (v === undefined || v === null ? fallback : check(v)));
-  return finished<z.output<T> | F>(nullish, (value) => value ?? fallback);
+export function optional<T, F>(check: Check<T>, fallback: F): Check<T | F> {
+  return (v) => (v === undefined || v === null ? fallback : check(v));
 }
 
 /** A key that may be absent or null, which gives null. */
-export function nullable<T extends z.ZodType>(schema: T) {
-  return optional(schema, null);
+export function nullable<T>(check: Check<T>): Check<T | null> {
+  return optional(check, null);
 }
 
 /** A lenient integer: anything that is not an integer (absent, null, text, 2.5) gives `fallback`. */
-export function intOr(fallback: number) {
-  const lenient = (value: unknown) =>
-    typeof value === "number" && Number.isInteger(value) ? value : fallback;
-  const schema = checked(z.unknown().optional(), (v) => v);
-  finishedChecks.set(schema, lenient);
-  return finished<number>(schema, lenient);
+export function intOr(fallback: number): Check<number> {
+  return (v) => (typeof v === "number" && Number.isInteger(v) ? v : fallback);
 }
 
 export interface ModelReader<T> {
   readonly model: string;
   /** For models that hold this one: errors then name the outer model and the full key path. */
-  readonly schema: z.ZodType<T>;
+  readonly check: Check<T>;
   read(json: unknown): T;
   /** A JSON list of this model, read element by element. */
   readList(json: unknown): T[];
 }
 
-function finishedCheckOf(
-  schema: z.ZodType,
-  check: Check,
-  finish: (value: unknown) => unknown,
-): Check {
-  const known = finishedChecks.get(schema);
-  if (known) return known;
-  return (v) => {
-    const read = check(v);
-    return read === NOT_READ ? NOT_READ : finish(read);
-  };
-}
+type Shape = Record<string, Check<unknown>>;
+type Fields<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> };
 
 /** A strict reader of one model from its keys and a function building the instance. */
-export function modelReader<S extends z.ZodRawShape, T>(
+export function modelReader<S extends Shape, T>(
   model: string,
   shape: S,
-  build: (fields: z.output<z.ZodObject<S>>) => T,
+  build: (fields: Fields<S>) => T,
 ): ModelReader<T> {
   const keys = Object.keys(shape);
-  const finish: [string, (value: unknown) => unknown][] = [];
-  // Per key, the check and the finisher in one.
-  const keyReads: Check[] = [];
-  for (const key of keys) {
-    const schema = shape[key] as z.ZodType;
-    const finisher = finishers.get(schema);
-    if (finisher) finish.push([key, finisher]);
-    const check = checks.get(schema);
-    if (check) keyReads.push(finisher ? finishedCheckOf(schema, check, finisher) : check);
-  }
-  const finishAndBuild = (fields: Record<string, unknown>) => {
-    for (const [key, finisher] of finish) fields[key] = finisher(fields[key]);
-    return build(fields as z.output<z.ZodObject<S>>);
-  };
-  const check: Check | undefined =
-    keyReads.length === keys.length
-      ? (v) => {
-          if (!isObject(v)) return NOT_READ;
-          const fields: Record<string, unknown> = {};
-          for (let i = 0; i < keys.length; i++) {
-            const key = keys[i] as string;
-            const read = (keyReads[i] as Check)(v[key]);
-            if (read === NOT_READ) return NOT_READ;
-            fields[key] = read;
-          }
-          return build(fields as z.output<z.ZodObject<S>>);
-        }
-      : undefined;
-  return wrap(
-    model,
-    checked(
-      z.object(shape).transform((fields) => finishAndBuild(fields as Record<string, unknown>)),
-      check,
-    ),
-  );
+  const checks = keys.map((key) => shape[key] as Check<unknown>);
+  return reader(model, (v) => {
+    if (!isObject(v)) return refuse(v, "an object");
+    const fields: Record<string, unknown> = {};
+    let i = 0;
+    try {
+      for (; i < keys.length; i++) {
+        const key = keys[i] as string;
+        fields[key] = (checks[i] as Check<unknown>)(v[key]);
+      }
+    } catch (error) {
+      throw within(error, keys[i] as string);
+    }
+    return build(fields as Fields<S>);
+  });
 }
 
 /** A strict reader of a value that is not an object (a part that may be null, a list). */
-export function valueReader<T>(model: string, schema: z.ZodType<T>): ModelReader<T> {
-  const finisher = finishers.get(schema);
-  if (!finisher) return wrap(model, schema);
-  const check = checks.get(schema);
-  return wrap(
-    model,
-    checked(
-      schema.transform((value) => finisher(value) as T),
-      check && finishedCheckOf(schema, check, finisher),
-    ),
-  );
+export function valueReader<T>(model: string, check: Check<T>): ModelReader<T> {
+  return reader(model, check);
 }
 
-function wrap<T>(model: string, schema: z.ZodType<T>): ModelReader<T> {
-  let listSchema: z.ZodType<T[]> | undefined;
+function reader<T>(model: string, check: Check<T>): ModelReader<T> {
+  let listCheck: Check<T[]> | undefined;
   return {
     model,
-    schema,
-    read: (json) => parse(model, schema, json),
-    readList: (json) => parse(`${model} list`, (listSchema ??= list(schema)), json),
+    check,
+    read: (json) => readWith(model, check, json),
+    readList: (json) => readWith(`${model} list`, (listCheck ??= list(check)), json),
   };
 }
 
-function parse<T>(model: string, schema: z.ZodType<T>, json: unknown): T {
-  const check = checks.get(schema);
-  if (check) {
-    const read = check(json);
-    if (read !== NOT_READ) return read as T;
+function readWith<T>(model: string, check: Check<T>, json: unknown): T {
+  try {
+    return check(json);
+  } catch (error) {
+    if (!(error instanceof Refusal)) throw error;
+    const key = keyOf(error.path);
+    const problem = !key && error.problem === MISSING ? "expected a value" : error.problem;
+    throw new ModelReadError(model, key, problem);
   }
-  const result = schema.safeParse(json);
-  if (result.success) return result.data;
-  // Reporting the input costs on every read; only a failure needs it, for its message.
-  const issue = schema.safeParse(json, { reportInput: true }).error?.issues[0];
-  if (!issue) throw new ModelReadError(model, "", "is not valid");
-  throw new ModelReadError(model, keyOf(issue.path), describe(issue));
 }
 
-function keyOf(path: readonly PropertyKey[]): string {
+/** The key path of a refusal, outermost first: "slots[1].currency". */
+function keyOf(path: readonly (string | number)[]): string {
   let key = "";
-  for (const part of path) {
+  for (let i = path.length - 1; i >= 0; i--) {
+    const part = path[i];
     if (typeof part === "number") key += `[${part}]`;
-    else key += key ? `.${String(part)}` : String(part);
+    else key += key ? `.${part}` : part;
   }
   return key;
-}
-
-const EXPECTED: Record<string, string> = {
-  string: "a string",
-  boolean: "a bool",
-  number: "a number",
-  object: "an object",
-  record: "an object",
-  array: "a list",
-};
-
-function describe(issue: z.core.$ZodIssue): string {
-  // JSON has no undefined: an undefined input is a key that is not there.
-  const input = issue.input;
-  if (input === undefined) return issue.path.length ? "is missing" : "expected a value";
-  switch (issue.code) {
-    case "invalid_type":
-      return `expected ${EXPECTED[issue.expected] ?? issue.expected}, got ${kindOf(input)}`;
-    case "custom":
-      if (issue.message === INTEGER) return `expected an integer, got ${kindOf(input)}`;
-      return issue.message;
-    case "invalid_value":
-      return `expected one of ${issue.values.map((v) => JSON.stringify(v)).join(", ")}, got ${
-        typeof input === "string" ? JSON.stringify(input.slice(0, 40)) : kindOf(input)
-      }`;
-    case "invalid_format":
-      return issue.format === "datetime"
-        ? "expected an ISO-8601 date and time"
-        : `expected the format ${issue.format}`;
-    default:
-      return issue.message;
-  }
 }
 
 function kindOf(value: unknown): string {

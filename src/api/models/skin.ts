@@ -103,17 +103,17 @@ const partReader = modelReader(
     id: str,
     // A colour that is not a whole number can't index the element's colours: take the first.
     color: intOr(0),
-    offer: nullable(offerReader.schema),
+    offer: nullable(offerReader.check),
     small: nullable(bool),
   },
   (f) => new SkinPart(f.id, f.color, f.offer, f.small),
 );
 
-const partOrNull = nullable(partReader.schema);
+const partOrNull = nullable(partReader.check);
 const partOrNullReader = valueReader("SkinPart", partOrNull);
 
 /** An outfit object holding only the keys it was sent with, each a part or null. */
-export const outfitSchema = map(partOrNull);
+export const outfitCheck = map(partOrNull);
 
 /** An outfit as the service takes it back: part type to the part's JSON, or null. */
 export function skinToJson(outfit: Outfit): Record<string, SkinPartJson | null> {
@@ -167,7 +167,7 @@ export const slotReader = modelReader(
   "Slot",
   {
     id: str,
-    skin: nullable(outfitSchema),
+    skin: nullable(outfitCheck),
     price: nullable(int),
     currency: nullable(oneOf(CURRENCIES)),
     alpha: optional(bool, false),
@@ -178,4 +178,4 @@ export const slotReader = modelReader(
   (f) => new Slot(f.id, f.skin, f.price, f.currency, f.alpha, f.unlocked, f.anonymous, f.equiped),
 );
 
-export const slotListSchema = list(slotReader.schema);
+export const slotListCheck = list(slotReader.check);

@@ -1,7 +1,7 @@
 import { argb } from "../../utils/theme";
 import { observableFields } from "./observable_fields";
 import { bool, dateTime, int, list, modelReader, nullable, str } from "./reader";
-import { type Outfit, outfitSchema, type Slot, slotListSchema } from "./skin";
+import { type Outfit, outfitCheck, type Slot, slotListCheck } from "./skin";
 
 /** Experience needed for each level: level n covers THRESHOLDS[n-1] <= xp < THRESHOLDS[n]. */
 const THRESHOLDS = [
@@ -169,7 +169,7 @@ export const userShape = {
   username: str,
   xp: nullable(int),
   elo: nullable(int),
-  skin: nullable(outfitSchema),
+  skin: nullable(outfitCheck),
   skinVersion: nullable(str),
   rank: int,
   slotId: nullable(str),
@@ -326,7 +326,7 @@ export const selfUserReader = modelReader(
     allowNewsletter: bool,
     lang: str,
     discountEndAt: nullable(dateTime),
-    slots: slotListSchema,
+    slots: slotListCheck,
     features: list(str),
   },
   (f) =>

@@ -116,8 +116,9 @@ export function HomeBottomBar({ controller, page, onDragging, width }: HomeBotto
     .onUpdate((e) => {
       if (attached.get()) page.set(scrubPage(e.absoluteX, width));
     })
-    .onFinalize((_e, success) => {
-      if (success) onDragging(false);
+    // Cancelled too (the system took the pointer): the pages must not stay between two.
+    .onFinalize(() => {
+      onDragging(false);
     });
 
   const highlight = useAnimatedStyle(() => ({
@@ -187,7 +188,9 @@ function BarEntry({ index, data, page, tap, width, onTap }: BarEntryProps) {
         accessibilityLabel={label || data.id}
         testID={`home-tab-${data.id}`}
       >
-        <Animated.View style={picture}>
+        {/* Never the pointer's target: on the web a pressed picture starts the browser's image
+            drag, which cancels a scrub over the bar. */}
+        <Animated.View style={picture} pointerEvents="none">
           <Image
             source={imageSource(`assets/icons/${data.icon}`)}
             style={styles.fill}

@@ -22,8 +22,9 @@ import { initSocket, publishPages } from "./connection";
 import { Currencies, headerTop } from "./header";
 import { LeaderboardView } from "./leaderboard/leaderboard_view";
 import { FIRST_PAGE, HomePageController, HomePager } from "./pager";
-import { BroadcastPanel, Hub, SkinExplorer, Social } from "./placeholders";
+import { BroadcastPanel, Hub, SkinExplorer } from "./placeholders";
 import { ShopView } from "./shop/shop_view";
+import { Social } from "./social/social";
 
 const BACKDROP = "#242433";
 const FADE_MS = 300;

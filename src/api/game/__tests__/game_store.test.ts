@@ -8,7 +8,7 @@ import type { Game } from "../game";
 import { Phase } from "../phase";
 import { PLACES } from "../player";
 import { Sounds } from "../sounds";
-import { disposeGames, me, openGame, other, seeded } from "./support";
+import { disposeGames, me, openGame, other, seeded, until } from "./support";
 
 const double = serviceDouble();
 afterEach(() => {
@@ -156,7 +156,7 @@ describe("the channel's dialogs", () => {
     game.api.dialogs.stack[0]!.closeWith(true);
     await afk;
     expect(platform.navigator.log).toContain("popUntil /game");
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => instances.received.length > 0, "the answer");
     expect(instances.received.map((r) => [r.event, r.argCount])).toEqual([["here", 0]]);
   });
 

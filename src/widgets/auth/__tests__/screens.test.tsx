@@ -39,7 +39,11 @@ describe("the e-mail form", () => {
     ["an unknown login", "nobody@kavro.test", "x", en.auth.errors.unknownLogin],
     ["an account without password", "Google_Only", "x", en.auth.errors.noPassword],
   ])("shows %s", async (_n, user, password, text) => {
-    double.service.createAccount({ username: "Google_Only", lang: "fr", providers: { google: "g" } });
+    double.service.createAccount({
+      username: "Google_Only",
+      lang: "fr",
+      providers: { google: "g" },
+    });
     await show(<LoginEmailView />);
     await sendEmailForm(user, password);
     expect(await screen.findByText(text)).toBeTruthy();
@@ -66,13 +70,15 @@ describe("the e-mail form", () => {
   });
 
   it("sent twice quickly makes one request", async () => {
-    await show(<LoginEmailView />);
+    const { platform } = await show(<LoginEmailView />);
     fireEvent.changeText(screen.getByTestId("login-user"), "Demo");
     fireEvent.changeText(screen.getByTestId("login-password"), "kavro-demo");
     await act(async () => {
       fireEvent.press(screen.getByTestId("login-send"));
       fireEvent.press(screen.getByTestId("login-send"));
     });
+    // Counted once the sign-in is over: a second send would have left with the first.
+    await waitFor(() => expect(platform.navigator.stack).toEqual([{ name: "/home" }]));
     expect(double.service.requestsTo("POST", "/auth/local/login")).toHaveLength(1);
   });
 });

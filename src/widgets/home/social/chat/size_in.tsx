@@ -1,0 +1,41 @@
+import { type ReactNode, useRef } from "react";
+import { type LayoutChangeEvent, View } from "react-native";
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from "react-native-reanimated";
+
+const GROW_MS = 200;
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+/** A bound no message reaches: the content takes its own height. */
+const FREE = 100_000;
+
+/**
+ * Grows its content from no height to its own when `grow` is set as it mounts; otherwise the
+ * content stands at once.
+ */
+export function SizeIn({ grow, children }: { grow: boolean; children: ReactNode }) {
+  const height = useSharedValue(grow ? 0 : FREE);
+  const started = useRef(!grow);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (started.current) return;
+    started.current = true;
+    height.set(
+      withTiming(e.nativeEvent.layout.height, { duration: GROW_MS, easing: EASE_IN_OUT }, () => {
+        height.set(FREE);
+      }),
+    );
+  };
+
+  // A bound rather than a height: once grown, the content sizes itself again.
+  const style = useAnimatedStyle(() => ({ maxHeight: height.get() }));
+
+  return (
+    <Animated.View style={[{ overflow: "hidden" }, style]}>
+      <View onLayout={onLayout}>{children}</View>
+    </Animated.View>
+  );
+}
