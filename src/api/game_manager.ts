@@ -128,10 +128,7 @@ export class GameManager {
     this.games.clear();
     for (const game of listed) this.addGame(game);
     this.currentGame = current && this.addGame(current);
-    const friends = this.api.socialManager.friends as ReadonlyMap<
-      string,
-      { game?: GameModel | null }
-    > | null;
+    const friends = this.api.socialManager.friends;
     if (friends)
       for (const friend of friends.values())
         if (friend.game) friend.game = this.addGame(friend.game);

@@ -31,15 +31,9 @@ class DetachedSearchField implements SearchField {
 /** A search shorter than this shows the friend list instead. */
 export const SEARCH_MIN_LENGTH = 4;
 
-const joinReader = modelReader("joinGame", { userId: str, game: gameReader.schema }, (f) => f);
+const joinReader = modelReader("joinGame", { userId: str, game: gameReader.check }, (f) => f);
 const leaveReader = modelReader("leaveGame", { userId: str }, (f) => f);
 const idReader = modelReader("user id", { id: str }, (f) => f.id);
-
-/** The type the game list's store offers for sharing games, once it has it. */
-interface GameSharing {
-  addGame?(game: GameModel): GameModel;
-  games: Map<string, unknown>;
-}
 
 /**
  * Friends with their presence, game and conversation, the friend requests addressed to the
@@ -242,12 +236,7 @@ export class SocialManager {
   /** The game list's own object for a game, so a friend's card and the list share it. */
   sharedGame(game: GameModel | null): GameModel | null {
     if (!game) return null;
-    const manager = this.api.gameManager as unknown as GameSharing;
-    if (manager.addGame) return manager.addGame(game);
-    const known = manager.games.get(game.id);
-    if (known instanceof GameModel) return known;
-    manager.games.set(game.id, game);
-    return game;
+    return this.api.gameManager.addGame(game);
   }
 
   /** Called by a friend whose removal the service has agreed to. */

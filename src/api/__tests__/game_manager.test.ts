@@ -10,12 +10,19 @@ import { testApi } from "../../testing/api";
 import { serviceDouble } from "../../testing/service";
 import { me, other, until } from "../game/__tests__/support";
 import { GameModel } from "../models/game";
+import type { FriendModel } from "../models/friend";
 
 const double = serviceDouble();
 
 /** A signed-in player whose hub is open. */
+/** A player without friends: the demo account's friends bring their own games into the list. */
+function lonerToken(): string {
+  const loner = double.service.createAccount({ username: "Loner", lang: "en" });
+  return double.service.state.issueToken(loner.id);
+}
+
 async function connected(setup: Parameters<typeof testApi>[1] = {}) {
-  const { api, platform } = await testApi(double.url, { token: DEMO_TOKEN, ...setup });
+  const { api, platform } = await testApi(double.url, { token: lonerToken(), ...setup });
   apis.push(api);
   await api.connect();
   await until(() => api.socket?.connected === true, "the hub");
@@ -331,9 +338,12 @@ describe("the hub's games", () => {
   it("friends in a game point at the listed game", async () => {
     const { api } = await connected();
     const friendGame = GameModel.fromJson(g("a", { status: 1 }));
-    api.socialManager.friends = new Map([["f1", { game: friendGame }]]);
+    api.socialManager.friends = new Map([["f1", { game: friendGame }]]) as unknown as Map<
+      string,
+      FriendModel
+    >;
     api.gameManager.hydrate({ games: [g("a")], currentGame: null, onlineCount: 1 });
-    const friend = api.socialManager.friends.get("f1") as { game: GameModel };
+    const friend = api.socialManager.friends.get("f1")!;
     expect(friend.game).toBe(api.gameManager.games.get("a"));
     expect(friend.game).not.toBe(friendGame);
   });
@@ -358,7 +368,7 @@ describe("the interstitial", () => {
     },
     { name: "an Alpha player who died", rank: 20, alive: false, status: 4, ad: false },
   ])("$name: $ad", async ({ rank, alive, status, ad }) => {
-    const { api, platform } = await connected();
+    const { api, platform } = await connected({ token: DEMO_TOKEN });
     double.service.state.accounts.get("u-demo")!.profile.rank = rank;
     await api.fetchUser();
     const instances = gamesOf(double.service);

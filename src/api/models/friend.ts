@@ -80,7 +80,7 @@ export interface FriendFields {
 
 const presenceReader = modelReader(
   "FriendModel",
-  { isOnline: bool, game: nullable(gameReader.schema) },
+  { isOnline: bool, game: nullable(gameReader.check) },
   (f) => f,
 );
 
