@@ -29,6 +29,7 @@ import { MoonPassManager } from "./moon_pass_manager";
 import { NotificationService } from "./notification_service";
 import { SettingsManager } from "./settings_manager";
 import { Sheets } from "./sheets";
+import { loadSocketIo } from "./socket_io";
 import { ShopManager } from "./shop_manager";
 import { SkinManager } from "./skin_manager";
 import { SocialManager } from "./social_manager";
@@ -340,8 +341,7 @@ export class API {
     await this.fetchUser();
     this.platform.crashReports.setUser(this.user?.id ?? null);
     console.log("Connecting to socket service.");
-    // Loaded when first needed: a start on the welcome screen does without it.
-    const { io } = await import("socket.io-client");
+    const io = await loadSocketIo();
     this.disconnectSocket();
     const socket = io(`${this.config.url}/hub`, {
       transports: ["websocket"],
