@@ -26,13 +26,16 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     const page = await openApp({ size, storage: SIGNED_IN, path: "/game/g-e2e" });
     const screen = page.getByTestId("game-screen");
     await screen.waitFor({ timeout: 20_000 });
-    await page.getByTestId("game-id").getByText("g-e2e").waitFor();
-    await page.getByTestId("game-players").getByText("1").waitFor({ timeout: 5_000 });
+    await page.getByTestId("village").waitFor();
+    // The waiting pill counts the player who came in.
+    await page.getByTestId("countdown").getByText("1 / 12").waitFor({ timeout: 5_000 });
     await eventually(async () => (await hubSockets()) === 0, "the hub to close");
     await page.waitForTimeout(300);
     await shot(page, `game-${name}`);
 
-    await page.getByTestId("game-leave").click();
+    // The service sends the player away; its dialog leads home.
+    await control("game/emit", { gameId: "g-e2e", event: "kick" });
+    await page.getByRole("button", { name: "Ok" }).click();
     await page.getByTestId("home-pager").waitFor({ timeout: 10_000 });
     await eventually(async () => (await hubSockets()) === 1, "the hub to come back");
     assert.equal(await screen.count(), 0);

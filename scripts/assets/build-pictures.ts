@@ -1,7 +1,7 @@
 /**
  * Draws every bundled picture (src/utils/asset_paths.ts) from the open icon sets and plain SVG
  * shapes, in the product's night palette, and writes them as WebP at twice the drawn size.
- * Run: npx tsx scripts/assets/build-pictures.ts
+ * Run: npx tsx scripts/assets/build-pictures.ts [part of a path…]
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
@@ -488,12 +488,30 @@ function moonPack(n: number): Picture {
   };
 }
 
+/**
+ * The meadow in front of the village scene: transparent above its horizon (y about 400 of
+ * 1280, where the scene's houses stand), a path from the village down to the viewer, tufts,
+ * stones and bushes. Day and night share every shape; only the colours change.
+ */
 function ground(night: boolean): Picture {
   const w = 720;
   const h = 1280;
-  const top = night ? "#1B2A2E" : "#4E8F4A";
-  const bottom = night ? "#0E1416" : "#2F5E33";
-  const path = night ? "#2A2F3A" : "#B89A6A";
+  const k = night
+    ? { far: "#22323C", mid: "#17232B", near: "#0E1519", path: "#2B3142", pathEdge: "#222735", tuft: "#0B1215", stone: "#323A4A", bush: "#101C1F" }
+    : { far: "#7DB56C", mid: "#4F8F48", near: "#2F5E33", path: "#C9AB79", pathEdge: "#A98C5E", tuft: "#3B7038", stone: "#A9A59A", bush: "#2E6236" };
+  const r = rng(11);
+  let tufts = "";
+  for (let i = 0; i < 70; i++) {
+    const y = 430 + r() * 820;
+    const x = r() * w;
+    if (Math.abs(x - 360) < 60 + (y - 400) * 0.14) continue; // not on the path
+    const s = 0.5 + ((y - 400) / 880) * 1.2;
+    tufts += `<path d="M${x} ${y}l${-4 * s} ${-12 * s}l${6 * s} ${9 * s}l${2 * s} ${-14 * s}l${3 * s} ${13 * s}l${6 * s} ${-9 * s}l${-3 * s} ${13 * s}Z" fill="${k.tuft}"/>`;
+  }
+  const stone = (x: number, y: number, rx: number) =>
+    `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${rx * 0.55}" fill="${k.stone}"/>`;
+  const bush = (x: number, y: number, s: number) =>
+    `<g fill="${k.bush}"><circle cx="${x - s}" cy="${y}" r="${s}"/><circle cx="${x + s * 0.7}" cy="${y - s * 0.3}" r="${s * 1.2}"/><circle cx="${x + s * 2}" cy="${y + s * 0.1}" r="${s * 0.9}"/><rect x="${x - s * 2}" y="${y}" width="${s * 5}" height="${s * 0.9}"/></g>`;
   return {
     w,
     h,
@@ -501,11 +519,19 @@ function ground(night: boolean): Picture {
     svg: svg(
       w,
       h,
-      lin("g", top, bottom, 0, 1),
-      `<path d="M0 ${h}L0 760Q180 700 360 720Q560 740 720 700L720 ${h}Z" fill="url(#g)"/>` +
-        `<path d="M300 ${h}Q330 1000 380 760Q400 730 420 760Q470 1000 520 ${h}Z" fill="${path}" opacity="0.8"/>` +
-        ic("game-icons:pine-tree", -40, 560, 220, `fill="${night ? "#0F1A1C" : "#2B5A30"}"`) +
-        ic("game-icons:pine-tree", 560, 540, 220, `fill="${night ? "#0F1A1C" : "#2B5A30"}"`),
+      `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${k.far}"/><stop offset="0.3" stop-color="${k.mid}"/><stop offset="1" stop-color="${k.near}"/></linearGradient>`,
+        `<path d="M0 ${h}V404Q120 386 240 398Q360 410 480 394Q600 380 720 398V${h}Z" fill="url(#g)"/>` +
+        `<path d="M346 402Q330 760 236 ${h}H484Q390 760 374 402Z" fill="${k.pathEdge}"/>` +
+        `<path d="M350 402Q338 760 256 ${h}H464Q382 760 370 402Z" fill="${k.path}"/>` +
+        tufts +
+        stone(150, 620, 16) +
+        stone(590, 700, 20) +
+        stone(520, 1000, 28) +
+        stone(96, 1100, 24) +
+        bush(40, 470, 22) +
+        bush(640, 455, 20) +
+        bush(600, 1200, 40) +
+        bush(30, 880, 34),
     ),
   };
 }
@@ -568,7 +594,9 @@ function draw(p: string): Picture {
 
 async function main(): Promise<void> {
   let total = 0;
-  for (const p of picturePaths) {
+  const only = process.argv.slice(2);
+  const paths = only.length ? picturePaths.filter((p) => only.some((o) => p.includes(o))) : picturePaths;
+  for (const p of paths) {
     const pic = draw(p);
     const out = path.join(root, p);
     mkdirSync(path.dirname(out), { recursive: true });
@@ -579,7 +607,7 @@ async function main(): Promise<void> {
     writeFileSync(out, webp);
     total += webp.length;
   }
-  console.log(`${picturePaths.length} pictures, ${total} bytes`);
+  console.log(`${paths.length} pictures, ${total} bytes`);
 }
 
 main().catch((e: unknown) => {

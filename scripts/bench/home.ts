@@ -7,6 +7,7 @@ import { DevService } from "../../devservice/src/server";
 import { launchChromium } from "../chromium";
 import { exportWeb } from "../export-web";
 import { serveStatic } from "../serve-static";
+import { measureFrames, type Renders } from "./frames";
 import { type Figure, median } from "./run";
 
 const RUNS = 5;
@@ -19,12 +20,6 @@ interface Sample {
   frames: number;
   barRenders: number;
   pageRenders: number;
-}
-
-type Renders = Record<string, number>;
-
-async function renders(page: Page): Promise<Renders> {
-  return page.evaluate(() => ({ ...(globalThis.__kavroRenders ?? {}) }));
 }
 
 const sum = (r: Renders, prefix: string) =>
@@ -71,37 +66,13 @@ export async function homeBench(): Promise<Figure[]> {
     await page.getByTestId("home-tab-shop").click();
     await page.waitForTimeout(600);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Performance.enable");
-    const metric = async (name: string) => {
-      const { metrics } = await cdp.send("Performance.getMetrics");
-      return metrics.find((m) => m.name === name)?.value ?? 0;
-    };
-    // A string: the bundler's name helpers do not exist in the page.
-    await page.evaluate(`(() => {
-      globalThis.__frames = 0;
-      globalThis.__counting = true;
-      const tick = () => {
-        if (!globalThis.__counting) return;
-        globalThis.__frames++;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
-    const before = await renders(page);
-    const scriptBefore = await metric("ScriptDuration");
-    await dragAcross(page);
-    const scriptAfter = await metric("ScriptDuration");
-    const frames = await page.evaluate(() => {
-      const g = globalThis as unknown as { __frames: number; __counting: boolean };
-      g.__counting = false;
-      return g.__frames;
-    });
-    const after = await renders(page);
+    const { scriptMs, frames, before, after } = await measureFrames(context, page, () =>
+      dragAcross(page),
+    );
     if (!(await page.getByTestId("home-page-social").isVisible()))
       throw new Error("the drag did not reach the friends page");
     samples.push({
-      scriptMs: ((scriptAfter - scriptBefore) * 1000) / Math.max(1, frames),
+      scriptMs,
       frames,
       barRenders: (after.HomeBottomBar ?? 0) - (before.HomeBottomBar ?? 0),
       pageRenders: sum(after, "page") - sum(before, "page"),

@@ -3,6 +3,7 @@ import { gameBench } from "./game";
 import { homeBench } from "./home";
 import { leaderboardBench } from "./leaderboard";
 import { modelsBench } from "./models";
+import { sceneBench } from "./scene";
 import type { Figure } from "./run";
 import { shopBench } from "./shop";
 import { socialBench, socialChatBench } from "./social";
@@ -16,6 +17,7 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   translate: translateBench,
   home: homeBench,
   game: gameBench,
+  scene: sceneBench,
   leaderboard: leaderboardBench,
   shop: shopBench,
   social: socialBench,

@@ -24,7 +24,6 @@ export const runtimeTranslationKeys: readonly string[] = [
   ...["createError", "notFound", "banned", "gameEnded"].flatMap((code) =>
     ["title", "content"].map((part) => `hub.joinGameError.${code}.${part}`),
   ),
-  ...[0, 1, 2, 3, 4].map((status) => `game.screen.status.${status}`),
   ...["month", "months", "year", "years"].map((unit) => `duration.${unit}`),
   ...[0, 1, 2].flatMap((page) =>
     ["title", "subtitle", "description"].map((part) => `welcome.pages.${page}.${part}`),

@@ -10,7 +10,7 @@ export { LoginView } from "./auth/login_view";
 export { RegisterView } from "./auth/register_view";
 export { UnsupportedLogin } from "./auth/unsupported_login";
 export { CustomAlertDialog } from "./components/custom_dialog";
-export { GameScreen } from "./game/game_screen";
+export { GameView } from "./game/game_view";
 export { Home } from "./home/home";
 export { installShopScreens } from "./home/shop/screens";
 export { SocialChatRoute } from "./home/social/chat/social_chat_view";

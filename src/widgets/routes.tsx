@@ -41,7 +41,7 @@ export const routeScreens: Record<RouteName, Screen> = {
   "/auth/register": deferred((d) => d.RegisterView),
   "/home": deferred((d) => d.Home),
   "/messages": deferred((d) => d.SocialChatRoute),
-  "/game": deferred((d) => d.GameScreen),
+  "/game": deferred((d) => d.GameView),
   "/outdated": deferred((d) => d.Outdated),
   "/maintenance": deferred((d) => d.Maintenance),
 };

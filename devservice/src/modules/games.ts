@@ -128,6 +128,52 @@ export class GameInstances {
     return (await this.server(game).in(`game:${gameId}`).fetchSockets()).length;
   }
 
+  /** The game's stage: later "connected" carry it, and its clients hear "status". */
+  setStatus(gameId: string, status: number): void {
+    this.get(gameId).json.status = status;
+    this.push(gameId, "status", status);
+  }
+
+  /** The day and night cycle's state: later "connected" carry it, clients hear "newState". */
+  setState(gameId: string, state: string): void {
+    this.get(gameId).extra.currentState = state;
+    this.push(gameId, "newState", state);
+  }
+
+  /** A countdown of `timeLeft` ms for `title`; "connected" gives it as it was pushed. */
+  startCountdown(gameId: string, timeLeft: number, title: string): void {
+    const countdown = { timeLeft, title };
+    this.get(gameId).extra.countdown = countdown;
+    this.push(gameId, "countdown", countdown);
+  }
+
+  /**
+   * Starts the game: "running" for everyone, then each seated player's own "start" with the role
+   * given for it (`roles` by user id; `role` for the others), the werewolves' ids to werewolves.
+   */
+  start(gameId: string, roles: Record<string, string>, role = "villager"): void {
+    const game = this.get(gameId);
+    const ids = game.players.map((p) => String((p.user as Json).id));
+    const roleOf = (id: string) => roles[id] ?? role;
+    const werewolvesId = ids.filter((id) => roleOf(id) === "werewolf");
+    this.setStatus(gameId, 3);
+    for (const id of ids) {
+      const own = roleOf(id);
+      this.push(
+        gameId,
+        "start",
+        own === "werewolf" ? { role: own, werewolvesId } : { role: own },
+        id,
+      );
+    }
+  }
+
+  private get(gameId: string): DevGame {
+    const game = this.games.get(gameId);
+    if (!game) throw new Error(`no game ${gameId}`);
+    return game;
+  }
+
   /** The games the hub lists. */
   listedGames(): Json[] {
     return [...this.games.values()].filter((g) => g.listed).map((g) => g.json);
@@ -251,6 +297,27 @@ export function games(service: DevService): void {
   });
   service.controls.set("game/drop", (body) => {
     instances.drop(String(body.gameId), body.userId as string | undefined);
+    return { status: 200, json: { ok: true } };
+  });
+  service.controls.set("game/status", (body) => {
+    instances.setStatus(String(body.gameId), Number(body.status));
+    return { status: 200, json: { ok: true } };
+  });
+  service.controls.set("game/state", (body) => {
+    instances.setState(String(body.gameId), String(body.state));
+    return { status: 200, json: { ok: true } };
+  });
+  service.controls.set("game/countdown", (body) => {
+    instances.startCountdown(String(body.gameId), Number(body.timeLeft), String(body.title));
+    return { status: 200, json: { ok: true } };
+  });
+  service.controls.set("game/start", (body) => {
+    const roles = (body.roles as Record<string, string> | undefined) ?? {};
+    instances.start(
+      String(body.gameId),
+      roles,
+      body.role === undefined ? undefined : String(body.role),
+    );
     return { status: 200, json: { ok: true } };
   });
   service.controls.set("hub/sockets", () => ({

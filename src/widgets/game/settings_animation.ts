@@ -1,0 +1,54 @@
+import {
+  cancelAnimation,
+  Easing,
+  type EasingFunction,
+  type EasingFunctionFactory,
+  makeMutable,
+  type SharedValue,
+  withTiming,
+} from "react-native-reanimated";
+import { scheduleOnRN } from "react-native-worklets";
+
+const SHEET_MS = 300;
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+
+/**
+ * The waiting-room sheet's position, 0 closed to 1 open. It lives on the UI thread, so the
+ * controls that follow the sheet move without going through React.
+ */
+export class SettingsAnimation {
+  readonly value: SharedValue<number> = makeMutable(0);
+
+  /** The position read from the JavaScript side. */
+  get current(): number {
+    return this.value.get();
+  }
+
+  /** Moves to `value` (clamped to 0…1); resolves when the move ends or another replaces it. */
+  animateTo(
+    value: number,
+    duration = SHEET_MS,
+    easing: EasingFunction | EasingFunctionFactory = EASE_IN_OUT,
+  ): Promise<void> {
+    const target = Math.min(1, Math.max(0, value));
+    return new Promise((resolve) => {
+      this.value.set(
+        withTiming(target, { duration, easing }, () => {
+          scheduleOnRN(resolve);
+        }),
+      );
+    });
+  }
+
+  expand(): Promise<void> {
+    return this.animateTo(1);
+  }
+
+  collapse(): Promise<void> {
+    return this.animateTo(0);
+  }
+
+  dispose(): void {
+    cancelAnimation(this.value);
+  }
+}
