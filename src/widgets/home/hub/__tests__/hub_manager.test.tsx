@@ -6,6 +6,7 @@ import { gameJson } from "../../../../../devservice/src/game_fixtures";
 import type { API } from "../../../../api/api";
 import { socialWorld } from "../../../../../devservice/src/modules/social";
 import { testApi, type TestPlatform } from "../../../../testing/api";
+import { loadDeferred } from "../../../deferred_loader";
 import { serviceDouble } from "../../../../testing/service";
 import { Hub } from "../hub";
 import { PLAY_ROW_COLORS } from "../hub_rules";
@@ -13,6 +14,8 @@ import { bg, cards, renderHub } from "./fixtures";
 
 // The hub over the root store's own game manager, connected to the double.
 const double = serviceDouble();
+// A refused join's alert is drawn by the deferred chunk, as on a signed-in start.
+beforeAll(() => loadDeferred(), 60_000);
 const apis: API[] = [];
 // A game the hub started keeps its own channel open: closed here, so nothing reconnects.
 afterEach(() => {
