@@ -95,8 +95,10 @@ test("tapping each entry moves to its page; the shop stays mounted", async () =>
 test("a drag on the pages moves one page; a pan over the bar scrubs them", async () => {
   const { page, barY } = await homeAtRest();
   const { width, height } = PHONE;
-  // Beyond half a page: the pages move on however fast the pointer is let go.
-  await drag(page, [width * 0.85, height / 2], [width * 0.15, height / 2]);
+  // Beyond half a page: the pages move on however fast the pointer is let go. Above the hub's
+  // buttons: the browser would also take a press that starts on one as a tap.
+  const y = Math.round(height / 3);
+  await drag(page, [width * 0.85, y], [width * 0.15, y]);
   await restsOn(page, "ranking");
   // A scrub from pages at rest.
   await drag(page, [width / 2, barY], [width * 0.1, barY]);
