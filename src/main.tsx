@@ -22,6 +22,7 @@ import { links } from "./platform/links";
 import { preferenceBackend } from "./platform/preferenceBackend";
 import { secureStorage } from "./platform/secureStorage";
 import { signInProviders } from "./platform/signIn";
+import { shareSheet } from "./platform/share";
 import { appStore } from "./platform/store";
 import { appFonts } from "./utils/fonts";
 import { colors } from "./utils/theme";
@@ -47,6 +48,7 @@ async function boot(navigator: ReactNavigator): Promise<API> {
     consent: adsConsent,
     navigator,
     signIn: signInProviders,
+    share: shareSheet,
   });
   crashReports.start({ debug: false, sampleRate: 0.5 });
   // The fonts load beside the store's start; the first screen needs both.

@@ -1,4 +1,5 @@
 import { FRIEND_REQUEST_ERRORS, REQUEST_ERROR_PREFIX } from "../widgets/home/social/request_errors";
+import { END_REASONS } from "../widgets/game/action/end_message";
 import { Role } from "./roles";
 
 /**
@@ -40,4 +41,6 @@ export const runtimeTranslationKeys: readonly string[] = [
   ...[10, 20, 40, 60, 65, 80, 100].map((id) => `ranks.r${id}`),
   ...["lower", "higher"].flatMap((w) => [0, 1, 2].map((i) => `leaderboard.advice.${w}.${i}`)),
   ...["default", ...FRIEND_REQUEST_ERRORS].map((code) => REQUEST_ERROR_PREFIX + code),
+  ...END_REASONS.flatMap((reason) => [0, 1].map((i) => `game.end.messages.${reason}.${i}`)),
+  ...["dead", "spectate"].flatMap((x) => ["title", "content"].map((p) => `game.actions.${x}.${p}`)),
 ];
