@@ -221,18 +221,27 @@ export class GameInstances {
         transport: socket.conn.transport.name,
       });
       void socket.join([`game:${game.id}`, `game:${game.id}:${account.id}`]);
-      socket.onAny((event: string, ...args: unknown[]) =>
+      socket.onAny((event: string, ...args: unknown[]) => {
         this.received.push({
           gameId: game.id,
           userId: account.id,
           event,
           args,
           argCount: args.length,
-        }),
-      );
+        });
+        if (event === "open") this.open(game, account.id);
+      });
       this.seat(game, account);
       socket.emit("connected", this.connectedFor(game, account.id));
     });
+  }
+
+  /** The administrator opens a created game to others; anyone else's "open" is ignored. */
+  private open(game: DevGame, userId: string): void {
+    if (Number(game.json.status) !== 0) return;
+    const admin = game.players.find((p) => p.isAdmin === true);
+    if (!admin || (admin.user as Json).id !== userId) return;
+    this.setStatus(game.id, 1);
   }
 
   /** A player who comes to a game with a free seat sits down; otherwise they watch. */
