@@ -145,6 +145,18 @@ describe("switching panels", () => {
     expect(screen.queryByText("one")).toBeNull();
   });
 
+  it("the outgoing waiting panel keeps its play button while the share one comes in", async () => {
+    const { played, wait, set } = show({ status: 0 });
+    await wait(0);
+    await set({ status: 1 });
+    expect(played).toEqual(["popin", "popout"]);
+    expect(screen.getAllByTestId("action-play")).toHaveLength(1);
+    expect(screen.getAllByTestId("action-share")).toHaveLength(1);
+    await wait(600);
+    expect(played).toEqual(["popin", "popout", "popin"]);
+    expect(screen.queryByTestId("action-play")).toBeNull();
+  });
+
   it('going to the empty panel plays "popout" only; the same key updates in place, silently', async () => {
     const { played, wait, set } = show({ currentAction: fakeAction("vote", "first text") });
     await wait(0);

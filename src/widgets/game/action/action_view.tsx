@@ -37,7 +37,12 @@ const EASE_OUT_CUBIC = Easing.bezier(0.33, 1, 0.68, 1);
 /** The panel the game asks for now; what it reads is what the action view follows. */
 export function buildContent(game: Game): ActionPanel {
   if (game.status < 2)
-    return { kind: "config", key: `config.${game.status}`, element: <ConfigAction /> };
+    // The status goes in as a prop: the outgoing panel keeps showing the one it was built for.
+    return {
+      kind: "config",
+      key: `config.${game.status}`,
+      element: <ConfigAction status={game.status} />,
+    };
   if (game.showEndAction) return { kind: "end", key: "config", element: <EndAction /> };
   const me = game.me;
   if (me) {
@@ -167,11 +172,10 @@ function PanelSlot({
 }
 
 /** The waiting room's panel: settings, then open (the administrator) or share the game. */
-const ConfigAction = observer(function ConfigAction() {
+const ConfigAction = observer(function ConfigAction({ status }: { status: number }) {
   const game = useGame();
   const api = useApi();
   const t = useT();
-  const status = game.status;
   const openSettings = () => unawaited(settingsAnimationOf(game).animateTo(1, 300, EASE_OUT_CUBIC));
   const onPlay = () => {
     // Only the administrator opens the game; the service keeps the last word.

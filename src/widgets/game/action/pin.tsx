@@ -301,11 +301,7 @@ const styles = StyleSheet.create({
   pin: { width: SIZE, height: SIZE, alignItems: "center", justifyContent: "center" },
   // Alignment (0, 0.2): a tenth of the box below the centre.
   pinIcon: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: "center",
     justifyContent: "center",
     transform: [{ translateY: SIZE * 0.1 }],
