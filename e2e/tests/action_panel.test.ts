@@ -51,6 +51,19 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await page.getByTestId("action-panel-dead").waitFor({ timeout: 5_000 });
     await page.waitForTimeout(800);
     await shot(page, `action-dead-${name}`);
+
+    await page.context().close();
+  });
+
+  test(`a spectator sees the spectator panel whatever is asked (${name})`, async () => {
+    await control("game/add", { id: "g-watch", spectators: true });
+    await control("game/status", { gameId: "g-watch", status: 3 });
+    const page = await openApp({ size, storage: SIGNED_IN, path: "/game/g-watch" });
+    await page.getByTestId("action-panel-spectate").waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(800);
+    await shot(page, `action-spectate-${name}`);
+    await page.getByTestId("action-return").click();
+    await page.getByTestId("home-pager").waitFor({ timeout: 10_000 });
     await page.context().close();
   });
 }

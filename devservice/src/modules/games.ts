@@ -297,7 +297,11 @@ export function games(service: DevService): void {
 
   service.controls.set("game/add", (body) => {
     const json = (body.game as Json | undefined) ?? gameJson(String(body.id ?? "g-e2e"));
-    const game = instances.add(json, { seatsNewcomers: true, listed: body.listed === true });
+    // "spectators": newcomers only watch.
+    const game = instances.add(json, {
+      seatsNewcomers: body.spectators !== true,
+      listed: body.listed === true,
+    });
     return { status: 200, json: { id: game.id } };
   });
   service.controls.set("game/emit", (body) => {

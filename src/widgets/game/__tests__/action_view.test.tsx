@@ -13,6 +13,7 @@ import type { Translate } from "../../../utils/translate";
 import { StoresProvider } from "../../stores";
 import { ActionView, buildContent } from "../action/action_view";
 import { GameProvider } from "../game_context";
+import type { SettingsAnimation } from "../settings_animation";
 import { fakeGame } from "./fixture";
 
 /** An action whose panel is a line of text under a key. */
@@ -44,6 +45,7 @@ function panelGame(reads: Reads) {
       model: { id: "g1", playerCount: 4 },
       settings: { slots: 12 },
       admin: null,
+      endData: { reason: "equality", players: [] },
     },
     {
       sounds: false,
@@ -155,6 +157,16 @@ describe("switching panels", () => {
     await wait(600);
     expect(played).toEqual(["popin", "popout", "popin"]);
     expect(screen.queryByTestId("action-play")).toBeNull();
+  });
+
+  it("the end panel tells how it ended, and its button opens the sheet", async () => {
+    const { wait, fake } = show({ status: 4, showEndAction: true });
+    await wait(0);
+    expect(screen.getByText(translate.text("game.end.messages.equality"))).toBeTruthy();
+    const opened = jest.spyOn(fake.settingsAnimation as SettingsAnimation, "animateTo");
+    fireEvent.press(screen.getByText(translate.text("game.end.action.button")));
+    expect(opened).toHaveBeenCalledWith(1, 300, expect.anything());
+    expect(screen.queryByTestId("action-return")).toBeNull();
   });
 
   it('going to the empty panel plays "popout" only; the same key updates in place, silently', async () => {
