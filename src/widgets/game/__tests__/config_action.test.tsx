@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { gameJson } from "../../../../devservice/src/game_fixtures";
 import { disposeGames, me, openGame, other, until } from "../../../api/game/__tests__/support";
@@ -43,7 +43,8 @@ describe("the waiting panel", () => {
     await act(() => until(() => game.status === 1, "the game opened"));
     expect(instances.receivedBy("g1", "open").map((r) => r.args)).toEqual([["null"]]);
     await screen.findByTestId("action-share");
-    expect(screen.queryByTestId("action-play")).toBeNull();
+    // The outgoing panel leaves with its play button once the switch is over.
+    await waitFor(() => expect(screen.queryByTestId("action-play")).toBeNull());
   });
 
   it("play sends nothing for another player", async () => {
