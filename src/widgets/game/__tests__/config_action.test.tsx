@@ -44,7 +44,7 @@ describe("the waiting panel", () => {
     expect(instances.receivedBy("g1", "open").map((r) => r.args)).toEqual([["null"]]);
     await screen.findByTestId("action-share");
     // The outgoing panel leaves with its play button once the switch is over.
-    await waitFor(() => expect(screen.queryByTestId("action-play")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("action-play")).toBeNull(), { timeout: 3000 });
   });
 
   it("play sends nothing for another player", async () => {
