@@ -21,6 +21,7 @@ import { orientation } from "./platform/orientation";
 import { preferenceBackend } from "./platform/preferenceBackend";
 import { secureStorage } from "./platform/secureStorage";
 import { signInProviders } from "./platform/signIn";
+import { shareSheet } from "./platform/share";
 import { appStore } from "./platform/store";
 import { allFaces, loadFaces, welcomeFaces } from "./utils/fonts";
 import { colors } from "./utils/theme";
@@ -47,6 +48,7 @@ async function boot(navigator: ReactNavigator): Promise<API> {
     consent: adsConsent,
     navigator,
     signIn: signInProviders,
+    share: shareSheet,
   });
   crashReports.start({ debug: false, sampleRate: 0.5 });
   // The welcome screen's faces load beside the store's start; the first screen needs both.

@@ -15,6 +15,7 @@ import type { DeviceInfo } from "../platform/deviceInfo.types";
 import type { Links } from "../platform/links";
 import { type PreferenceBackend, Preferences } from "../platform/preferences";
 import type { SecureStorage } from "../platform/secureStorage.types";
+import type { ShareSheet } from "../platform/share.types";
 import type { SignInProviders } from "../platform/signIn.types";
 import type { AppStore } from "../platform/store.types";
 import { AuthManager } from "./auth";
@@ -52,6 +53,7 @@ export interface ApiPlatform {
   consent: AdsConsentService;
   navigator: AppNavigator;
   signIn: SignInProviders;
+  share: ShareSheet;
   now?: () => Date;
 }
 

@@ -7,6 +7,7 @@ import { unavailableBilling } from "../platform/billing.types";
 import { RecordingAdsConsent } from "../platform/consent.types";
 import { MemoryPreferenceBackend } from "../platform/preferences";
 import { MemorySecureStorage } from "../platform/secureStorage.types";
+import { RecordingShare } from "../platform/share.types";
 import type { FacebookResult } from "../platform/signIn.types";
 
 export interface TestPlatform extends ApiPlatform {
@@ -16,6 +17,7 @@ export interface TestPlatform extends ApiPlatform {
   navigator: MemoryNavigator;
   consent: RecordingAdsConsent;
   audio: RecordingAudio;
+  share: RecordingShare;
   crashUsers: (string | null)[];
   initialLink: string | null;
   emitLink: (url: string) => void;
@@ -37,6 +39,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     navigator: new MemoryNavigator(),
     consent: new RecordingAdsConsent(),
     audio: new RecordingAudio(),
+    share: new RecordingShare(),
     crashUsers: [],
     initialLink: null,
     reviews: 0,

@@ -1,4 +1,5 @@
 import { FRIEND_REQUEST_ERRORS, REQUEST_ERROR_PREFIX } from "../widgets/home/social/request_errors";
+import { END_REASONS } from "../widgets/game/action/end_message";
 import { Role } from "./roles";
 
 /**
@@ -45,4 +46,6 @@ export const runtimeTranslationKeys: readonly string[] = [
   ...["too_soon", "no_email", "invalid_token"].map(
     (code) => `hub.cantPlay.notConfirmed.error.${code}`,
   ),
+  ...END_REASONS.flatMap((reason) => [0, 1].map((i) => `game.end.messages.${reason}.${i}`)),
+  ...["dead", "spectate"].flatMap((x) => ["title", "content"].map((p) => `game.actions.${x}.${p}`)),
 ];

@@ -221,18 +221,27 @@ export class GameInstances {
         transport: socket.conn.transport.name,
       });
       void socket.join([`game:${game.id}`, `game:${game.id}:${account.id}`]);
-      socket.onAny((event: string, ...args: unknown[]) =>
+      socket.onAny((event: string, ...args: unknown[]) => {
         this.received.push({
           gameId: game.id,
           userId: account.id,
           event,
           args,
           argCount: args.length,
-        }),
-      );
+        });
+        if (event === "open") this.open(game, account.id);
+      });
       this.seat(game, account);
       socket.emit("connected", this.connectedFor(game, account.id));
     });
+  }
+
+  /** The administrator opens a created game to others; anyone else's "open" is ignored. */
+  private open(game: DevGame, userId: string): void {
+    if (Number(game.json.status) !== 0) return;
+    const admin = game.players.find((p) => p.isAdmin === true);
+    if (!admin || (admin.user as Json).id !== userId) return;
+    this.setStatus(game.id, 1);
   }
 
   /** A player who comes to a game with a free seat sits down; otherwise they watch. */
@@ -288,7 +297,11 @@ export function games(service: DevService): void {
 
   service.controls.set("game/add", (body) => {
     const json = (body.game as Json | undefined) ?? gameJson(String(body.id ?? "g-e2e"));
-    const game = instances.add(json, { seatsNewcomers: true, listed: body.listed === true });
+    // "spectators": newcomers only watch.
+    const game = instances.add(json, {
+      seatsNewcomers: body.spectators !== true,
+      listed: body.listed === true,
+    });
     return { status: 200, json: { id: game.id } };
   });
   service.controls.set("game/emit", (body) => {

@@ -3,6 +3,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from "react-native-reanima
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { countRender } from "../../utils/render_count";
+import { ActionView } from "./action/action_view";
 import { CardReveal } from "./card_reveal";
 import { CountdownView } from "./countdown_view";
 import { settingsAnimationOf, useGame } from "./game_context";
@@ -35,8 +36,9 @@ export function GameMainView() {
         >
           <CountdownView />
         </View>
-        {/* The action panel's place. */}
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="game-action" />
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="game-action">
+          <ActionView />
+        </View>
       </Animated.View>
       {/* The chat's place. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="game-chat" />

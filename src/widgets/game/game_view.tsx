@@ -7,6 +7,7 @@ import { countRender } from "../../utils/render_count";
 import { colors } from "../../utils/theme";
 import type { ScreenProps } from "../routes";
 import { useGameManager } from "../stores";
+import { DragDropLayer } from "./action/drag_drop";
 import { GameProvider, setGameContext, setSettingsAnimation, useGame } from "./game_context";
 import { GameMainView } from "./game_main_view";
 import { Scene } from "./scene";
@@ -58,8 +59,9 @@ const GameBody = observer(function GameBody({ routeKey }: { routeKey: string | n
   useLayoutEffect(() => {
     setGameContext(game, { routeKey });
   });
+  // The figures and the panels' pins meet in one drag-and-drop layer.
   return (
-    <>
+    <DragDropLayer>
       <Scene />
       {game.loaded ? (
         <>
@@ -72,7 +74,7 @@ const GameBody = observer(function GameBody({ routeKey }: { routeKey: string | n
           <ActivityIndicator color={colors.white} size="large" testID="game-loading" />
         </View>
       )}
-    </>
+    </DragDropLayer>
   );
 });
 

@@ -25,6 +25,7 @@ const fakeAction = (id: string) => ({
   onEnd() {
     this.ended++;
   },
+  build: () => ({ kind: "fake", key: id, element: null }),
 });
 
 describe("the game channel", () => {

@@ -1,0 +1,69 @@
+import assert from "node:assert/strict";
+import { after, beforeEach, test } from "node:test";
+
+import { closeBrowser, control, openApp, PHONE, serviceUrl, shot, TABLET } from "../support";
+
+const TOKEN = "demo-token";
+const SIGNED_IN = { "kavro.secure.token": TOKEN };
+
+after(closeBrowser);
+beforeEach(() => control("reset"));
+
+/** A game the demo account creates: it administers it, and it waits at status 0. */
+async function createGame(): Promise<string> {
+  const res = await fetch(`${serviceUrl}/api/game/create`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: TOKEN },
+    body: JSON.stringify({ serious: false }),
+  });
+  if (!res.ok) throw new Error(`create: ${res.status}`);
+  return String(((await res.json()) as { id: string }).id);
+}
+
+for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
+  test(`the creator opens the game from the waiting panel; share replaces play (${name})`, async () => {
+    const id = await createGame();
+    const page = await openApp({ size, storage: SIGNED_IN, path: `/game/${id}` });
+    await page.getByTestId("action-play").waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(800);
+    await shot(page, `action-waiting-created-${name}`);
+
+    await page.getByTestId("action-play").click();
+    await page.getByTestId("action-share").waitFor({ timeout: 5_000 });
+    // The outgoing panel slides away with its play button.
+    await page.getByTestId("action-play").waitFor({ state: "detached", timeout: 2_000 });
+    const opens = (await control("game/received", { gameId: id, event: "open" })) as unknown[];
+    assert.equal(opens.length, 1);
+    await page.waitForTimeout(800);
+    await shot(page, `action-waiting-open-${name}`);
+
+    // Running and alive with nothing asked: no panel. Then dead: the dead panel.
+    await control("game/status", { gameId: id, status: 3 });
+    await page.getByTestId("action-share").waitFor({ state: "detached", timeout: 5_000 });
+    await control("game/emit", {
+      gameId: id,
+      event: "death",
+      payload: {
+        reason: { type: "werewolves" },
+        victims: [{ id: "u-demo", role: "villager", infected: false, testator: null }],
+      },
+    });
+    await page.getByTestId("action-panel-dead").waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(800);
+    await shot(page, `action-dead-${name}`);
+
+    await page.context().close();
+  });
+
+  test(`a spectator sees the spectator panel whatever is asked (${name})`, async () => {
+    await control("game/add", { id: "g-watch", spectators: true });
+    await control("game/status", { gameId: "g-watch", status: 3 });
+    const page = await openApp({ size, storage: SIGNED_IN, path: "/game/g-watch" });
+    await page.getByTestId("action-panel-spectate").waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(800);
+    await shot(page, `action-spectate-${name}`);
+    await page.getByTestId("action-return").click();
+    await page.getByTestId("home-pager").waitFor({ timeout: 10_000 });
+    await page.context().close();
+  });
+}
