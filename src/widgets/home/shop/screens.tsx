@@ -1,5 +1,6 @@
 import type { API } from "../../../api/api";
 import type { ShopScreens } from "../../../api/shop_manager";
+import { RewardedDialog } from "./rewarded";
 import { AlphaFeatures, GiveMoonMenu, ShopDialog } from "./stand_ins";
 
 /** The dialog and sheets the shop store opens. */
@@ -9,6 +10,7 @@ export const shopScreens: ShopScreens = {
   alphaFeatures: (initialPage, close) => (
     <AlphaFeatures initialPage={initialPage} onClose={close} />
   ),
+  rewardedDialog: (close) => <RewardedDialog onClose={close} />,
 };
 
 /** Lends the shop store its screens; the returned cleanup takes them back. */

@@ -1,0 +1,3 @@
+export function RewardedDialog(_: { onClose: () => void }) {
+  return null;
+}
