@@ -1,7 +1,8 @@
 import type { API } from "../../../api/api";
 import type { ShopScreens } from "../../../api/shop_manager";
 import { RewardedDialog } from "./rewarded";
-import { AlphaFeatures, GiveMoonMenu, ShopDialog } from "./stand_ins";
+import { GiveMoonMenu, ShopDialog } from "./moons";
+import { AlphaFeatures } from "./stand_ins";
 
 /** The dialog and sheets the shop store opens. */
 export const shopScreens: ShopScreens = {

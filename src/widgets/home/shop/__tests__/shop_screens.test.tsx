@@ -34,7 +34,7 @@ describe("the screens the shop store opens", () => {
     expect(dialog.dismissible).toBe(false);
     show(dialog.render());
     // 120 moons: the service refuses.
-    expect(screen.getByText(en.shop.dialog.error)).toBeTruthy();
+    expect(screen.getByText(en.shop.errorContent)).toBeTruthy();
     fireEvent.press(screen.getByTestId("shop-dialog-close"));
     expect(api.dialogs.stack).toHaveLength(0);
   });
