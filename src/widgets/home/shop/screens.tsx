@@ -1,8 +1,8 @@
 import type { API } from "../../../api/api";
 import type { ShopScreens } from "../../../api/shop_manager";
 import { RewardedDialog } from "./rewarded";
+import { AlphaFeatures } from "./alpha";
 import { GiveMoonMenu, ShopDialog } from "./moons";
-import { AlphaFeatures } from "./stand_ins";
 
 /** The dialog and sheets the shop store opens. */
 export const shopScreens: ShopScreens = {
