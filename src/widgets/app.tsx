@@ -20,6 +20,7 @@ import { routeScreens } from "./routes";
 import { installShopScreens } from "./home/shop/screens";
 import { SettingsSheetHost } from "./settings/settings_sheet";
 import { SheetHost } from "./sheet_host";
+import { TestAdHost } from "./test_ad_host";
 import { StoresProvider } from "./stores";
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -129,6 +130,7 @@ export const App = observer(function App({ api, navigator }: AppProps) {
               <SheetHost sheets={api.sheets} />
             </BottomSheetModalProvider>
             <DialogHost dialogs={api.dialogs} />
+            <TestAdHost />
           </TranslationProvider>
         </StoresProvider>
       </SafeAreaProvider>

@@ -2,6 +2,7 @@ import { fail, ok } from "../http";
 import { userProfile } from "../fixtures";
 import type { DevService } from "../server";
 import type { Account } from "../state";
+import { socialWorld } from "./social";
 import { standInStoreOf } from "./store";
 
 /** The price of Alpha, in moons. */
@@ -270,13 +271,17 @@ export function shop(service: DevService): void {
     );
     if (!pack) return fail(400, "unknown_product");
     const receiverId = body.receiverId;
-    const receiver =
+    // A gift goes to an account of the double or to one of the social fixtures' friends.
+    const receiver: Record<string, unknown> | undefined =
       receiverId === null || receiverId === undefined
-        ? account
-        : service.state.accounts.get(String(receiverId));
+        ? account.profile
+        : (service.state.accounts.get(String(receiverId))?.profile ??
+          (socialWorld(service).friends.get(account.id)?.has(String(receiverId))
+            ? socialWorld(service).players.get(String(receiverId))?.profile
+            : undefined));
     if (!receiver) return fail(404, "unknown_receiver");
-    receiver.profile.moons =
-      Number(receiver.profile.moons) + Number(pack.offer.moons) + Number(pack.offer.bonus);
+    receiver.moons =
+      Number(receiver.moons ?? 0) + Number(pack.offer.moons) + Number(pack.offer.bonus);
     // The new-player price is sold once.
     if (pack.offer.idNewPlayerDiscount === purchase.productId) account.profile.discountEndAt = null;
     state.credited.add(token);
