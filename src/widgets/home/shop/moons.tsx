@@ -88,7 +88,10 @@ export const BuyMoons = observer(function BuyMoons() {
 /** The packs, tiles at most 150 wide and 10 wide for 23 high. */
 export const MoonsGrid = observer(function MoonsGrid() {
   const shop = useShopManager();
-  const [width, setWidth] = useState(0);
+  const window = useWindowDimensions();
+  // The block's width until the grid's own layout is known.
+  const [measured, setWidth] = useState(0);
+  const width = measured || window.width - 32;
   if (shop.moonsLoading === LoadingState.loading)
     return (
       <View style={styles.spinner} testID="moons-loading">
