@@ -86,3 +86,23 @@ test("an ad watched, then the next one", async () => {
   assert.equal(await balance(page), before + 3);
   await page.context().close();
 });
+
+for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET })) {
+  test(`Alpha bought from the sheet, after a pack (${size})`, async () => {
+    const page = await openApp({ size: viewport, storage });
+    await openShop(page);
+    await page.getByTestId("offer-moons-4").click();
+    await page.getByTestId("shop-dialog-purchased").waitFor();
+    await page.getByTestId("shop-dialog-close").click();
+    await page.getByTestId("shop-alpha-card").click();
+    await page.getByTestId("alpha-features").waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, `alpha-sheet-${size}`);
+    await page.getByTestId("alpha-buy").click();
+    await page.getByTestId("shop-dialog-purchased").waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, `alpha-bought-${size}`);
+    assert.equal(await balance(page), 120 + 3100 - 2400);
+    await page.context().close();
+  });
+}
