@@ -1,3 +1,4 @@
+import { alphaBench } from "./alpha";
 import { apiBench } from "./api";
 import { gameBench } from "./game";
 import { homeBench } from "./home";
@@ -20,6 +21,7 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   scene: sceneBench,
   leaderboard: leaderboardBench,
   shop: shopBench,
+  alpha: alphaBench,
   social: socialBench,
   socialChat: socialChatBench,
 };

@@ -17,6 +17,7 @@ import { Rank } from "../../../api/models/user";
 import { ALPHA_PRICE } from "../../../api/shop_manager";
 import { font } from "../../../utils/fonts";
 import { imageSource } from "../../../utils/images";
+import { countRender } from "../../../utils/render_count";
 import { useT } from "../../../utils/translate_provider";
 import { CustomIcon } from "../../components/custom_icon";
 import { PageIndicator } from "../../components/page_indicator";
@@ -60,6 +61,14 @@ export function AlphaFeatures({
     },
     [boxWidth],
   );
+  // The browser reports no end of momentum: a scroll that rests on a page settles there too.
+  const settleIfAligned = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const position = event.nativeEvent.contentOffset.x / boxWidth;
+      if (Math.abs(position - Math.round(position)) < 0.01) settle(event);
+    },
+    [boxWidth, settle],
+  );
 
   return (
     <SafeAreaView edges={["bottom", "left", "right"]} style={styles.sheet} testID="alpha-features">
@@ -89,6 +98,8 @@ export function AlphaFeatures({
           maxToRenderPerBatch={1}
           windowSize={3}
           onMomentumScrollEnd={settle}
+          onScroll={settleIfAligned}
+          scrollEventThrottle={32}
           renderItem={({ item }) => (
             <View style={{ width: boxWidth, height }}>
               <Image
@@ -110,6 +121,7 @@ export function AlphaFeatures({
 
 /** The Alpha card with its purchase button. */
 export const AlphaBanner = observer(function AlphaBanner({ onClose }: { onClose: () => void }) {
+  countRender("AlphaBanner");
   const t = useT();
   const api = useApi();
   const alpha = api.user?.rank.ge(Rank.alpha) ?? false;
