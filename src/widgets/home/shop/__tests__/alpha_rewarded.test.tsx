@@ -1,34 +1,18 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import type { ReactNode } from "react";
 
 import en from "../../../../../assets/locale/en.json";
 import { LoadingState } from "../../../../api/loading_state";
-import { testApi } from "../../../../testing/api";
 import { serviceDouble } from "../../../../testing/service";
-import { loadedTranslate, WithTexts } from "../../../../testing/translate";
-import { StoresProvider } from "../../../stores";
+import { shopViews } from "../../../../testing/shop";
 import { AlphaFeatures, featureOf, PAGES_BEFORE } from "../alpha";
 import { RewardedDialog, RewardedTile } from "../rewarded";
-import { installShopScreens } from "../screens";
 
 const double = serviceDouble();
 // The test renderer's window width: one page of the pager.
 const PAGE = 750;
 
-async function shop(token = "demo-token") {
-  const { api } = await testApi(double.url, { token });
-  await api.fetchUser();
-  installShopScreens(api);
-  const texts = await loadedTranslate("en");
-  const show = (node: ReactNode) =>
-    render(
-      <StoresProvider api={api}>
-        <WithTexts translate={texts}>{node}</WithTexts>
-      </StoresProvider>,
-    );
-  return { api, shop: api.shopManager, show };
-}
+const shop = (token?: string) => shopViews(double, token);
 
 const features = en.shop.alpha.features;
 const title = () => screen.getByTestId("alpha-feature-title").props.children as string;

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import type { ReactNode } from "react";
 
 import en from "../../../../../assets/locale/en.json";
 import { FriendModel, readFriend } from "../../../../api/models/friend";
 import { Offer, ShopDialogType } from "../../../../api/shop_manager";
-import { testApi } from "../../../../testing/api";
 import { serviceDouble } from "../../../../testing/service";
-import { loadedTranslate, WithTexts } from "../../../../testing/translate";
-import { StoresProvider } from "../../../stores";
+import { shopViews } from "../../../../testing/shop";
 import {
   BuyMoons,
   GiveMoonMenu,
@@ -18,24 +15,11 @@ import {
   ShopDialog,
   struckPriceText,
 } from "../moons";
-import { installShopScreens } from "../screens";
 
 const double = serviceDouble();
 const DAY_MS = 24 * 3600 * 1000;
 
-async function shop(token = "demo-token") {
-  const { api } = await testApi(double.url, { token });
-  await api.fetchUser();
-  installShopScreens(api);
-  const texts = await loadedTranslate("en");
-  const show = (node: ReactNode) =>
-    render(
-      <StoresProvider api={api}>
-        <WithTexts translate={texts}>{node}</WithTexts>
-      </StoresProvider>,
-    );
-  return { api, shop: api.shopManager, show };
-}
+const shop = (token?: string) => shopViews(double, token);
 
 type Api = Awaited<ReturnType<typeof shop>>["api"];
 
