@@ -1,3 +1,4 @@
+import { alphaBench } from "./alpha";
 import { apiBench } from "./api";
 import { gameBench } from "./game";
 import { homeBench } from "./home";
@@ -22,6 +23,7 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   hub: hubBench,
   leaderboard: leaderboardBench,
   shop: shopBench,
+  alpha: alphaBench,
   social: socialBench,
   socialChat: socialChatBench,
 };

@@ -9,6 +9,8 @@ import {
   type PurchaseUpdate,
   type StoreProduct,
 } from "../platform/billing.types";
+import type { RewardedAd } from "../platform/ads.types";
+import { ConsentError } from "../platform/consent.types";
 import type { API } from "./api";
 import { onHub } from "./hub";
 import { LoadingState } from "./loading_state";
@@ -30,6 +32,7 @@ export interface ShopScreens {
   purchaseDialog(offer: Offer | null, type: ShopDialogType, close: () => void): ReactNode;
   giveMoonMenu(close: () => void): ReactNode;
   alphaFeatures(initialPage: number, close: () => void): ReactNode;
+  rewardedDialog(close: () => void): ReactNode;
 }
 
 /** The shop page's list, as other screens move it. */
@@ -160,9 +163,18 @@ export class ShopManager {
   purchaseStatus: PurchaseStatus = "pending";
   /** Receives the moons of the next pack bought; null: the buyer. */
   moonReceiver: UserModel | null = null;
+  adLoading: LoadingState = LoadingState.none;
   moonsPerAd = 3;
   adLeft = 3;
   loadedAdMeta = false;
+  /** The rewarded ad loaded last and not shown yet. */
+  ad: RewardedAd | null = null;
+  /** The load started last; a tap joins it while `adLoading` is loading. */
+  private loadAdCompleter: Promise<void> | null = null;
+  /** A tap's ad flow runs: further taps do nothing. */
+  private adFlow = false;
+  /** Moves at each reset, so that a load or a flow for the previous account is dropped. */
+  private adGeneration = 0;
   dailyOffersLoading: LoadingState = LoadingState.none;
   /** Index 0 is the current shop, then ever older ones. */
   dailyShops: DailyShop[] = [];
@@ -183,6 +195,7 @@ export class ShopManager {
       offers: observable.ref,
       moonsLoading: observable,
       purchaseStatus: observable,
+      adLoading: observable,
       moonReceiver: observable.ref,
       adLeft: observable,
       loadedAdMeta: observable,
@@ -216,6 +229,9 @@ export class ShopManager {
   async load(): Promise<void> {
     unawaited(this.loadDailyOffers());
     unawaited(this.loadMoons());
+    // An ad ready before the first tap; the consent form is not asked for here.
+    if (this.loadedAdMeta && this.adLeft > 0 && this.api.settingsManager.consentAds)
+      unawaited(this.loadRewardedAd());
   }
 
   // ---- moon packs ----
@@ -449,13 +465,126 @@ export class ShopManager {
     });
   }
 
+  private setAdLoading(state: LoadingState): void {
+    this.api.runAction(() => (this.adLoading = state));
+  }
+
+  /** Loads a rewarded ad for the signed-in player, one load at a time; a failed one may run again. */
+  loadRewardedAd(): Promise<void> {
+    if (this.adLoading === LoadingState.loading && this.loadAdCompleter)
+      return this.loadAdCompleter;
+    if (this.adLoading === LoadingState.loaded) return Promise.resolve();
+    const user = this.api.user;
+    if (!user) return Promise.resolve();
+    const generation = this.adGeneration;
+    const config = this.api.config;
+    this.setAdLoading(LoadingState.loading);
+    const load = (async () => {
+      try {
+        const ad = await this.api.platform.ads.loadRewarded(
+          config.rewardedAdUnitId,
+          config.adRequest,
+          user.id,
+        );
+        // Loaded for an account that has gone: never shown.
+        if (generation !== this.adGeneration) return;
+        this.ad = ad;
+        this.setAdLoading(LoadingState.loaded);
+      } catch (error) {
+        console.log(String(error));
+        if (generation === this.adGeneration) this.setAdLoading(LoadingState.failed);
+      }
+    })();
+    this.loadAdCompleter = load;
+    return load;
+  }
+
+  /** The rewarded-ad tile and dialog: one ad per tap; taps while it runs do nothing. */
+  async showRewardedAds(): Promise<void> {
+    if (!this.loadedAdMeta || this.adLeft <= 0 || this.adFlow) return;
+    this.adFlow = true;
+    const generation = this.adGeneration;
+    try {
+      await this.requestConsent();
+      // Joins the load running, or loads again after a failed one.
+      await this.loadRewardedAd();
+      if (generation !== this.adGeneration) return;
+      const ad = this.ad;
+      if (!ad) {
+        console.log("No rewarded ad to show");
+        return;
+      }
+      // A shown ad is never shown again.
+      this.ad = null;
+      this.setAdLoading(LoadingState.none);
+      try {
+        // The reward is credited by the service, which announces it with "rewardedAdsUpdate".
+        await ad.show();
+      } catch (error) {
+        console.log(String(error));
+      }
+      if (generation === this.adGeneration && this.adLeft > 0) unawaited(this.loadRewardedAd());
+    } finally {
+      if (generation === this.adGeneration) this.adFlow = false;
+    }
+  }
+
+  /** Asks for ad consent when the platform requires it; never fails. */
+  async requestConsent(): Promise<void> {
+    const consent = this.api.platform.consent;
+    const described = (error: unknown) =>
+      error instanceof ConsentError ? `${error.code} ${error.message}` : String(error);
+    let info: Awaited<ReturnType<typeof consent.requestInfoUpdate>>;
+    try {
+      info = await consent.requestInfoUpdate();
+    } catch (error) {
+      console.log("Received error while requesting consent info", described(error));
+      return;
+    }
+    if (!info.formAvailable) return;
+    try {
+      await consent.loadForm();
+    } catch (error) {
+      console.log("Error loading the form", described(error));
+      return;
+    }
+    if (info.status !== "required") return;
+    try {
+      await consent.showForm();
+    } catch (error) {
+      console.log("Error showing the form", described(error));
+    }
+    let personalised = false;
+    try {
+      // The player's own answer; an obtained consent may still refuse personalised ads.
+      if ((await consent.status()) === "obtained")
+        personalised = await consent.personalisedAdsChosen();
+    } catch (error) {
+      console.log(described(error));
+    }
+    const settings = this.api.settingsManager;
+    await settings.setPersonalizedAds(personalised);
+    await settings.setConsentAds(true);
+  }
+
   onRewardedAdsUpdate(payload: unknown): void {
     console.log("Received Rewarded Ads update from server", payload);
-    const { moons, left } = allowanceReader.read(payload);
+    let allowance: { moons: number; left: number };
+    try {
+      allowance = allowanceReader.read(payload);
+    } catch (error) {
+      console.log(String(error));
+      return;
+    }
     this.api.runAction(() => {
-      this.adLeft = left;
-      if (this.api.user) this.api.user.moons = moons;
+      this.adLeft = allowance.left;
+      if (this.api.user) this.api.user.moons = allowance.moons;
     });
+    const screens = this.screens;
+    if (this.context && screens)
+      void this.api.dialogs.show<void>(({ close }) => screens.rewardedDialog(close), {
+        dismissible: true,
+      });
   }
 
   // ---- Alpha ----
@@ -550,5 +679,10 @@ export class ShopManager {
     this.dailyShops = [];
     this.dailyOffersLoading = LoadingState.none;
     this.dailyShopIndex = 0;
+    this.adGeneration++;
+    this.ad = null;
+    this.loadAdCompleter = null;
+    this.adFlow = false;
+    this.adLoading = LoadingState.none;
   }
 }

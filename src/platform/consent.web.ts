@@ -1,8 +1,16 @@
 import type { AdsConsentService } from "./consent.types";
 
-// The browser shows no ads, so there is no consent to ask for or forget.
+// The browser's test ad needs no consent: there is never a form to show.
 export const adsConsent: AdsConsentService = {
-  async gather() {
+  async requestInfoUpdate() {
+    return { status: "notRequired", formAvailable: false };
+  },
+  async loadForm() {},
+  async showForm() {},
+  async status() {
+    return "notRequired";
+  },
+  async personalisedAdsChosen() {
     return false;
   },
   reset() {},

@@ -1,5 +1,6 @@
 import { API, type ApiPlatform } from "../api/api";
 import { MemoryNavigator } from "../navigation";
+import { StandInRewardedAds } from "../platform/ads.standin";
 import { RecordingAnalytics } from "../platform/analytics.types";
 import { RecordingAudio } from "../platform/audio.types";
 import { StandInBilling } from "../platform/billing.standin";
@@ -24,6 +25,10 @@ export interface TestPlatform extends ApiPlatform {
   reviews: number;
   /** The interstitial units shown, in order. */
   interstitials: string[];
+  /** The service double's test ads. */
+  rewardedAds: StandInRewardedAds;
+  /** Rewarded-ad loads asked for, with their request. */
+  adLoads: { unitId: string; nonPersonalized: boolean; userId: string }[];
   /** What the next Google sign-in picks: an ID token, or null for a closed dialog. */
   googleAccount: string | null;
   facebookResult: FacebookResult;
@@ -44,6 +49,8 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     initialLink: null,
     reviews: 0,
     interstitials: [],
+    rewardedAds: new StandInRewardedAds(() => process.env.EXPO_PUBLIC_SERVICE_URL ?? ""),
+    adLoads: [],
     googleAccount: "test-google-id-token",
     facebookResult: { status: "cancelled" },
     signIn: {
@@ -93,6 +100,14 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
       async initialize() {},
       async showInterstitial(unitId) {
         platform.interstitials.push(unitId);
+      },
+      loadRewarded(unitId, request, userId) {
+        platform.adLoads.push({
+          unitId,
+          nonPersonalized: request.requestNonPersonalizedAdsOnly,
+          userId,
+        });
+        return platform.rewardedAds.loadRewarded(unitId, userId);
       },
     },
     billing: unavailableBilling,

@@ -131,6 +131,7 @@ export const App = observer(function App({ api, navigator, onShown }: AppProps) 
             </NavigationContainer>
             {deferred && <deferred.SheetsLayer api={api} navigationRef={navigator.ref} />}
             <DialogHost dialogs={api.dialogs} />
+            {deferred && <deferred.TestAdHost />}
           </TranslationProvider>
         </StoresProvider>
       </SafeAreaProvider>

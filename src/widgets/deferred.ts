@@ -18,3 +18,4 @@ export { SocialChatRoute } from "./home/social/chat/social_chat_view";
 export { Maintenance } from "./maintenance";
 export { Outdated } from "./outdated";
 export { RouteSheets, SheetsLayer } from "./sheets_layer";
+export { TestAdHost } from "./test_ad_host";

@@ -2,6 +2,7 @@ import { fail, ok } from "../http";
 import { userProfile } from "../fixtures";
 import type { DevService } from "../server";
 import type { Account } from "../state";
+import { socialWorld } from "./social";
 import { standInStoreOf } from "./store";
 
 /** The price of Alpha, in moons. */
@@ -160,6 +161,16 @@ class ShopState {
   shops = dailyShops(this.currentShopId);
   /** Purchase tokens already credited. */
   readonly credited = new Set<string>();
+  /** Whether the test ad fills. */
+  adFill = true;
+  /** Rewarded ads each player may still watch today. */
+  readonly adsLeft = new Map<string, number>();
+  adsPerDay = 3;
+  moonsPerAd = 3;
+
+  adsLeftOf(accountId: string): number {
+    return this.adsLeft.get(accountId) ?? this.adsPerDay;
+  }
 }
 
 function shopAccounts(service: DevService): void {
@@ -184,8 +195,9 @@ function shopAccounts(service: DevService): void {
 
 /**
  * The shop: moon packs and their payment (only tokens of the stand-in store, each credited
- * once), the daily shops, the rewarded-ad allowance and Alpha. POST "/__control/dailyShops"
- * rolls the daily shop over and announces it with "newDailyShops".
+ * once), the daily shops, the rewarded-ad allowance and the test ad under "/__ads", and Alpha.
+ * POST "/__control/dailyShops" rolls the daily shop over and announces it with
+ * "newDailyShops"; POST "/__control/ads" sets the test ad's fill and the allowance.
  */
 export function shop(service: DevService): void {
   const { router } = service;
@@ -215,7 +227,31 @@ export function shop(service: DevService): void {
 
   router.on("GET", "/shop/admob", (req) => {
     if (!signedIn(req.headers.authorization)) return fail(401, "invalid_token");
-    return ok({ moons: 3, left: 3 });
+    const account = signedIn(req.headers.authorization);
+    if (!account) return fail(401, "invalid_token");
+    return ok({ moons: state.moonsPerAd, left: state.adsLeftOf(account.id) });
+  });
+
+  // The ad network's side of the test ad: whether it fills, and its verification call, which
+  // credits the reward while ads are left and tells the player.
+  service.outside.on("GET", "/__ads/fill", () => ok({ fill: state.adFill }));
+  service.outside.on("POST", "/__ads/verify", (req) => {
+    const userId = (req.body as { userId?: unknown } | undefined)?.userId;
+    const account = typeof userId === "string" ? service.state.accounts.get(userId) : undefined;
+    if (!account) return fail(404, "unknown_user");
+    const left = state.adsLeftOf(account.id);
+    if (left <= 0) return fail(400, "no_ads_left");
+    state.adsLeft.set(account.id, left - 1);
+    account.profile.moons = Number(account.profile.moons) + state.moonsPerAd;
+    service.emitHub("rewardedAdsUpdate", { left: left - 1, moons: account.profile.moons }, account.id);
+    return ok({ ok: true });
+  });
+
+  service.controls.set("ads", (body) => {
+    if (typeof body.fill === "boolean") state.adFill = body.fill;
+    if (typeof body.perDay === "number") state.adsPerDay = body.perDay;
+    if (typeof body.moonsPerAd === "number") state.moonsPerAd = body.moonsPerAd;
+    return ok({ ok: true });
   });
 
   router.on("POST", "/shop/pay/android", (req) => {
@@ -235,13 +271,17 @@ export function shop(service: DevService): void {
     );
     if (!pack) return fail(400, "unknown_product");
     const receiverId = body.receiverId;
-    const receiver =
+    // A gift goes to an account of the double or to one of the social fixtures' friends.
+    const receiver: Record<string, unknown> | undefined =
       receiverId === null || receiverId === undefined
-        ? account
-        : service.state.accounts.get(String(receiverId));
+        ? account.profile
+        : (service.state.accounts.get(String(receiverId))?.profile ??
+          (socialWorld(service).friends.get(account.id)?.has(String(receiverId))
+            ? socialWorld(service).players.get(String(receiverId))?.profile
+            : undefined));
     if (!receiver) return fail(404, "unknown_receiver");
-    receiver.profile.moons =
-      Number(receiver.profile.moons) + Number(pack.offer.moons) + Number(pack.offer.bonus);
+    receiver.moons =
+      Number(receiver.moons ?? 0) + Number(pack.offer.moons) + Number(pack.offer.bonus);
     // The new-player price is sold once.
     if (pack.offer.idNewPlayerDiscount === purchase.productId) account.profile.discountEndAt = null;
     state.credited.add(token);

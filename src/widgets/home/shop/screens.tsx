@@ -1,6 +1,8 @@
 import type { API } from "../../../api/api";
 import type { ShopScreens } from "../../../api/shop_manager";
-import { AlphaFeatures, GiveMoonMenu, ShopDialog } from "./stand_ins";
+import { RewardedDialog } from "./rewarded";
+import { AlphaFeatures } from "./alpha";
+import { GiveMoonMenu, ShopDialog } from "./moons";
 
 /** The dialog and sheets the shop store opens. */
 export const shopScreens: ShopScreens = {
@@ -9,6 +11,7 @@ export const shopScreens: ShopScreens = {
   alphaFeatures: (initialPage, close) => (
     <AlphaFeatures initialPage={initialPage} onClose={close} />
   ),
+  rewardedDialog: (close) => <RewardedDialog onClose={close} />,
 };
 
 /** Lends the shop store its screens; the returned cleanup takes them back. */

@@ -25,7 +25,8 @@ import { CustomIcon } from "../../components/custom_icon";
 import { useApi } from "../../stores";
 import { computeHeaderPadding } from "../header";
 import { EASE_OUT } from "../pager";
-import { BuyMoons, ShopOffers } from "./stand_ins";
+import { BuyMoons } from "./moons";
+import { ShopOffers } from "./stand_ins";
 
 const PAGE_COLOR = "#242433";
 const MOONS_GLYPH = 59394;

@@ -1,29 +1,13 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import type { ReactNode } from "react";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import en from "../../../../../assets/locale/en.json";
 import { UserModel } from "../../../../api/models/user";
-import { testApi } from "../../../../testing/api";
 import { serviceDouble } from "../../../../testing/service";
-import { loadedTranslate, WithTexts } from "../../../../testing/translate";
-import { StoresProvider } from "../../../stores";
-import { installShopScreens } from "../screens";
+import { shopViews } from "../../../../testing/shop";
 
 const double = serviceDouble();
 
-async function shop() {
-  const { api, platform } = await testApi(double.url, { token: "demo-token" });
-  await api.fetchUser();
-  installShopScreens(api);
-  const texts = await loadedTranslate("en");
-  const show = (node: ReactNode) =>
-    render(
-      <StoresProvider api={api}>
-        <WithTexts translate={texts}>{node}</WithTexts>
-      </StoresProvider>,
-    );
-  return { api, platform, shop: api.shopManager, show };
-}
+const shop = (token?: string) => shopViews(double, token);
 
 describe("the screens the shop store opens", () => {
   it("follows a purchase in a dialog that only its button closes, once it has ended", async () => {
@@ -34,7 +18,7 @@ describe("the screens the shop store opens", () => {
     expect(dialog.dismissible).toBe(false);
     show(dialog.render());
     // 120 moons: the service refuses.
-    expect(screen.getByText(en.shop.dialog.error)).toBeTruthy();
+    expect(screen.getByText(en.shop.errorContent)).toBeTruthy();
     fireEvent.press(screen.getByTestId("shop-dialog-close"));
     expect(api.dialogs.stack).toHaveLength(0);
   });

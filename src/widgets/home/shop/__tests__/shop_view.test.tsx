@@ -11,7 +11,7 @@ import { loadedTranslate, WithTexts } from "../../../../testing/translate";
 import { toLocaleString } from "../../../../utils/translate";
 import { StoresProvider } from "../../../stores";
 import { HomePageController, HomePager } from "../../pager";
-import { BuyMoons } from "../stand_ins";
+import { BuyMoons } from "../moons";
 import { ShopView } from "../shop_view";
 
 const double = serviceDouble();

@@ -1,0 +1,108 @@
+import assert from "node:assert/strict";
+import { after, beforeEach, test } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
+
+const storage = { "kavro.secure.token": "demo-token" };
+
+after(closeBrowser);
+beforeEach(() => control("reset"));
+
+async function openShop(page: Page): Promise<void> {
+  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
+  await page.getByTestId("home-tab-shop").click();
+  await page.getByTestId("moons-grid").waitFor({ timeout: 10_000 });
+}
+
+const balance = (page: Page) =>
+  page.evaluate(
+    () => (globalThis as { __kavroApi?: { user: { moons: number } } }).__kavroApi!.user.moons,
+  );
+
+for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET })) {
+  test(`a moon pack bought, then one for a friend (${size})`, async () => {
+    const page = await openApp({ size: viewport, storage });
+    await openShop(page);
+    const before = await balance(page);
+    await page.getByTestId("shop-moons").scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await shot(page, `moons-grid-${size}`);
+    await page.getByTestId("offer-moons-1").click();
+    await page.getByTestId("shop-dialog-purchased").waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, `moons-accepted-${size}`);
+    assert.equal(await balance(page), before + 80);
+    await page.getByTestId("shop-dialog-close").click();
+
+    await page.getByTestId("shop-give-moons").click();
+    await page.getByTestId("give-moon-menu").waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, `moons-gift-sheet-${size}`);
+    const pick = page.locator('[data-testid^="give-moon-pick-"]').first();
+    await pick.click();
+    await page.getByText(/^🎁 {2}/).waitFor();
+    await page.getByTestId("offer-moons-1").click();
+    await page.getByTestId("shop-dialog-purchased").waitFor();
+    await page.getByTestId("shop-dialog-close").click();
+    // The gift leaves the buyer's balance as it was, and the receiver is cleared.
+    assert.equal(await balance(page), before + 80);
+    await page.getByText(/^🎁 {2}/).waitFor({ state: "detached" });
+    await page.context().close();
+  });
+}
+
+test("a cancelled purchase shows the failure", async () => {
+  const page = await openApp({ storage });
+  await openShop(page);
+  await control("store", { next: "canceled" });
+  await page.getByTestId("offer-moons-2").click();
+  await page.getByTestId("shop-dialog-error").waitFor();
+  await shot(page, "moons-error");
+  await page.getByTestId("shop-dialog-close").click();
+  await page.context().close();
+});
+
+test("an ad watched, then the next one", async () => {
+  const page = await openApp({ storage });
+  await openShop(page);
+  await page.getByTestId("rewarded-tile").scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await shot(page, "rewarded-tile");
+  const before = await balance(page);
+  await page.getByTestId("rewarded-tile").click();
+  await page.getByTestId("test-ad").waitFor();
+  await page.getByText("Reward earned").waitFor({ timeout: 6_000 });
+  await page.getByTestId("test-ad-close").click();
+  await page.getByTestId("rewarded-dialog").waitFor();
+  await page.waitForTimeout(300);
+  await shot(page, "rewarded-dialog");
+  assert.equal(await balance(page), before + 3);
+  await page.getByTestId("rewarded-next").click();
+  await page.getByTestId("test-ad").waitFor();
+  await page.getByTestId("test-ad-close").click(); // closed early: no reward
+  await page.waitForTimeout(500);
+  assert.equal(await balance(page), before + 3);
+  await page.context().close();
+});
+
+for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET })) {
+  test(`Alpha bought from the sheet, after a pack (${size})`, async () => {
+    const page = await openApp({ size: viewport, storage });
+    await openShop(page);
+    await page.getByTestId("offer-moons-4").click();
+    await page.getByTestId("shop-dialog-purchased").waitFor();
+    await page.getByTestId("shop-dialog-close").click();
+    await page.getByTestId("shop-alpha-card").click();
+    await page.getByTestId("alpha-features").waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, `alpha-sheet-${size}`);
+    await page.getByTestId("alpha-buy").click();
+    await page.getByTestId("shop-dialog-purchased").waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, `alpha-bought-${size}`);
+    assert.equal(await balance(page), 120 + 3100 - 2400);
+    await page.context().close();
+  });
+}
