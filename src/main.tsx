@@ -19,6 +19,7 @@ import { crashReports } from "./platform/crashReports";
 import { readDeviceInfo } from "./platform/deviceInfo";
 import { installErrorHooks } from "./platform/errorHooks";
 import { links } from "./platform/links";
+import { pushService } from "./platform/push";
 import { preferenceBackend } from "./platform/preferenceBackend";
 import { secureStorage } from "./platform/secureStorage";
 import { signInProviders } from "./platform/signIn";
@@ -47,6 +48,7 @@ async function boot(navigator: ReactNavigator): Promise<API> {
     consent: adsConsent,
     navigator,
     signIn: signInProviders,
+    push: pushService,
   });
   crashReports.start({ debug: false, sampleRate: 0.5 });
   // The fonts load beside the store's start; the first screen needs both.

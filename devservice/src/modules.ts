@@ -3,6 +3,7 @@ import { auth } from "./modules/auth";
 import { games } from "./modules/games";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
+import { notifications } from "./modules/notifications";
 import { leaderboard } from "./modules/leaderboard";
 import { settings } from "./modules/settings";
 import { shop } from "./modules/shop";
@@ -21,6 +22,7 @@ export const modules: Module[] = [
   hub,
   langModule,
   leaderboard,
+  notifications,
   settings,
   store,
   shop,

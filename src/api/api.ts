@@ -14,6 +14,7 @@ import type { CrashReports } from "../platform/crashReports.types";
 import type { DeviceInfo } from "../platform/deviceInfo.types";
 import type { Links } from "../platform/links";
 import { type PreferenceBackend, Preferences } from "../platform/preferences";
+import type { PushService } from "../platform/push.types";
 import type { SecureStorage } from "../platform/secureStorage.types";
 import type { SignInProviders } from "../platform/signIn.types";
 import type { AppStore } from "../platform/store.types";
@@ -51,6 +52,7 @@ export interface ApiPlatform {
   consent: AdsConsentService;
   navigator: AppNavigator;
   signIn: SignInProviders;
+  push: PushService;
   now?: () => Date;
 }
 
@@ -177,7 +179,8 @@ export class API {
     return this.settingsManager.env ? TOKEN_KEYS.production : TOKEN_KEYS.development;
   }
 
-  private get pushTokenKey(): string {
+  /** The preference holding the push token last sent to the selected environment. */
+  get pushTokenKey(): string {
     return this.settingsManager.env ? PUSH_TOKEN_KEYS.production : PUSH_TOKEN_KEYS.development;
   }
 
@@ -298,6 +301,7 @@ export class API {
         this.gameManager.seriousMode = false;
         this.leaderboard.reset();
         this.shopManager.reset();
+        this.notificationService.reset();
       });
       this.cancelLinkStream();
     } finally {
@@ -319,6 +323,7 @@ export class API {
       this.moonPassManager.loadingState = LoadingState.none;
       this.leaderboard.reset();
       this.shopManager.reset();
+      this.notificationService.reset();
     });
     this.navigator.replaceAll("/home");
   }
@@ -357,7 +362,7 @@ export class API {
       () => this.gameManager.init(),
       () => this.skinManager.init(),
       async () => this.socialManager.init(),
-      () => this.notificationService.init(),
+      async () => this.notificationService.init(),
       () => this.shopManager.init(),
       () => this.moonPassManager.init(),
     ])
