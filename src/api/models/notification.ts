@@ -52,7 +52,7 @@ export const notificationContentReader = modelReader(
 
 /** One server notification; `seen` only turns true on the client. */
 export class NotificationModel {
-  declare seen: boolean;
+  seen: boolean;
 
   constructor(
     readonly id: number,
