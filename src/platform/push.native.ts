@@ -37,7 +37,14 @@ export const pushService: PushService = {
     await notifee.requestPermission({ alert: true, badge: true, sound: true });
   },
   async getToken() {
-    const token = await getToken(getMessaging(getApp()));
+    let app;
+    try {
+      app = getApp();
+    } catch {
+      // A build without the services file has no push project: no token, nothing to send.
+      return null;
+    }
+    const token = await getToken(getMessaging(app));
     return token || null;
   },
   onMessageOpenedApp(listener) {
