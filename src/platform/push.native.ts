@@ -48,7 +48,13 @@ export const pushService: PushService = {
     return token || null;
   },
   onMessageOpenedApp(listener) {
-    return onNotificationOpenedApp(getMessaging(getApp()), (message) => {
+    let app;
+    try {
+      app = getApp();
+    } catch {
+      return () => {};
+    }
+    return onNotificationOpenedApp(getMessaging(app), (message) => {
       const data: Record<string, string> = {};
       for (const [key, value] of Object.entries(message.data ?? {}))
         if (typeof value === "string") data[key] = value;

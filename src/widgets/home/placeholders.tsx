@@ -1,11 +1,10 @@
-import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { colors } from "../../utils/theme";
 import { CustomIcon } from "../components/custom_icon";
 import { useSettingsManager } from "../stores";
 
-// Stand-ins for the home's pages, the announcement panel and the moon pass level until those
+// Stand-ins for the home's pages and the moon pass level until those
 // screens land: each holds its place so the pager and the bar work with all five pages.
 
 function emptyPage(id: string) {
@@ -36,11 +35,6 @@ export function Hub() {
 }
 export const LeaderboardView = emptyPage("ranking");
 export const Social = emptyPage("social");
-
-/** The announcement panel around the home content. */
-export function BroadcastPanel({ children }: { children: ReactNode }) {
-  return <View style={styles.page}>{children}</View>;
-}
 
 /** The compact moon pass level of the header. */
 export function MoonPassLevel({ size }: { size: number }) {
