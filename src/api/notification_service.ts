@@ -5,6 +5,7 @@ import { reportUncaught, unawaited } from "../error_guard";
 import type { PushService } from "../platform/push.types";
 import type { API } from "./api";
 import { onHub } from "./hub";
+import type { SheetOptions } from "./sheets";
 import type { FriendModel } from "./models/friend";
 import { ALERT_TYPES, BroadcastModel, NotificationModel } from "./models/notification";
 
@@ -17,6 +18,8 @@ export interface NotificationScreens {
   dialog(notification: NotificationModel, close: () => void): ReactNode;
   /** The list of the notifications as they are now. */
   list(close: () => void): ReactNode;
+  /** How the list's sheet is sized. */
+  listSheet(): SheetOptions;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -87,7 +90,7 @@ export class NotificationService {
         }
       }
     } else if (raw !== undefined) {
-      reportUncaught(new Error("hydrate: \"notifications\" is not a list"));
+      reportUncaught(new Error('hydrate: "notifications" is not a list'));
     }
     let broadcast = this.broadcast;
     if (fields.broadcast !== undefined && fields.broadcast !== null) {
@@ -127,7 +130,7 @@ export class NotificationService {
   /** Opens the notification list and marks every notification seen at once. */
   show(): void {
     const screens = this.screens;
-    if (screens) void this.api.sheets.show(({ close }) => screens.list(close));
+    if (screens) void this.api.sheets.show(({ close }) => screens.list(close), screens.listSheet());
     for (const notification of this.notifications) this.see(notification);
   }
 
@@ -214,7 +217,11 @@ export class NotificationService {
     const navigator = this.api.navigator;
     const route = navigator.currentRoute;
     if (route?.name === "/game") return;
-    if (friend && route?.name === "/messages" && (route.arg as FriendModel | undefined)?.id === friend.id)
+    if (
+      friend &&
+      route?.name === "/messages" &&
+      (route.arg as FriendModel | undefined)?.id === friend.id
+    )
       return;
     navigator.popUntil("/home");
     if (!friend) {

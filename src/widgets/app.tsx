@@ -17,6 +17,7 @@ import { isSupported, languageOf, supportedLanguages, Translate } from "../utils
 import { TranslationProvider } from "../utils/translate_provider";
 import { DialogHost } from "./dialog_host";
 import { routeScreens } from "./routes";
+import { installNotificationScreens } from "./home/notifications/notification_views";
 import { installShopScreens } from "./home/shop/screens";
 import { SettingsSheetHost } from "./settings/settings_sheet";
 import { SheetHost } from "./sheet_host";
@@ -70,6 +71,7 @@ export interface AppProps {
 /** The root view: stores by type, the route table, the first route and the lifecycle. */
 export const App = observer(function App({ api, navigator }: AppProps) {
   useEffect(() => installShopScreens(api), [api]);
+  useEffect(() => installNotificationScreens(api), [api]);
 
   useEffect(() => {
     // Resumed from the first frame, before the platform reports any change.

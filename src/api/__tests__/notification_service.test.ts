@@ -46,6 +46,7 @@ function withMarkerScreens(api: API): void {
   api.notificationService.screens = {
     dialog: (n: NotificationModel) => ({ id: n.id }) as unknown as ReactNode,
     list: () => null,
+    listSheet: () => ({}),
   };
 }
 
@@ -247,9 +248,11 @@ describe("show and see", () => {
         opened.push("list");
         return null;
       },
+      listSheet: () => ({ snapPoints: ["50%", "51%"], index: 1 }),
     };
     api.notificationService.show();
     expect(api.sheets.stack).toHaveLength(1);
+    expect(api.sheets.stack[0]!.options.index).toBe(1);
     api.sheets.stack[0]!.render({ close() {} });
     expect(opened).toEqual(["list"]);
   });

@@ -30,7 +30,7 @@ export class NotificationContentModel {
   ) {}
 
   /** A text field of `data`; absent, or anything but text or a number, gives "". */
-  text(key: string): string {
+  field(key: string): string {
     const data = this.data;
     if (typeof data !== "object" || data === null || Array.isArray(data)) return "";
     const value = (data as Record<string, unknown>)[key];
@@ -40,7 +40,7 @@ export class NotificationContentModel {
 
   /** Whether `data` has a non-empty text under `key`. */
   has(key: string): boolean {
-    return this.text(key) !== "";
+    return this.field(key) !== "";
   }
 }
 
