@@ -3,6 +3,7 @@ import { gameBench } from "./game";
 import { homeBench } from "./home";
 import { leaderboardBench } from "./leaderboard";
 import { modelsBench } from "./models";
+import { notificationsBench } from "./notifications";
 import { sceneBench } from "./scene";
 import type { Figure } from "./run";
 import { shopBench } from "./shop";
@@ -22,4 +23,5 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   shop: shopBench,
   social: socialBench,
   socialChat: socialChatBench,
+  notifications: notificationsBench,
 };
