@@ -6,7 +6,7 @@ import { serviceDouble } from "../../testing/service";
 import { hubSettled, pushHub, socialApi } from "../../testing/social";
 import type { API } from "../api";
 import type { FriendModel } from "../models/friend";
-import { BroadcastModel, type NotificationModel } from "../models/notification";
+import { BroadcastModel, NOTIFICATION_TYPES, type NotificationModel } from "../models/notification";
 
 const double = serviceDouble();
 
@@ -148,12 +148,7 @@ describe("hydrate", () => {
   it("reads the double's welcome: every type, no alert", async () => {
     const { api } = await socialApi(double);
     expect(api.notificationService.notifications.map((n) => n.content.type)).toEqual([
-      "default",
-      "warning",
-      "reportThanks",
-      "payment",
-      "paymentSender",
-      "paymentReceiver",
+      ...NOTIFICATION_TYPES,
     ]);
     expect(api.dialogs.stack).toHaveLength(0);
   });
