@@ -14,16 +14,17 @@ const BROADCAST = {
 after(closeBrowser);
 beforeEach(() => control("reset"));
 
-interface PushStandIn {
-  shown: { title: string; body: string }[];
-  tapCurrent(): boolean;
-}
-
+// Strings: the bundler's name helpers do not exist in the page.
 const push = (page: Page) =>
-  page.evaluate(() => {
-    const api = (globalThis as { __kavroApi?: { platform: { push: PushStandIn } } }).__kavroApi!;
-    return api.platform.push.shown.map((n) => ({ title: n.title, body: n.body }));
-  });
+  page.evaluate(
+    "__kavroApi.platform.push.shown.map((n) => ({ title: n.title, body: n.body }))",
+  ) as Promise<{ title: string; body: string }[]>;
+
+const setVisibility = (page: Page, state: "hidden" | "visible") =>
+  page.evaluate(`(() => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "${state}" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  })()`);
 
 for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
   test(`the broadcast shows open, a drag closes it to its bar (${name})`, async () => {
@@ -113,10 +114,7 @@ test("a message while the page is hidden raises a notification whose tap opens t
   const page = await openApp({ storage: DEMO });
   await page.getByTestId("home").waitFor({ timeout: 20_000 });
   await page.waitForTimeout(1000);
-  await page.evaluate(() => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
-    document.dispatchEvent(new Event("visibilitychange"));
-  });
+  await setVisibility(page, "hidden");
   await control("social", {
     action: "say",
     userId: "u-lune",
@@ -125,15 +123,9 @@ test("a message while the page is hidden raises a notification whose tap opens t
   });
   for (let i = 0; i < 100 && (await push(page)).length === 0; i++) await page.waitForTimeout(50);
   assert.deepEqual(await push(page), [{ title: "Lune", body: "Tu es là ?" }]);
-  await page.evaluate(() => {
-    Object.defineProperty(document, "visibilityState", {
-      configurable: true,
-      get: () => "visible",
-    });
-    document.dispatchEvent(new Event("visibilitychange"));
-    const api = (globalThis as { __kavroApi?: { platform: { push: PushStandIn } } }).__kavroApi!;
-    api.platform.push.tapCurrent();
-  });
+  await setVisibility(page, "visible");
+  assert.equal(await page.evaluate("__kavroApi.platform.push.tapCurrent()"), true);
   await page.getByTestId("chat-list").waitFor();
+  await shot(page, "notification-tap-chat");
   await page.context().close();
 });
