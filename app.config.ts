@@ -61,6 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     "./plugins/withPortraitBothWays",
+    "./plugins/withNotificationIcon",
     "expo-font",
     "expo-image",
     "expo-audio",
@@ -73,7 +74,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "@react-native-google-signin/google-signin",
     "expo-iap",
     // These two need the deployment's own files and ids; without them the build leaves them out.
-    ...(deployment.googleServicesFile ? ["@react-native-firebase/app"] : []),
+    ...(deployment.googleServicesFile
+      ? ["@react-native-firebase/app", "@react-native-firebase/messaging"]
+      : []),
     ...(deployment.facebookAppId
       ? [
           [

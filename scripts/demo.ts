@@ -6,6 +6,7 @@ import { join } from "node:path";
 
 import { DEMO_LOGIN } from "../devservice/src/fixtures";
 import { demoEvents } from "../devservice/src/modules/events";
+import { demoBroadcast, notificationWorld } from "../devservice/src/modules/notifications";
 import { DevService } from "../devservice/src/server";
 import { exportWeb } from "./export-web";
 import { serveStatic } from "./serve-static";
@@ -14,6 +15,8 @@ async function main() {
   const service = new DevService();
   const serviceUrl = await service.listen(Number(process.env.SERVICE_PORT ?? 4010));
   service.events = demoEvents();
+  // The tests keep the home's layout without a broadcast; the demo shows one.
+  notificationWorld(service).broadcast = demoBroadcast();
   const outDir = join(".build", "demo-web");
   exportWeb(outDir, serviceUrl, { EXPO_PUBLIC_FAKE_SIGN_IN: "1", EXPO_PUBLIC_FAKE_STORE: "1" });
   const { url } = await serveStatic(outDir, Number(process.env.PORT ?? 8080));

@@ -18,6 +18,7 @@ import { readDeviceInfo } from "./platform/deviceInfo";
 import { installErrorHooks } from "./platform/errorHooks";
 import { links } from "./platform/links";
 import { orientation } from "./platform/orientation";
+import { pushService } from "./platform/push";
 import { preferenceBackend } from "./platform/preferenceBackend";
 import { secureStorage } from "./platform/secureStorage";
 import { signInProviders } from "./platform/signIn";
@@ -49,6 +50,7 @@ async function boot(navigator: ReactNavigator): Promise<API> {
     navigator,
     signIn: signInProviders,
     share: shareSheet,
+    push: pushService,
   });
   crashReports.start({ debug: false, sampleRate: 0.5 });
   // The welcome screen's faces load beside the store's start; the first screen needs both.

@@ -4,6 +4,7 @@ import { events } from "./modules/events";
 import { games } from "./modules/games";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
+import { notifications } from "./modules/notifications";
 import { leaderboard } from "./modules/leaderboard";
 import { settings } from "./modules/settings";
 import { shop } from "./modules/shop";
@@ -23,6 +24,7 @@ export const modules: Module[] = [
   hub,
   langModule,
   leaderboard,
+  notifications,
   settings,
   store,
   shop,

@@ -5,6 +5,7 @@ import { homeBench } from "./home";
 import { hubBench } from "./hub";
 import { leaderboardBench } from "./leaderboard";
 import { modelsBench } from "./models";
+import { notificationsBench } from "./notifications";
 import { sceneBench } from "./scene";
 import type { Figure } from "./run";
 import { shopBench } from "./shop";
@@ -26,4 +27,5 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   alpha: alphaBench,
   social: socialBench,
   socialChat: socialChatBench,
+  notifications: notificationsBench,
 };

@@ -14,6 +14,7 @@ import type { CrashReports } from "../platform/crashReports.types";
 import type { DeviceInfo } from "../platform/deviceInfo.types";
 import type { Links } from "../platform/links";
 import { type PreferenceBackend, Preferences } from "../platform/preferences";
+import type { PushService } from "../platform/push.types";
 import type { SecureStorage } from "../platform/secureStorage.types";
 import type { ShareSheet } from "../platform/share.types";
 import type { SignInProviders } from "../platform/signIn.types";
@@ -54,6 +55,7 @@ export interface ApiPlatform {
   navigator: AppNavigator;
   signIn: SignInProviders;
   share: ShareSheet;
+  push: PushService;
   now?: () => Date;
 }
 
@@ -180,7 +182,8 @@ export class API {
     return this.settingsManager.env ? TOKEN_KEYS.production : TOKEN_KEYS.development;
   }
 
-  private get pushTokenKey(): string {
+  /** The preference holding the push token last sent to the selected environment. */
+  get pushTokenKey(): string {
     return this.settingsManager.env ? PUSH_TOKEN_KEYS.production : PUSH_TOKEN_KEYS.development;
   }
 
@@ -301,6 +304,7 @@ export class API {
         this.gameManager.seriousMode = false;
         this.leaderboard.reset();
         this.shopManager.reset();
+        this.notificationService.reset();
       });
       this.cancelLinkStream();
     } finally {
@@ -322,6 +326,7 @@ export class API {
       this.moonPassManager.loadingState = LoadingState.none;
       this.leaderboard.reset();
       this.shopManager.reset();
+      this.notificationService.reset();
     });
     this.navigator.replaceAll("/home");
   }
@@ -361,7 +366,7 @@ export class API {
       () => this.gameManager.init(),
       () => this.skinManager.init(),
       async () => this.socialManager.init(),
-      () => this.notificationService.init(),
+      async () => this.notificationService.init(),
       () => this.shopManager.init(),
       () => this.moonPassManager.init(),
     ])

@@ -6,9 +6,18 @@ export interface SheetHandle {
   close(): void;
 }
 
+/** How a sheet is sized: by default to its content. */
+export interface SheetOptions {
+  /** Heights the sheet can be dragged between, ascending (pixels or "N%"). */
+  snapPoints?: (number | string)[];
+  /** The snap point it opens at. */
+  index?: number;
+}
+
 export interface OpenSheet {
   id: number;
   render: (handle: SheetHandle) => ReactNode;
+  options: SheetOptions;
   /** Resolves the opener's promise; called once the sheet has gone. */
   closed: () => void;
 }
@@ -30,10 +39,10 @@ export class Sheets {
   }
 
   /** Opens a sheet; resolves once it has been closed, by its content or by a swipe. */
-  show(render: (handle: SheetHandle) => ReactNode): Promise<void> {
+  show(render: (handle: SheetHandle) => ReactNode, options: SheetOptions = {}): Promise<void> {
     return new Promise((resolve) => {
       const id = this.nextId++;
-      this.add({ id, render, closed: resolve });
+      this.add({ id, render, options, closed: resolve });
     });
   }
 

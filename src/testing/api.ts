@@ -7,6 +7,7 @@ import { StandInBilling } from "../platform/billing.standin";
 import { unavailableBilling } from "../platform/billing.types";
 import { RecordingAdsConsent } from "../platform/consent.types";
 import { MemoryPreferenceBackend } from "../platform/preferences";
+import { RecordingPush } from "../platform/push.types";
 import { MemorySecureStorage } from "../platform/secureStorage.types";
 import { RecordingShare } from "../platform/share.types";
 import type { FacebookResult } from "../platform/signIn.types";
@@ -16,6 +17,7 @@ export interface TestPlatform extends ApiPlatform {
   secureStorage: MemorySecureStorage;
   analytics: RecordingAnalytics;
   navigator: MemoryNavigator;
+  push: RecordingPush;
   consent: RecordingAdsConsent;
   audio: RecordingAudio;
   share: RecordingShare;
@@ -42,6 +44,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     secureStorage: new MemorySecureStorage(),
     analytics: new RecordingAnalytics(),
     navigator: new MemoryNavigator(),
+    push: new RecordingPush(),
     consent: new RecordingAdsConsent(),
     audio: new RecordingAudio(),
     share: new RecordingShare(),

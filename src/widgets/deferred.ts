@@ -13,6 +13,7 @@ export { CustomAlertDialog } from "./components/custom_dialog";
 export { GameView } from "./game/game_view";
 export { EventScreen } from "./home/event/event_view";
 export { Home } from "./home/home";
+export { installNotificationScreens } from "./home/notifications/notification_views";
 export { installShopScreens } from "./home/shop/screens";
 export { SocialChatRoute } from "./home/social/chat/social_chat_view";
 export { Maintenance } from "./maintenance";

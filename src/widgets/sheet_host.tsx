@@ -28,17 +28,25 @@ function StoreSheet({ sheet, sheets }: { sheet: OpenSheet; sheets: Sheets }) {
     else ref.current?.present();
   }, [closing]);
   const close = useCallback(() => setClosing(true), []);
+  const { snapPoints, index } = sheet.options;
   return (
     <BottomSheetModal
       ref={ref}
-      enableDynamicSizing
+      enableDynamicSizing={!snapPoints}
+      snapPoints={snapPoints}
+      index={index}
       enablePanDownToClose
       handleComponent={null}
       backdropComponent={SheetBackdrop}
       backgroundStyle={styles.transparent}
       onDismiss={() => sheets.remove(sheet.id)}
     >
-      <BottomSheetView testID="store-sheet">{sheet.render({ close })}</BottomSheetView>
+      {snapPoints ? (
+        // A sheet of fixed heights scrolls its own content.
+        sheet.render({ close })
+      ) : (
+        <BottomSheetView testID="store-sheet">{sheet.render({ close })}</BottomSheetView>
+      )}
     </BottomSheetModal>
   );
 }

@@ -3,6 +3,7 @@ import type { Socket } from "socket.io";
 import type { DevService } from "../server";
 import type { Account } from "../state";
 import { gamesOf } from "./games";
+import { notificationWorld } from "./notifications";
 
 /** What the service tells each hub socket as it joins; later areas add their keys. */
 export interface Hydrate {
@@ -13,7 +14,10 @@ export interface Hydrate {
   broadcast?: unknown;
 }
 
-/** The hub's welcome: "hydrate" with the games, the player's game and who is online. */
+/**
+ * The hub's welcome: "hydrate" with the games, the player's game, who is online, the
+ * notifications and the broadcast.
+ */
 export function hub(service: DevService): void {
   service.onHubConnect((socket: Socket, account: Account) => {
     const games = gamesOf(service);
@@ -21,8 +25,10 @@ export function hub(service: DevService): void {
       games: games.listedGames(),
       currentGame: games.currentGameOf(account.id),
       onlineCount: service.hub.sockets.size,
-      notifications: [],
+      notifications: notificationWorld(service).notifications,
     };
+    const { broadcast } = notificationWorld(service);
+    if (broadcast !== undefined) payload.broadcast = broadcast;
     socket.emit("hydrate", payload);
   });
 }

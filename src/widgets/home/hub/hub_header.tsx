@@ -121,11 +121,11 @@ const RoundButtons = observer(function RoundButtons() {
       >
         <CustomIcon code={SETTINGS_GLYPH} size={20} color={colors.white} />
       </Pressable>
-      {/* The notification list comes with its own screen; until then the bell opens nothing. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="notifications"
         testID="hub-notifications"
+        onPress={() => api.notificationService.show()}
         style={styles.round}
       >
         <MaterialIcons name="notifications" size={22} color={colors.white} />

@@ -10,6 +10,7 @@ import { EventModel } from "../../../../api/models/event";
 import { MoonPass, MoonPassElement, MoonPassProgress } from "../../../../api/models/moon_pass";
 import { testApi } from "../../../../testing/api";
 import { serviceDouble } from "../../../../testing/service";
+import type { NotificationModel } from "../../../../api/models/notification";
 import { Hub } from "../hub";
 import { PILL_COLORS, PLAY_ROW_COLORS } from "../hub_rules";
 import { bg, cards, FakeGames, game, renderHub } from "./fixtures";
@@ -192,12 +193,16 @@ describe("the header", () => {
   it("puts a red dot on the bell while a notification is unseen", async () => {
     const { api } = await hub();
     expect(screen.queryByTestId("hub-notifications-dot")).toBeNull();
-    act(() =>
-      runInAction(
-        () => (api.notificationService.notifications = [{ seen: true }, { seen: false }]),
-      ),
-    );
+    const list = [{ seen: true }, { seen: false }] as unknown as NotificationModel[];
+    act(() => runInAction(() => api.notificationService.notifications.replace(list)));
     expect(screen.getByTestId("hub-notifications-dot")).toBeTruthy();
+  });
+
+  it("opens the notification list from the bell", async () => {
+    const { api } = await hub();
+    const show = jest.spyOn(api.notificationService, "show").mockImplementation(() => {});
+    fireEvent.press(screen.getByTestId("hub-notifications"));
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   it("opens the settings sheet", async () => {

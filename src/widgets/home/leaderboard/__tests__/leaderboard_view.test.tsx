@@ -8,6 +8,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import en from "../../../../../assets/locale/en.json";
 import fr from "../../../../../assets/locale/fr.json";
 import { DEMO_TOKEN } from "../../../../../devservice/src/fixtures";
+import { BroadcastModel } from "../../../../api/models/notification";
 import type { API } from "../../../../api/api";
 import { LoadingState } from "../../../../api/loading_state";
 import { LeaderboardUserCard } from "../../../../api/models/leaderboard";
@@ -301,7 +302,7 @@ describe("the ranking sheet", () => {
   it("meets the home header, 16 lower with a broadcast", async () => {
     const api = await signedIn();
     const top = exploreSheetTop(api, 24);
-    runInAction(() => (api.notificationService.broadcast = { text: "news" }));
+    runInAction(() => (api.notificationService.broadcast = new BroadcastModel("news", null)));
     expect(exploreSheetTop(api, 24)).toBe(top + 16);
     expect(exploreSnapPoints(915, top)).toEqual([457.5, 915 - top]);
   });

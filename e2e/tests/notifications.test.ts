@@ -1,0 +1,131 @@
+import assert from "node:assert/strict";
+import { after, beforeEach, test } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
+
+const DEMO = { "kavro.secure.token": "demo-token" };
+const BROADCAST = {
+  message: "The <b>full moon</b> festival is <u>open</u>: join the hunt!",
+  cta: { url: "https://kavro.app/event/404", text: "Join", icon: "calendar" },
+};
+
+after(closeBrowser);
+beforeEach(() => control("reset"));
+
+// Strings: the bundler's name helpers do not exist in the page.
+const push = (page: Page) =>
+  page.evaluate(
+    "__kavroApi.platform.push.shown.map((n) => ({ title: n.title, body: n.body }))",
+  ) as Promise<{ title: string; body: string }[]>;
+
+const setVisibility = (page: Page, state: "hidden" | "visible") =>
+  page.evaluate(`(() => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "${state}" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  })()`);
+
+for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
+  test(`the broadcast shows open, a drag closes it to its bar (${name})`, async () => {
+    await control("notifications", { action: "set", broadcast: BROADCAST });
+    const page = await openApp({ size, storage: DEMO });
+    const panel = page.getByTestId("sliding-panel");
+    await panel.waitFor({ timeout: 20_000 });
+    await page.getByText("full moon").waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, `broadcast-open-${name}`);
+    const open = (await panel.boundingBox())!;
+    assert.ok(open.y > -1, "open from the top of the screen");
+
+    // Grab the handle and push it up past half its travel.
+    const x = open.x + open.width / 2;
+    const y = open.y + open.height - 10;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - i * 20, { steps: 2 });
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+    const closed = (await panel.boundingBox())!;
+    // The closed bar: the handle and the bottom space stay on screen, 26 high without a status bar.
+    assert.ok(
+      Math.abs(closed.y + closed.height - 26) <= 2,
+      `closed bottom ${closed.y + closed.height}`,
+    );
+    await shot(page, `broadcast-closed-${name}`);
+    await page.context().close();
+  });
+}
+
+test("the call to action of an unknown event shows the missing-event dialog", async () => {
+  await control("notifications", { action: "set", broadcast: BROADCAST });
+  const page = await openApp({ storage: DEMO });
+  await page.getByTestId("broadcast-cta").click({ timeout: 20_000 });
+  await page.getByTestId("missing-event-close").waitFor();
+  await shot(page, "broadcast-missing-event");
+  await page.getByTestId("missing-event-close").click();
+  await page.getByTestId("missing-event-close").waitFor({ state: "detached" });
+  await page.context().close();
+});
+
+test("two alerts in turn", async () => {
+  const alert = (id: number, type: string, data: unknown) => ({
+    id,
+    seen: false,
+    createdAt: new Date().toISOString(),
+    content: { type, data, alert: true },
+  });
+  await control("notifications", {
+    action: "set",
+    notifications: [
+      alert(1, "default", { title: "Hello", text: "A word from the team", info: "And more" }),
+      alert(2, "paymentReceiver", { sender: "Mira", moons: 50 }),
+    ],
+  });
+  const page = await openApp({ storage: DEMO });
+  await page.getByTestId("notification-dialog-1").waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(400);
+  await shot(page, "notification-alert-default");
+  await page.getByTestId("notification-dialog-button").click();
+  await page.getByTestId("notification-dialog-2").waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, "notification-alert-payment");
+  await page.getByTestId("notification-dialog-button").click();
+  await page.getByTestId("notification-dialog-2").waitFor({ state: "detached" });
+  await page.context().close();
+});
+
+test("the list opens from the service and lists every type", async () => {
+  const page = await openApp({ storage: DEMO });
+  await page.getByTestId("home").waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    const api = (globalThis as { __kavroApi?: { notificationService: { show(): void } } })
+      .__kavroApi!;
+    api.notificationService.show();
+  });
+  await page.getByTestId("notification-row-6").waitFor();
+  await page.waitForTimeout(600);
+  await shot(page, "notification-list");
+  await page.context().close();
+});
+
+test("a message while the page is hidden raises a notification whose tap opens the chat", async () => {
+  const page = await openApp({ storage: DEMO });
+  await page.getByTestId("home").waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1000);
+  await setVisibility(page, "hidden");
+  await control("social", {
+    action: "say",
+    userId: "u-lune",
+    receiverId: "u-demo",
+    text: "Tu es là ?",
+  });
+  for (let i = 0; i < 100 && (await push(page)).length === 0; i++) await page.waitForTimeout(50);
+  assert.deepEqual(await push(page), [{ title: "Lune", body: "Tu es là ?" }]);
+  await setVisibility(page, "visible");
+  assert.equal(await page.evaluate("__kavroApi.platform.push.tapCurrent()"), true);
+  await page.getByTestId("chat-list").waitFor();
+  await shot(page, "notification-tap-chat");
+  await page.context().close();
+});
