@@ -6,6 +6,7 @@ import { langModule } from "./modules/lang";
 import { leaderboard } from "./modules/leaderboard";
 import { settings } from "./modules/settings";
 import { shop } from "./modules/shop";
+import { skin } from "./modules/skin";
 import { social } from "./modules/social";
 import { store } from "./modules/store";
 import type { DevService } from "./server";
@@ -24,5 +25,6 @@ export const modules: Module[] = [
   settings,
   store,
   shop,
+  skin,
   social,
 ];

@@ -298,6 +298,7 @@ export class API {
         this.gameManager.seriousMode = false;
         this.leaderboard.reset();
         this.shopManager.reset();
+        this.skinManager.reset();
       });
       this.cancelLinkStream();
     } finally {
@@ -319,6 +320,7 @@ export class API {
       this.moonPassManager.loadingState = LoadingState.none;
       this.leaderboard.reset();
       this.shopManager.reset();
+      this.skinManager.reset();
     });
     this.navigator.replaceAll("/home");
   }
