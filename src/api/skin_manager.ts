@@ -301,6 +301,11 @@ export class SkinManager {
     this.selectedPack = null;
   }
 
+  /** Set by the editor page while it is shown. */
+  setBuildContext(context: unknown): void {
+    this.buildContext = context;
+  }
+
   /** The slots bar's choice of an unlocked slot; null goes back to the equipped one. */
   selectSlot(id: string | null): void {
     this._selectedSlotId = id;

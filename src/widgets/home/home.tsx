@@ -22,7 +22,8 @@ import { initSocket, publishPages } from "./connection";
 import { Currencies, headerTop } from "./header";
 import { LeaderboardView } from "./leaderboard/leaderboard_view";
 import { FIRST_PAGE, HomePageController, HomePager } from "./pager";
-import { BroadcastPanel, Hub, SkinExplorer } from "./placeholders";
+import { SkinExplorer } from "../skins/skin_explorer";
+import { BroadcastPanel, Hub } from "./placeholders";
 import { ShopView } from "./shop/shop_view";
 import { Social } from "./social/social";
 

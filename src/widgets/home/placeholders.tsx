@@ -14,7 +14,6 @@ function emptyPage(id: string) {
   };
 }
 
-export const SkinExplorer = emptyPage("skin");
 const SETTINGS_GLYPH = 0xe825;
 
 /** The hub page, for now only its header's settings button. */
