@@ -235,7 +235,7 @@ const PreviewColumn = observer(function PreviewColumn({
         <Animated.View style={[styles.slots, slotsBox]}>
           <SlotsView />
         </Animated.View>
-        <Animated.View style={[styles.avatarBox, avatarBox]}>
+        <Animated.View style={[styles.avatarBox, avatarBox]} pointerEvents="none">
           <Animated.View style={[styles.fill, avatarZoom]}>
             <SkinRender url={url} pet={pet} platform size="large" style={styles.avatar} />
           </Animated.View>
