@@ -3,6 +3,7 @@ import { type ApiReply, fail, ok } from "../http";
 import type { DevService } from "../server";
 import type { Account } from "../state";
 import { ALPHA_RANK, dailyShop } from "./shop";
+import { skinRender } from "./skin_render";
 
 type ElementJson = Record<string, unknown> & {
   id: string;
@@ -264,6 +265,11 @@ export function skin(service: DevService): void {
       return ok({ coins: profile.coins, moons: profile.moons, slots: slotsOf(account) });
     }),
   );
+
+  skinRender(service, (id, index) => {
+    const colour = state.byId.get(id)?.colors as string[][] | undefined;
+    return colour?.[index]?.[0] ?? null;
+  });
 
   service.controls.set("skinDelay", (body) => {
     state.delay = Math.max(0, Number(body.ms ?? 0));
