@@ -236,7 +236,7 @@ const PreviewColumn = observer(function PreviewColumn({
           <SlotsView />
         </Animated.View>
         <Animated.View style={[styles.avatarBox, avatarBox]} pointerEvents="none">
-          <Animated.View style={[styles.fill, avatarZoom]}>
+          <Animated.View style={[styles.avatarZoom, avatarZoom]}>
             <SkinRender url={url} pet={pet} platform size="large" style={styles.avatar} />
           </Animated.View>
         </Animated.View>
@@ -354,7 +354,12 @@ const TypeTile = observer(function TypeTile({
           style={styles.typeGradient}
         />
         {uri ? (
-          <Image source={{ uri }} cachePolicy="disk" contentFit="contain" style={styles.fill} />
+          <Image
+            source={{ uri }}
+            cachePolicy="disk"
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+          />
         ) : TYPE_GLYPHS[type] !== undefined ? (
           <CustomIcon
             code={TYPE_GLYPHS[type]}
@@ -542,7 +547,8 @@ const styles = StyleSheet.create({
   categoryText: { color: colors.white, fontSize: 12 },
   previewRow: { flex: 1, flexDirection: "row", justifyContent: "flex-end" },
   slots: { marginVertical: 12, overflow: "hidden" },
-  avatarBox: { alignItems: "flex-end" },
+  avatarBox: { justifyContent: "flex-start" },
+  avatarZoom: { width: "100%" },
   avatar: { width: "100%" },
   typeMenu: { flexDirection: "row", justifyContent: "center", alignItems: "center" },
   typeColumn: { alignItems: "center" },
