@@ -1,5 +1,5 @@
 import { type OutfitJson, type ProfileJson, starterOutfit } from "../fixtures";
-import { type ApiReply, fail, ok } from "../http";
+import { type ApiReply, type ApiRequest, fail, ok } from "../http";
 import type { DevService } from "../server";
 import type { Account } from "../state";
 import { ALPHA_RANK, dailyShop } from "./shop";
@@ -185,13 +185,22 @@ export function skin(service: DevService): void {
     }),
   );
 
+  /** The signed-in account, its profile and the slot the path names, or the refusal. */
+  const slotRequest = (req: ApiRequest) => {
+    const account = signedIn(req.headers.authorization);
+    if (!account) return fail(401, "invalid_token");
+    const profile = account.profile as unknown as ProfileJson;
+    const slot = profile.slots.find((s) => s.id === req.params.id);
+    if (!slot) return fail(404, "unknown_slot");
+    return { account, profile, slot };
+  };
+  const refused = (r: ReturnType<typeof slotRequest>): r is ApiReply => !("slot" in r);
+
   router.on("PUT", "/slot/:id", (req) =>
     slow(() => {
-      const account = signedIn(req.headers.authorization);
-      if (!account) return fail(401, "invalid_token");
-      const profile = account.profile as unknown as ProfileJson;
-      const slot = slotsOf(account).find((s) => s.id === req.params.id);
-      if (!slot) return fail(404, "unknown_slot");
+      const found = slotRequest(req);
+      if (refused(found)) return found;
+      const { account, profile, slot } = found;
       if (!slot.unlocked) return fail(400, "slot_locked");
       const body = req.body;
       if (!body || typeof body !== "object" || Array.isArray(body))
@@ -233,11 +242,9 @@ export function skin(service: DevService): void {
 
   router.on("POST", "/slot/:id/equip", (req) =>
     slow(() => {
-      const account = signedIn(req.headers.authorization);
-      if (!account) return fail(401, "invalid_token");
-      const profile = account.profile as unknown as ProfileJson;
-      const slot = slotsOf(account).find((s) => s.id === req.params.id);
-      if (!slot) return fail(404, "unknown_slot");
+      const found = slotRequest(req);
+      if (refused(found)) return found;
+      const { account, profile, slot } = found;
       if (!slot.unlocked) return fail(400, "slot_locked");
       for (const s of slotsOf(account)) s.equiped = s === slot;
       profile.slotId = slot.id;
@@ -249,11 +256,9 @@ export function skin(service: DevService): void {
 
   router.on("POST", "/slot/:id/unlock", (req) =>
     slow(() => {
-      const account = signedIn(req.headers.authorization);
-      if (!account) return fail(401, "invalid_token");
-      const profile = account.profile as unknown as ProfileJson;
-      const slot = slotsOf(account).find((s) => s.id === req.params.id);
-      if (!slot) return fail(404, "unknown_slot");
+      const found = slotRequest(req);
+      if (refused(found)) return found;
+      const { account, profile, slot } = found;
       if (slot.unlocked) return fail(400, "already_unlocked");
       if (slot.alpha && Number(profile.rank) < ALPHA_RANK) return fail(403, "alpha_required");
       const price = slot.price ?? 0;
