@@ -6,6 +6,7 @@ import { modelsBench } from "./models";
 import { sceneBench } from "./scene";
 import type { Figure } from "./run";
 import { shopBench } from "./shop";
+import { skinsBench } from "./skins";
 import { socialBench, socialChatBench } from "./social";
 import { translateBench } from "./translate";
 import { webBench } from "./web";
@@ -20,6 +21,7 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   scene: sceneBench,
   leaderboard: leaderboardBench,
   shop: shopBench,
+  skins: skinsBench,
   social: socialBench,
   socialChat: socialChatBench,
 };

@@ -28,6 +28,7 @@ import { SkinPart } from "../../api/models/skin";
 import { haptics } from "../../platform/haptics";
 import { font } from "../../utils/fonts";
 import { imageSource } from "../../utils/images";
+import { countRender } from "../../utils/render_count";
 import { colors } from "../../utils/theme";
 import { useT } from "../../utils/translate_provider";
 import { showDialog } from "../components/custom_dialog";
@@ -78,6 +79,7 @@ export const SkinExplorer = observer(function SkinExplorer() {
 });
 
 function Editor() {
+  countRender("skin-editor");
   const api = useApi();
   const skins = useSkinManager();
   const [box, setBox] = useState({ w: 0, h: 0 });
