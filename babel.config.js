@@ -1,4 +1,14 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ["babel-preset-expo"] };
+  const platform = api.caller((caller) => caller?.platform);
+  const jest = api.caller((caller) => caller?.bundler === "jest");
+  return {
+    // The worklets plugin is added below, with its options.
+    presets: [["babel-preset-expo", { worklets: false, reanimated: false }]],
+    plugins: [
+      // Jest's module registry has no import(): the lazily loaded modules become requires there.
+      ...(jest ? ["@babel/plugin-transform-dynamic-import"] : []),
+      // A browser runs worklets as plain functions: their code strings for the UI runtime stay out.
+      ["react-native-worklets/plugin", { omitNativeOnlyData: platform === "web" }],
+    ],
+  };
 };

@@ -7,6 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ["node_modules/**", "dist*/**", ".build/**", ".expo/**", "android/**", "ios/**"],
+    ignores: [
+      "node_modules/**",
+      "dist*/**",
+      ".build/**",
+      ".expo/**",
+      ".tmp/**",
+      "android/**",
+      "ios/**",
+    ],
   },
 ]);

@@ -1,6 +1,13 @@
 /** Unit and store tests: jest-expo's Android preset (the product's platform). */
+const preset = require("jest-expo/android/jest-preset");
+
 module.exports = {
   preset: "jest-expo/android",
+  // The browser's woff2 faces are assets too.
+  transform: {
+    ...preset.transform,
+    "^.+\\.woff2$": require.resolve("jest-expo/src/preset/assetFileTransformer.js"),
+  },
   testEnvironment: "<rootDir>/jest/environment.js",
   setupFilesAfterEnv: ["<rootDir>/jest/setup.js"],
   // Worklets' JS implementation: views with UI-thread animations render under jest.
@@ -9,6 +16,6 @@ module.exports = {
   testMatch: ["**/__tests__/**/*.test.ts?(x)", "**/*.test.ts?(x)"],
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/.build/"],
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mobx-react-lite|@gorhom/.*))",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@fontsource/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mobx-react-lite|@gorhom/.*))",
   ],
 };

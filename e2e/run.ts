@@ -1,7 +1,7 @@
 /**
  * End-to-end run: exports the web app pointed at a devservice on loopback, serves it, then runs
- * every test under e2e/tests with node's test runner. Tests reach the app at E2E_APP_URL and the
- * devservice's control surface at E2E_SERVICE_URL.
+ * every test under e2e/tests with node's test runner. Tests reach the app at E2E_APP_URL, the
+ * devservice's control surface at E2E_SERVICE_URL and the exported files at E2E_WEB_DIR.
  *
  * The devservice takes a free port, or E2E_SERVICE_PORT when given. E2E_SKIP_EXPORT=1 runs the
  * tests again on the last export, whose service address is built in: the devservice then listens
@@ -26,7 +26,12 @@ async function main() {
   const service = new DevService();
   const serviceUrl = await service.listen(port);
   if (!skipExport) {
-    exportWeb(outDir, serviceUrl, { EXPO_PUBLIC_FAKE_SIGN_IN: "1", EXPO_PUBLIC_FAKE_STORE: "1" });
+    exportWeb(
+      outDir,
+      serviceUrl,
+      { EXPO_PUBLIC_FAKE_SIGN_IN: "1", EXPO_PUBLIC_FAKE_STORE: "1" },
+      { sourceMaps: true },
+    );
     writeFileSync(exported, JSON.stringify({ port: Number(new URL(serviceUrl).port) }));
   }
   const { url, server } = await serveStatic(outDir);
@@ -42,7 +47,7 @@ async function main() {
     ["--import", "tsx", "--test", "--test-concurrency=1", ...files],
     {
       stdio: "inherit",
-      env: { ...process.env, E2E_APP_URL: url, E2E_SERVICE_URL: serviceUrl },
+      env: { ...process.env, E2E_APP_URL: url, E2E_SERVICE_URL: serviceUrl, E2E_WEB_DIR: outDir },
     },
   );
   const status = await new Promise<number>((resolve) =>

@@ -28,6 +28,12 @@ export async function control(path: string, body: unknown = {}): Promise<unknown
 }
 
 let browser: Browser | null = null;
+const consoles = new WeakMap<Page, string[]>();
+
+/** Every console line of the page since it opened. */
+export function consoleOf(page: Page): string[] {
+  return consoles.get(page) ?? [];
+}
 
 export async function openApp(
   options: {
@@ -45,6 +51,9 @@ export async function openApp(
   }, storage);
   const page = await context.newPage();
   page.on("pageerror", (error) => console.error("page error:", error.message));
+  const lines: string[] = [];
+  consoles.set(page, lines);
+  page.on("console", (message) => lines.push(message.text()));
   await page.goto(appUrl + (options.path ?? ""));
   return page;
 }

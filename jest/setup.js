@@ -8,13 +8,20 @@ for (const [name, value] of Object.entries(network)) {
 // Reanimated's test mode: animations advance with jest's fake timers.
 require("react-native-reanimated").setUpTests();
 require("react-native-gesture-handler/jestSetup");
-jest.mock("react-native-safe-area-context", () =>
-  jest.requireActual("react-native-safe-area-context/jest/mock").default,
+jest.mock(
+  "react-native-safe-area-context",
+  () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
 );
 // Its native module does not exist under jest; the package's own mock stands in.
 jest.mock("react-native-keyboard-controller", () =>
   jest.requireActual("react-native-keyboard-controller/jest"),
 );
+// The web view's native module is not there under jest: a plain view carries its props.
+jest.mock("react-native-webview", () => {
+  const { createElement } = jest.requireActual("react");
+  const { View } = jest.requireActual("react-native");
+  return { WebView: (props) => createElement(View, props) };
+});
 
 // Stores made by tests: their hub sockets close after each test, so no client keeps
 // reconnecting to a service that has gone.

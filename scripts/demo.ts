@@ -5,6 +5,7 @@
 import { join } from "node:path";
 
 import { DEMO_LOGIN } from "../devservice/src/fixtures";
+import { demoEvents } from "../devservice/src/modules/events";
 import { DevService } from "../devservice/src/server";
 import { exportWeb } from "./export-web";
 import { serveStatic } from "./serve-static";
@@ -12,6 +13,7 @@ import { serveStatic } from "./serve-static";
 async function main() {
   const service = new DevService();
   const serviceUrl = await service.listen(Number(process.env.SERVICE_PORT ?? 4010));
+  service.events = demoEvents();
   const outDir = join(".build", "demo-web");
   exportWeb(outDir, serviceUrl, { EXPO_PUBLIC_FAKE_SIGN_IN: "1", EXPO_PUBLIC_FAKE_STORE: "1" });
   const { url } = await serveStatic(outDir, Number(process.env.PORT ?? 8080));

@@ -1,6 +1,4 @@
 import { registerRootComponent } from "expo";
-import * as Font from "expo-font";
-import * as ScreenOrientation from "expo-screen-orientation";
 import { setStatusBarStyle } from "expo-status-bar";
 import { useEffect, useState } from "react";
 import { View } from "react-native";
@@ -19,17 +17,19 @@ import { crashReports } from "./platform/crashReports";
 import { readDeviceInfo } from "./platform/deviceInfo";
 import { installErrorHooks } from "./platform/errorHooks";
 import { links } from "./platform/links";
+import { orientation } from "./platform/orientation";
 import { preferenceBackend } from "./platform/preferenceBackend";
 import { secureStorage } from "./platform/secureStorage";
 import { signInProviders } from "./platform/signIn";
 import { appStore } from "./platform/store";
-import { appFonts } from "./utils/fonts";
+import { allFaces, loadFaces, welcomeFaces } from "./utils/fonts";
 import { colors } from "./utils/theme";
 import { App } from "./widgets/app";
+import { loadDeferred } from "./widgets/deferred_loader";
 
 /** The start-up sequence, in its order; resolves with the root store once `App` can run. */
 async function boot(navigator: ReactNavigator): Promise<API> {
-  unawaited(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT));
+  unawaited(orientation.lockPortrait());
   setStatusBarStyle("light");
   crashReports.init(deployment.sentryDsn);
   await analyticsService.initialize(firebaseOptions);
@@ -49,9 +49,22 @@ async function boot(navigator: ReactNavigator): Promise<API> {
     signIn: signInProviders,
   });
   crashReports.start({ debug: false, sampleRate: 0.5 });
-  // The fonts load beside the store's start; the first screen needs both.
-  await Promise.all([api.init(), Font.loadAsync(appFonts)]);
+  // The welcome screen's faces load beside the store's start; the first screen needs both.
+  const faces = loadFaces(welcomeFaces);
+  await api.init();
+  // A stored token opens home, which comes with the deferred chunk and draws with most faces.
+  await Promise.all([faces, api.logged && Promise.all([loadDeferred(), loadFaces(allFaces)])]);
   return api;
+}
+
+/** What the first screen did without, loaded once it has been drawn. */
+function afterFirstFrame(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      unawaited(loadFaces(allFaces));
+      unawaited(loadDeferred());
+    }, 0),
+  );
 }
 
 const navigator = new ReactNavigator();
@@ -64,7 +77,7 @@ function Root() {
     booting.then(setApi, reportUncaught);
   }, []);
   if (!api) return <View style={{ flex: 1, backgroundColor: colors.darkest }} />;
-  return <App api={api} navigator={navigator} />;
+  return <App api={api} navigator={navigator} onShown={afterFirstFrame} />;
 }
 
 export function start(): void {

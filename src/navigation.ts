@@ -8,6 +8,7 @@ export const ROUTE_NAMES = [
   "/auth/register",
   "/home",
   "/messages",
+  "/event",
   "/game",
   "/outdated",
   "/maintenance",
@@ -16,7 +17,7 @@ export const ROUTE_NAMES = [
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
 /** Routes that cannot open without their argument. */
-const NEEDS_ARGUMENT: ReadonlySet<string> = new Set(["/messages"]);
+const NEEDS_ARGUMENT: ReadonlySet<string> = new Set(["/messages", "/event"]);
 
 export type RouteParams = { [K in RouteName]: { arg?: unknown } | undefined };
 

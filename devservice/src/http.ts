@@ -11,10 +11,13 @@ export interface ApiRequest {
   params: Record<string, string>;
 }
 
-/** A reply: JSON (`json`), plain text (`text`), or a dropped connection (`drop`). */
+/**
+ * A reply: JSON (`json`), plain text (`text`), or a dropped connection (`drop`); `headers`
+ * adds to the reply's own (a redirect's "location").
+ */
 export type ApiReply =
-  | { status: number; json: unknown; contentType?: string }
-  | { status: number; text: string; contentType?: string }
+  | { status: number; json: unknown; contentType?: string; headers?: Record<string, string> }
+  | { status: number; text: string; contentType?: string; headers?: Record<string, string> }
   | { status: number; bytes: Uint8Array; contentType: string }
   | { drop: true };
 
@@ -109,6 +112,7 @@ export function send(req: IncomingMessage, res: ServerResponse, reply: ApiReply)
   const isJson = "json" in reply;
   const payload = isJson ? JSON.stringify(reply.json) : reply.text;
   res.writeHead(reply.status, {
+    ...reply.headers,
     ...corsHeaders(req),
     "content-type":
       reply.contentType ??

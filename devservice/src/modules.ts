@@ -1,5 +1,6 @@
 import { account } from "./modules/account";
 import { auth } from "./modules/auth";
+import { events } from "./modules/events";
 import { games } from "./modules/games";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
@@ -18,6 +19,7 @@ export type Module = (service: DevService) => void;
 export const modules: Module[] = [
   account,
   auth,
+  events,
   games,
   hub,
   langModule,

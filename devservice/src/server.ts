@@ -244,6 +244,17 @@ export class DevService {
         this.emitHub(String(b.event), b.payload, b.userId ? String(b.userId) : undefined);
         return { status: 200, json: { ok: true } };
       }
+      case "/__control/profile": {
+        // Changes keys of a player's GET "/user" profile (the demo player's by default).
+        const b = body ?? {};
+        const account = this.state.accounts.get(String(b.userId ?? "u-demo"));
+        if (!account) return { status: 404, json: { message: "unknown_user" } };
+        Object.assign(account.profile, b.patch ?? {});
+        return { status: 200, json: { ok: true } };
+      }
+      case "/__control/events":
+        this.events = Array.isArray(body) ? body : [];
+        return { status: 200, json: { ok: true } };
       case "/__control/requests":
         return { status: 200, json: this.requests };
       default: {

@@ -51,7 +51,7 @@ test("the moon packs are reached from a route over the home screen, at the list'
   await page.evaluate(() => {
     const api = (globalThis as { __kavroApi?: { navigator: { push(name: string): void } } })
       .__kavroApi;
-    api!.navigator.push("/game");
+    api!.navigator.push("/maintenance");
   });
   await page.waitForTimeout(600);
   await page.evaluate(() => {

@@ -1,7 +1,8 @@
+import assert from "node:assert/strict";
 import { after, test } from "node:test";
 
 import en from "../../assets/locale/en.json";
-import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
+import { closeBrowser, consoleOf, control, openApp, PHONE, shot, TABLET } from "../support";
 
 after(closeBrowser);
 
@@ -11,6 +12,11 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     const page = await openApp({ size });
     await page.getByText(en.welcome.pages[0]!.title).waitFor({ timeout: 20_000 });
     await shot(page, `start-${name}`);
+    // A browser that cannot lock the orientation is no fault of the app's.
+    assert.deepEqual(
+      consoleOf(page).filter((line) => line.startsWith("Uncaught exception")),
+      [],
+    );
     await page.context().close();
   });
 }

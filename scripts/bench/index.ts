@@ -1,6 +1,7 @@
 import { apiBench } from "./api";
 import { gameBench } from "./game";
 import { homeBench } from "./home";
+import { hubBench } from "./hub";
 import { leaderboardBench } from "./leaderboard";
 import { modelsBench } from "./models";
 import { sceneBench } from "./scene";
@@ -19,6 +20,7 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   home: homeBench,
   game: gameBench,
   scene: sceneBench,
+  hub: hubBench,
   leaderboard: leaderboardBench,
   shop: shopBench,
   skins: skinsBench,

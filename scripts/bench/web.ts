@@ -1,16 +1,24 @@
 import { spawnSync } from "node:child_process";
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
+import type { Browser } from "playwright-core";
+
 import en from "../../assets/locale/en.json";
+import { DEMO_TOKEN } from "../../devservice/src/fixtures";
 import { DevService } from "../../devservice/src/server";
 import { launchChromium } from "../chromium";
-import { exportWeb } from "../export-web";
+import { exportWeb, startScripts } from "../export-web";
 import { serveStatic } from "../serve-static";
 import { type Figure, median } from "./run";
 
-const RUNS = 5;
+const RUNS = 9;
+const VIEW = { width: 412, height: 915 };
+const BARE_APP = join("scripts", "bench", "bare-app");
+const BARE_BUILD = join(".build", "bench-bare");
+const BARE_TEXT = "Bare app";
 
 function filesUnder(dir: string, ext: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: "utf8" })
@@ -18,44 +26,161 @@ function filesUnder(dir: string, ext: string): string[] {
     .filter((f) => f.endsWith(ext) && statSync(f).isFile());
 }
 
-/** Web cold start to the first screen, and the bundle sizes of both platforms. */
+const bytes = (files: string[]) => files.reduce((n, f) => n + statSync(f).size, 0);
+const gzipBytes = (files: string[]) =>
+  files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+
+function run(command: string, args: string[], cwd: string, what: string): void {
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
+  });
+  if (result.status !== 0) throw new Error(`${what} failed (${result.status})`);
+}
+
+function exportAndroid(cwd: string, outDir: string): void {
+  run(
+    "npx",
+    ["expo", "export", "--platform", "android", "--output-dir", outDir, "--clear"],
+    cwd,
+    "android export",
+  );
+}
+
+/**
+ * The bare Expo app of the same SDK, installed from its own lockfile and exported once: the
+ * build stays under .build/ until the fixture or its lockfile changes.
+ */
+function bareBuild(): { web: string; android: string } {
+  const stamp = createHash("sha256");
+  for (const f of ["package.json", "package-lock.json", "app.json", "index.js"])
+    stamp.update(readFileSync(join(BARE_APP, f)));
+  const key = stamp.digest("hex");
+  const stampFile = join(BARE_BUILD, "stamp");
+  const web = join(BARE_BUILD, "web");
+  const android = join(BARE_BUILD, "android");
+  if (existsSync(stampFile) && readFileSync(stampFile, "utf8") === key) return { web, android };
+  process.stderr.write("bench: building the bare app once…\n");
+  rmSync(BARE_BUILD, { recursive: true, force: true });
+  run("npm", ["ci", "--no-audit", "--no-fund"], BARE_APP, "the bare app's install");
+  const out = (dir: string) => join(process.cwd(), dir);
+  run(
+    "npx",
+    ["expo", "export", "--platform", "web", "--output-dir", out(web), "--clear"],
+    BARE_APP,
+    "the bare app's web export",
+  );
+  exportAndroid(BARE_APP, out(android));
+  writeFileSync(stampFile, key);
+  return { web, android };
+}
+
+/** Milliseconds from navigation to the text, in a browser of its own (a fresh profile). */
+async function coldStart(
+  url: string,
+  text: (page: Awaited<ReturnType<Browser["newPage"]>>) => Promise<void>,
+  storage: Record<string, string> = {},
+): Promise<number> {
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: VIEW });
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+    const page = await context.newPage();
+    const begin = Date.now();
+    await page.goto(url);
+    await text(page);
+    return Date.now() - begin;
+  } finally {
+    await browser.close();
+  }
+}
+
+const ratio = (ours: number, bare: number) => Math.round((ours / bare) * 100) / 100;
+
+/**
+ * Ours against the bare app, measured in one run: cold starts (launches interleaved, so the
+ * machine's load weighs on both alike), the web JS loaded at start, and the Android bundle.
+ */
 export async function webBench(): Promise<Figure[]> {
+  const bare = bareBuild();
   const service = new DevService();
   const serviceUrl = await service.listen(0);
   const webDir = join(".build", "bench-web");
   exportWeb(webDir, serviceUrl);
-  const { url, server } = await serveStatic(webDir);
+  const androidDir = join(".build", "bench-android");
+  exportAndroid(".", androidDir);
 
-  const starts: number[] = [];
+  const ours = await serveStatic(webDir);
+  const bareServer = await serveStatic(bare.web);
+  const welcome: number[] = [];
+  const home: number[] = [];
+  const bareStarts: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const browser = await launchChromium(); // a new browser is a fresh profile
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const begin = Date.now();
-    await page.goto(url);
-    await page.getByText(en.welcome.pages[0]!.title).waitFor({ timeout: 30_000 });
-    starts.push(Date.now() - begin);
-    await browser.close();
+    bareStarts.push(
+      await coldStart(bareServer.url, (page) =>
+        page.getByText(BARE_TEXT).waitFor({ timeout: 30_000 }),
+      ),
+    );
+    welcome.push(
+      await coldStart(ours.url, (page) =>
+        page.getByText(en.welcome.pages[0]!.title).waitFor({ timeout: 30_000 }),
+      ),
+    );
+    await fetch(`${serviceUrl}/__control/reset`, { method: "POST", body: "{}" });
+    home.push(
+      await coldStart(
+        ours.url,
+        (page) =>
+          page.getByTestId("home-coins").getByText("2\u00a0450").waitFor({ timeout: 30_000 }),
+        { "kavro.secure.token": DEMO_TOKEN },
+      ),
+    );
   }
-  server.close();
+  ours.server.close();
+  bareServer.server.close();
   await service.close();
 
-  const webJs = filesUnder(webDir, ".js");
-  const webBytes = webJs.reduce((n, f) => n + statSync(f).size, 0);
-  const webGzip = webJs.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-
-  const androidDir = join(".build", "bench-android");
-  const result = spawnSync(
-    "npx",
-    ["expo", "export", "--platform", "android", "--output-dir", androidDir, "--clear"],
-    { stdio: ["ignore", "ignore", "inherit"], env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" } },
-  );
-  if (result.status !== 0) throw new Error("android export failed");
-  const androidBytes = filesUnder(androidDir, ".hbc").reduce((n, f) => n + statSync(f).size, 0);
+  const bareMs = median(bareStarts);
+  const webStart = startScripts(webDir);
+  const bareStart = startScripts(bare.web);
+  const webAll = filesUnder(webDir, ".js");
+  const androidBytes = bytes(filesUnder(androidDir, ".hbc"));
+  const bareAndroid = bytes(filesUnder(bare.android, ".hbc"));
+  const side = (a: number, b: number, unit: string) => `× (${a} ${unit} against ${b} ${unit})`;
 
   return [
-    { name: "web cold start to first screen", value: median(starts), unit: "ms" },
-    { name: "web bundle", value: webBytes, unit: "bytes" },
-    { name: "web bundle (gzip)", value: webGzip, unit: "bytes" },
-    { name: "android bundle (hermes bytecode)", value: androidBytes, unit: "bytes" },
+    {
+      name: "web cold start: welcome title / bare app's text",
+      value: ratio(median(welcome), bareMs),
+      unit: side(median(welcome), bareMs, "ms"),
+      goal: "≤ 1.5×",
+    },
+    {
+      name: "web cold start, signed in: home currencies / bare",
+      value: ratio(median(home), bareMs),
+      unit: side(median(home), bareMs, "ms"),
+      goal: "≤ 2.5×",
+    },
+    {
+      name: "web JS at start",
+      value: ratio(bytes(webStart), bytes(bareStart)),
+      unit: side(bytes(webStart), bytes(bareStart), "bytes"),
+    },
+    {
+      name: "web JS at start (gzip)",
+      value: ratio(gzipBytes(webStart), gzipBytes(bareStart)),
+      unit: side(gzipBytes(webStart), gzipBytes(bareStart), "bytes"),
+      goal: "≤ 3×",
+    },
+    { name: "web JS in all", value: bytes(webAll), unit: "bytes" },
+    {
+      name: "android bundle (hermes bytecode)",
+      value: ratio(androidBytes, bareAndroid),
+      unit: side(androidBytes, bareAndroid, "bytes"),
+      goal: "≤ 3.3×",
+    },
   ];
 }

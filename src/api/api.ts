@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import type { AppStateStatus } from "react-native";
-import { io, type Socket } from "socket.io-client";
+import type { Socket } from "socket.io-client";
 
 import { Config } from "../config";
 import { reportUncaught, unawaited } from "../error_guard";
@@ -29,6 +29,7 @@ import { MoonPassManager } from "./moon_pass_manager";
 import { NotificationService } from "./notification_service";
 import { SettingsManager } from "./settings_manager";
 import { Sheets } from "./sheets";
+import { loadSocketIo } from "./socket_io";
 import { ShopManager } from "./shop_manager";
 import { SkinManager } from "./skin_manager";
 import { SocialManager } from "./social_manager";
@@ -342,6 +343,7 @@ export class API {
     await this.fetchUser();
     this.platform.crashReports.setUser(this.user?.id ?? null);
     console.log("Connecting to socket service.");
+    const io = await loadSocketIo();
     this.disconnectSocket();
     const socket = io(`${this.config.url}/hub`, {
       transports: ["websocket"],

@@ -7,6 +7,7 @@ import { Game } from "./game/game";
 import { onHub } from "./hub";
 import { GameModel } from "./models/game";
 import { int, map, modelReader, optional, str } from "./models/reader";
+import { loadSocketIo } from "./socket_io";
 
 const SERIOUS_MODE = "seriousMode";
 const PIN_TIP = "pinTip";
@@ -229,6 +230,8 @@ export class GameManager {
 
   /** Opens the game screen of a game; the hub stays closed until that screen goes. */
   async _start(model: GameModel): Promise<void> {
+    // Loaded already when the hub is connected.
+    await loadSocketIo();
     const game = new Game(this.api, this, model);
     this.game = game;
     this.api.socket?.disconnect();

@@ -1,45 +1,16 @@
-import { Montserrat_300Light } from "@expo-google-fonts/montserrat/300Light";
-import { Montserrat_400Regular } from "@expo-google-fonts/montserrat/400Regular";
-import { Montserrat_500Medium } from "@expo-google-fonts/montserrat/500Medium";
-import { Montserrat_600SemiBold } from "@expo-google-fonts/montserrat/600SemiBold";
-import { Montserrat_700Bold } from "@expo-google-fonts/montserrat/700Bold";
-import { Montserrat_800ExtraBold } from "@expo-google-fonts/montserrat/800ExtraBold";
-import { Montserrat_900Black } from "@expo-google-fonts/montserrat/900Black";
-import { Roboto_400Regular } from "@expo-google-fonts/roboto/400Regular";
-import { Roboto_400Regular_Italic } from "@expo-google-fonts/roboto/400Regular_Italic";
-import { Roboto_500Medium } from "@expo-google-fonts/roboto/500Medium";
-import { Roboto_600SemiBold } from "@expo-google-fonts/roboto/600SemiBold";
-import { Roboto_700Bold } from "@expo-google-fonts/roboto/700Bold";
-import { Roboto_800ExtraBold } from "@expo-google-fonts/roboto/800ExtraBold";
+import { loadFaces } from "./font_files";
 
 export type FontFamily = "Montserrat" | "Roboto";
 
 /** The icon font's family name, as text styles and spans name it. */
 export const ICON_FONT = "CustomIcons";
 
-// Each face is imported on its own: the packages' index would bundle all eighteen.
-const faces = {
-  Montserrat: {
-    300: Montserrat_300Light,
-    400: Montserrat_400Regular,
-    500: Montserrat_500Medium,
-    600: Montserrat_600SemiBold,
-    700: Montserrat_700Bold,
-    800: Montserrat_800ExtraBold,
-    900: Montserrat_900Black,
-  },
-  Roboto: {
-    400: Roboto_400Regular,
-    500: Roboto_500Medium,
-    600: Roboto_600SemiBold,
-    700: Roboto_700Bold,
-    800: Roboto_800ExtraBold,
-  },
-} as const;
-
-const italicFaces: Partial<Record<FontFamily, Record<number, number>>> = {
-  Roboto: { 400: Roboto_400Regular_Italic },
+const weights: Record<FontFamily, readonly number[]> = {
+  Montserrat: [300, 400, 500, 600, 700, 800, 900],
+  Roboto: [400, 500, 600, 700, 800],
 };
+
+const italicWeights: Partial<Record<FontFamily, readonly number[]>> = { Roboto: [400] };
 
 function faceName(family: FontFamily, weight: number, italic: boolean): string {
   const stem = {
@@ -55,25 +26,19 @@ function faceName(family: FontFamily, weight: number, italic: boolean): string {
   return `${family}_${stem}${italic ? "_Italic" : ""}`;
 }
 
-/** The map for expo-font's `useFonts` / `loadAsync`: every text face and the icon font. */
-export const appFonts: Record<string, number> = (() => {
-  const map: Record<string, number> = {};
-  for (const family of Object.keys(faces) as FontFamily[]) {
-    for (const [weight, source] of Object.entries(faces[family])) {
-      map[faceName(family, Number(weight), false)] = source;
-    }
-    for (const [weight, source] of Object.entries(italicFaces[family] ?? {})) {
-      map[faceName(family, Number(weight), true)] = source;
-    }
-  }
-  map[ICON_FONT] = require("../../assets/fonts/CustomIcons.ttf");
-  return map;
-})();
+/** Every face's name: each text face and the icon font. */
+export const allFaces: readonly string[] = [
+  ...(Object.keys(weights) as FontFamily[]).flatMap((family) => [
+    ...weights[family].map((w) => faceName(family, w, false)),
+    ...(italicWeights[family] ?? []).map((w) => faceName(family, w, true)),
+  ]),
+  ICON_FONT,
+];
 
-function nearest(weights: number[], weight: number): number {
+function nearest(available: readonly number[], weight: number): number {
   // Ties go to the heavier face, as CSS font matching does above 500.
-  let best = weights[0] ?? 400;
-  for (const w of weights) {
+  let best = available[0] ?? 400;
+  for (const w of available) {
     const d = Math.abs(w - weight);
     const bestD = Math.abs(best - weight);
     if (d < bestD || (d === bestD && w > best)) best = w;
@@ -86,8 +51,15 @@ function nearest(weights: number[], weight: number): number {
  * so the nearest loaded weight is chosen, and the style carries no fontWeight.
  */
 export function font(family: FontFamily, weight: number, italic = false): { fontFamily: string } {
-  const italics = italic ? italicFaces[family] : undefined;
-  const table = italics ?? faces[family];
-  const w = nearest(Object.keys(table).map(Number), weight);
+  const italics = italic ? italicWeights[family] : undefined;
+  const w = nearest(italics ?? weights[family], weight);
   return { fontFamily: faceName(family, w, italics !== undefined) };
 }
+
+/** The faces the welcome screen draws with: a start there waits for these alone. */
+export const welcomeFaces: readonly string[] = [400, 700, 800].map(
+  (w) => font("Montserrat", w).fontFamily,
+);
+
+/** Loads the named faces; a face asked for again is not loaded again. */
+export { loadFaces };

@@ -40,6 +40,11 @@ export const runtimeTranslationKeys: readonly string[] = [
   ...[10, 20, 40, 60, 65, 80, 100].map((id) => `ranks.r${id}`),
   ...["lower", "higher"].flatMap((w) => [0, 1, 2].map((i) => `leaderboard.advice.${w}.${i}`)),
   ...["default", ...FRIEND_REQUEST_ERRORS].map((code) => REQUEST_ERROR_PREFIX + code),
+  ...["playButton", "playingButton"].map((label) => `hub.${label}`),
+  ...["resend", "resent"].map((label) => `hub.cantPlay.notConfirmed.${label}`),
+  ...["too_soon", "no_email", "invalid_token"].map(
+    (code) => `hub.cantPlay.notConfirmed.error.${code}`,
+  ),
   // The refusals of a slot unlock, by the service's code.
   ...["bad_request", "too_expensive", "alpha_required", "already_unlocked", "unknown_slot"].map(
     (code) => `skin.buySlotDialog.errors.${code}`,

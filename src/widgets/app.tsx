@@ -1,25 +1,23 @@
-import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
 import { DarkTheme, NavigationContainer, type Theme } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { getLocales } from "expo-localization";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { AppState, StyleSheet, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
+// The root view alone: the package's index brings every gesture and component.
+import GestureHandlerRootView from "react-native-gesture-handler/src/components/GestureHandlerRootView";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { API } from "../api/api";
 import { reportUncaught } from "../error_guard";
 import { ROUTE_NAMES, type RouteParams } from "../navigation";
+import { deviceLanguages } from "../platform/languages";
 import type { ReactNavigator } from "../react_navigator";
 import { colors, withOpacity } from "../utils/theme";
 import { isSupported, languageOf, supportedLanguages, Translate } from "../utils/translate";
 import { TranslationProvider } from "../utils/translate_provider";
+import { useDeferred } from "./deferred_loader";
 import { DialogHost } from "./dialog_host";
 import { routeScreens } from "./routes";
-import { installShopScreens } from "./home/shop/screens";
-import { SettingsSheetHost } from "./settings/settings_sheet";
-import { SheetHost } from "./sheet_host";
 import { StoresProvider } from "./stores";
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -41,10 +39,7 @@ const theme: Theme = {
 /** The signed-in player's language; else the device's first supported one; else French. */
 export function frameLanguage(userLang: string | null | undefined): string {
   if (userLang && isSupported(userLang)) return languageOf(userLang);
-  for (const locale of getLocales()) {
-    const code = locale.languageCode;
-    if (code && isSupported(code)) return code;
-  }
+  for (const code of deviceLanguages()) if (isSupported(code)) return code;
   return supportedLanguages[0]!;
 }
 
@@ -65,11 +60,15 @@ function useFrameTranslation(api: API, lang: string): Translate | null {
 export interface AppProps {
   api: API;
   navigator: ReactNavigator;
+  /** Called when the first screen has rendered. */
+  onShown?: () => void;
 }
 
 /** The root view: stores by type, the route table, the first route and the lifecycle. */
-export const App = observer(function App({ api, navigator }: AppProps) {
-  useEffect(() => installShopScreens(api), [api]);
+export const App = observer(function App({ api, navigator, onShown }: AppProps) {
+  const deferred = useDeferred(false);
+  // The shop's dialog and sheets come with the deferred chunk, as the shop itself does.
+  useEffect(() => deferred?.installShopScreens(api), [api, deferred]);
 
   useEffect(() => {
     // Resumed from the first frame, before the platform reports any change.
@@ -84,6 +83,11 @@ export const App = observer(function App({ api, navigator }: AppProps) {
   }, [api]);
 
   const translate = useFrameTranslation(api, frameLanguage(api.user?.lang));
+
+  const shown = translate !== null;
+  useEffect(() => {
+    if (shown) onShown?.();
+  }, [shown, onShown]);
 
   const onStateChange = () => {
     const route = navigator.currentRoute;
@@ -100,34 +104,32 @@ export const App = observer(function App({ api, navigator }: AppProps) {
       <SafeAreaProvider>
         <StoresProvider api={api}>
           <TranslationProvider translate={translate}>
-            {/* Sheets draw above the routes; dialogs above the sheets. */}
-            <BottomSheetModalProvider>
-              <NavigationContainer
-                ref={navigator.ref}
-                theme={theme}
-                onReady={() => {
-                  navigator.onReady();
-                  onStateChange();
+            {/* Sheets draw above the routes; dialogs above the sheets. The sheets come with the
+                deferred chunk: only later screens open them. */}
+            <NavigationContainer
+              ref={navigator.ref}
+              theme={theme}
+              onReady={() => {
+                navigator.onReady();
+                onStateChange();
+              }}
+              onStateChange={onStateChange}
+              documentTitle={{ formatter: () => "Kavro" }}
+            >
+              <Stack.Navigator
+                initialRouteName={api.logged ? "/home" : "/welcome"}
+                screenOptions={{
+                  headerShown: false,
+                  animation: "slide_from_right",
+                  contentStyle: { backgroundColor: colors.darkest },
                 }}
-                onStateChange={onStateChange}
-                documentTitle={{ formatter: () => "Kavro" }}
               >
-                <Stack.Navigator
-                  initialRouteName={api.logged ? "/home" : "/welcome"}
-                  screenOptions={{
-                    headerShown: false,
-                    animation: "slide_from_right",
-                    contentStyle: { backgroundColor: colors.darkest },
-                  }}
-                >
-                  {ROUTE_NAMES.map((name) => (
-                    <Stack.Screen key={name} name={name} component={routeScreens[name]} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <SettingsSheetHost navigationRef={navigator.ref} />
-              <SheetHost sheets={api.sheets} />
-            </BottomSheetModalProvider>
+                {ROUTE_NAMES.map((name) => (
+                  <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            {deferred && <deferred.SheetsLayer api={api} navigationRef={navigator.ref} />}
             <DialogHost dialogs={api.dialogs} />
           </TranslationProvider>
         </StoresProvider>

@@ -4,7 +4,7 @@ import { BackHandler, Pressable, StyleSheet, View } from "react-native";
 
 import type { AlertSpec, Dialogs } from "../api/dialogs";
 import { useT } from "../utils/translate_provider";
-import { CustomAlertDialog } from "./components/custom_dialog";
+import { useDeferred } from "./deferred_loader";
 
 const noop = () => {};
 
@@ -39,9 +39,12 @@ export const DialogHost = observer(function DialogHost({ dialogs }: { dialogs: D
   );
 });
 
-/** An alert that a store opened by its texts. */
+/** An alert that a store opened by its texts; its dialog comes with the deferred chunk. */
 function StoreAlert({ spec, onClose }: { spec: AlertSpec; onClose: () => void }) {
   const t = useT();
+  const deferred = useDeferred();
+  if (!deferred) return null;
+  const { CustomAlertDialog } = deferred;
   const title = spec.raw ? spec.title : t(spec.title);
   const content = spec.raw ? spec.content : t(spec.content, { ifNotExist: spec.contentFallback });
   return <CustomAlertDialog title={title} text={content} onClose={onClose} />;

@@ -7,6 +7,8 @@ export const TEST_GOOGLE_ID_TOKEN = "test-google-id-token";
 export const TEST_FACEBOOK_USER = "fb-test-user";
 
 const NAME = /^[A-Za-z0-9_]{4,16}$/;
+/** How long a confirmation mail must wait before the next one. */
+const RESEND_EVERY_MS = 60_000;
 
 function field(body: unknown, key: string): unknown {
   return body !== null && typeof body === "object"
@@ -70,8 +72,15 @@ export function auth(service: DevService): void {
     return ok(service.state.issueToken(account.id));
   });
 
+  // Keyed by account object: a reset of the double forgets them with the accounts.
+  const lastResend = new WeakMap<Account, number>();
   router.on("POST", "/auth/resend", (req) => {
-    if (!service.state.accountOf(req.headers.authorization)) return fail(401, "invalid_token");
+    const account = service.state.accountOf(req.headers.authorization);
+    if (!account) return fail(401, "invalid_token");
+    if (!account.email) return fail(400, "no_email");
+    const last = lastResend.get(account);
+    if (last !== undefined && Date.now() - last < RESEND_EVERY_MS) return fail(429, "too_soon");
+    lastResend.set(account, Date.now());
     return okText();
   });
 }

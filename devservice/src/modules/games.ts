@@ -320,6 +320,10 @@ export function games(service: DevService): void {
     );
     return { status: 200, json: { ok: true } };
   });
+  service.controls.set("game/ids", () => ({
+    status: 200,
+    json: { ids: [...instances.games.keys()] },
+  }));
   service.controls.set("hub/sockets", () => ({
     status: 200,
     json: { count: service.hub.sockets.size },

@@ -1,5 +1,6 @@
 import { type ApiReply, type ApiRequest, fail, ok, okText } from "../http";
 import type { DevService } from "../server";
+import { gamesOf } from "./games";
 import type { Account, State } from "../state";
 import {
   demoFriends,
@@ -116,11 +117,16 @@ export class SocialControl {
 
   /** A friend object: the profile, presence and game. */
   friendJson(id: string): Record<string, unknown> {
-    return {
-      ...this.profile(id),
-      isOnline: this.online(id),
-      game: this.world.players.get(id)?.game ?? null,
-    };
+    const game = this.world.players.get(id)?.game ?? null;
+    return { ...this.profile(id), isOnline: this.online(id), game: game && this.playable(game) };
+  }
+
+  /** A friend's game is one the player can join: the game instances get it when first told. */
+  private playable(game: Record<string, unknown>): Record<string, unknown> {
+    const instances = gamesOf(this.service);
+    const id = String(game.id);
+    if (!instances.games.has(id)) instances.add(game, { seatsNewcomers: true });
+    return game;
   }
 
   friendsOf(id: string): string[] {

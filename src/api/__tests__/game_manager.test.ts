@@ -66,7 +66,8 @@ describe("create", () => {
     await until(() => hubSockets() === 1, "the hub to come back");
     expect(api.gameManager.game).toBeNull();
     expect(game.socket.disconnected).toBe(true);
-    expect(api.socket?.connected).toBe(true);
+    // The double counts the socket before the client has heard back.
+    await until(() => api.socket?.connected === true, "the client's hub socket to connect");
   });
 
   it("sends the serious choice, which survives a restart", async () => {

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from "mobx";
-import { io, type Socket } from "socket.io-client";
+import type { Socket } from "socket.io-client";
 
 import { reportUncaught } from "../../error_guard";
 import { haptics } from "../../platform/haptics";
@@ -11,6 +11,7 @@ import { LoadingState } from "../loading_state";
 import { GameSettings, type GameModel } from "../models/game";
 import { int, list, map, modelReader, optional, str } from "../models/reader";
 import { Experience } from "../models/user";
+import { socketIo } from "../socket_io";
 import { GameAction } from "./action";
 import { Chat } from "./chat";
 import { Countdown } from "./countdown";
@@ -256,7 +257,7 @@ export class Game {
   // ---- the channel ----
 
   connect(): void {
-    const socket = io(this.api.config.url, {
+    const socket = socketIo()(this.api.config.url, {
       transports: ["websocket"],
       forceNew: true,
       // The instance id comes from the service: one path segment, whatever it holds.

@@ -1,4 +1,6 @@
-import { appFonts, font, type FontFamily } from "../fonts";
+import { faceSources as androidFaces } from "../font_files.native";
+import { faceSources as webFaces, outside } from "../font_files.web";
+import { allFaces, font, type FontFamily, welcomeFaces } from "../fonts";
 
 describe("font", () => {
   it.each<[FontFamily, number, boolean, string]>([
@@ -18,14 +20,28 @@ describe("font", () => {
     expect(font(family, weight, italic)).toEqual({ fontFamily: face });
   });
 
-  it("only names faces that start-up loads", () => {
+  it("only names faces that there are files for, on both platforms", () => {
+    const named = new Set<string>(welcomeFaces);
     for (const family of ["Montserrat", "Roboto"] as const) {
       for (let weight = 100; weight <= 900; weight += 50) {
-        for (const italic of [false, true]) {
-          expect(appFonts).toHaveProperty([font(family, weight, italic).fontFamily]);
-        }
+        for (const italic of [false, true]) named.add(font(family, weight, italic).fontFamily);
       }
     }
-    expect(appFonts).toHaveProperty(["CustomIcons"]);
+    for (const face of named) expect(allFaces).toContain(face);
+    expect(allFaces).toContain("CustomIcons");
+    expect(Object.keys(androidFaces).sort()).toEqual([...allFaces].sort());
+    expect(Object.keys(webFaces).sort()).toEqual([...allFaces].sort());
+  });
+});
+
+describe("outside", () => {
+  it.each([
+    ["U+0000-00FF", "U+0100-10FFFF"],
+    ["U+0041,U+0000-0040", "U+0042-10FFFF"],
+    ["U+0020-007E,U+00A0", "U+0000-001F,U+007F-009F,U+00A1-10FFFF"],
+    ["U+0010,U+0012", "U+0000-000F,U+0011,U+0013-10FFFF"],
+    ["U+0000-10FFFF", ""],
+  ])("the complement of %s is %s", (ranges, complement) => {
+    expect(outside(ranges)).toBe(complement);
   });
 });

@@ -5,8 +5,12 @@ import { ReactNavigator } from "../../react_navigator";
 import { serviceDouble } from "../../testing/service";
 import { testApi } from "../../testing/api";
 import { App } from "../app";
+import { loadDeferred } from "../deferred_loader";
 
 const double = serviceDouble();
+
+// Loaded before the store is given to the app, as the start-up does for a stored token.
+beforeAll(() => loadDeferred(), 60_000);
 
 async function mount(setup: Parameters<typeof testApi>[1]) {
   const navigator = new ReactNavigator();

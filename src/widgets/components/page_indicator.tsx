@@ -1,23 +1,28 @@
-import { useEffect } from "react";
-import { StyleSheet, View } from "react-native";
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from "react-native-reanimated";
+import { useEffect, useState } from "react";
+import { Animated, Easing, StyleSheet, View } from "react-native";
 
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 const INACTIVE = 0.4;
 
+// React Native's own Animated: the welcome screen's dots need no UI-thread animation library.
 function Dot({ active, color }: { active: boolean; color: string }) {
-  const opacity = useSharedValue(active ? 1 : INACTIVE);
+  const [opacity] = useState(() => new Animated.Value(active ? 1 : INACTIVE));
   useEffect(() => {
-    opacity.value = withTiming(active ? 1 : INACTIVE, { duration: 300, easing: easeInOut });
+    const animation = Animated.timing(opacity, {
+      toValue: active ? 1 : INACTIVE,
+      duration: 300,
+      easing: easeInOut,
+      // Three small dots: the JS thread keeps up, and tests can follow the fade.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
   }, [active, opacity]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
-    <Animated.View testID="page-dot" style={[styles.dot, { backgroundColor: color }, style]} />
+    <Animated.View
+      testID="page-dot"
+      style={[styles.dot, { backgroundColor: color }, { opacity }]}
+    />
   );
 }
 

@@ -23,7 +23,8 @@ import { Currencies, headerTop } from "./header";
 import { LeaderboardView } from "./leaderboard/leaderboard_view";
 import { FIRST_PAGE, HomePageController, HomePager } from "./pager";
 import { SkinExplorer } from "../skins/skin_explorer";
-import { BroadcastPanel, Hub } from "./placeholders";
+import { Hub } from "./hub/hub";
+import { BroadcastPanel } from "./placeholders";
 import { ShopView } from "./shop/shop_view";
 import { Social } from "./social/social";
 

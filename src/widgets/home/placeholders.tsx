@@ -1,9 +1,5 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
-
-import { colors } from "../../utils/theme";
-import { CustomIcon } from "../components/custom_icon";
-import { useSettingsManager } from "../stores";
+import { StyleSheet, View } from "react-native";
 
 // Stand-ins for the home's pages, the announcement panel and the moon pass level until those
 // screens land: each holds its place so the pager and the bar work with all five pages.
@@ -14,25 +10,6 @@ function emptyPage(id: string) {
   };
 }
 
-const SETTINGS_GLYPH = 0xe825;
-
-/** The hub page, for now only its header's settings button. */
-export function Hub() {
-  const settingsManager = useSettingsManager();
-  return (
-    <View style={styles.page} testID="home-page-play">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="settings"
-        testID="open-settings"
-        onPress={() => settingsManager.show()}
-        style={styles.settings}
-      >
-        <CustomIcon code={SETTINGS_GLYPH} size={22} color={colors.white} />
-      </Pressable>
-    </View>
-  );
-}
 export const LeaderboardView = emptyPage("ranking");
 export const Social = emptyPage("social");
 
@@ -48,6 +25,4 @@ export function MoonPassLevel({ size }: { size: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // Below the balances row that the home draws over the pages.
-  settings: { alignSelf: "flex-end", marginTop: 64, marginRight: 8, padding: 12 },
 });

@@ -1,16 +1,14 @@
 import { Image } from "expo-image";
-import { useEffect, useState } from "react";
-import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import Animated, {
+import { useEffect, useRef, useState } from "react";
+import {
+  Animated,
   Easing,
-  scrollTo,
-  useAnimatedRef,
-  useSharedValue,
-  withTiming,
-  useAnimatedReaction,
-  useAnimatedStyle,
-  useScrollOffset,
-} from "react-native-reanimated";
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { font } from "../../utils/fonts";
@@ -46,6 +44,9 @@ function HeaderTexts({ index, tablet }: { index: number; tablet: boolean }) {
   );
 }
 
+// The first screen's few animations use React Native's own Animated: the UI-thread animation
+// library comes later, with the screens that need it.
+
 /**
  * The header of the current page. On a change the new one slides down from one header height
  * above while fading in, and the old one leaves the same way backwards, in 300 ms.
@@ -53,24 +54,35 @@ function HeaderTexts({ index, tablet }: { index: number; tablet: boolean }) {
 function WelcomeHeader({ index, tablet }: { index: number; tablet: boolean }) {
   const height = tablet ? 320 : 165;
   const [shown, setShown] = useState({ current: index, previous: null as number | null });
-  const progress = useSharedValue(1);
+  const [progress] = useState(() => new Animated.Value(1));
 
   if (shown.current !== index) setShown({ current: index, previous: shown.current });
 
   useEffect(() => {
     if (shown.previous === null) return;
-    progress.set(0);
-    progress.set(withTiming(1, { duration: 300, easing: EASE_IN_OUT }));
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: 300,
+      easing: EASE_IN_OUT,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
   }, [shown, progress]);
 
-  const entering = useAnimatedStyle(() => ({
-    opacity: progress.get(),
-    transform: [{ translateY: (progress.get() - 1) * height }],
-  }));
-  const leaving = useAnimatedStyle(() => ({
-    opacity: 1 - progress.get(),
-    transform: [{ translateY: -progress.get() * height }],
-  }));
+  const entering = {
+    opacity: progress,
+    transform: [
+      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] }) },
+    ],
+  };
+  const leaving = {
+    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    transform: [
+      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -height] }) },
+    ],
+  };
 
   return (
     <View style={[styles.headerBox, { minHeight: height, padding: tablet ? 64 : 24 }]}>
@@ -119,21 +131,21 @@ export function Welcome() {
   const tablet = useTablet();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const scroll = useAnimatedRef<Animated.ScrollView>();
-  const target = useSharedValue(-1);
-  const offset = useScrollOffset(scroll);
+  const scroll = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const [scrolling] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     void api.analytics.logEvent("tutorial_begin").catch(() => {});
   }, [api]);
 
-  // A button's scroll runs on the UI thread with its own duration and curve.
-  useAnimatedReaction(
-    () => target.get(),
-    (x) => {
-      if (x >= 0) scrollTo(scroll, x, 0, false);
-    },
-  );
+  // A button's scroll has its own duration and curve: the pages follow the value frame by frame.
+  useEffect(() => {
+    const id = scrolling.addListener(({ value }) =>
+      scroll.current?.scrollTo({ x: value, y: 0, animated: false }),
+    );
+    return () => scrolling.removeListener(id);
+  }, [scrolling]);
 
   const leave = () => {
     void api.analytics.logEvent("tutorial_complete").catch(() => {});
@@ -143,14 +155,20 @@ export function Welcome() {
   const next = () => {
     if (index >= PAGES - 1) return leave();
     // From where the pages are now, so a tap during a scroll carries on smoothly.
-    target.set(offset.get());
-    target.set(withTiming((index + 1) * width, { duration: 350, easing: EASE_IN_OUT }));
+    scrolling.stopAnimation();
+    scrolling.setValue(offset.current);
+    Animated.timing(scrolling, {
+      toValue: (index + 1) * width,
+      duration: 350,
+      easing: EASE_IN_OUT,
+      useNativeDriver: false,
+    }).start();
   };
 
   return (
     <SafeAreaView style={styles.screen}>
       <WelcomeHeader index={index} tablet={tablet} />
-      <Animated.ScrollView
+      <ScrollView
         ref={scroll}
         horizontal
         pagingEnabled
@@ -158,7 +176,8 @@ export function Welcome() {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={(e) => {
-          const nearest = Math.round(e.nativeEvent.contentOffset.x / width);
+          offset.current = e.nativeEvent.contentOffset.x;
+          const nearest = Math.round(offset.current / width);
           const page = Math.max(0, Math.min(PAGES - 1, nearest));
           if (page !== index) setIndex(page);
         }}
@@ -167,7 +186,7 @@ export function Welcome() {
         {[0, 1, 2].map((i) => (
           <WelcomePage key={i} index={i} width={width} tablet={tablet} />
         ))}
-      </Animated.ScrollView>
+      </ScrollView>
       <View style={[styles.bottom, { paddingBottom: tablet ? 64 : 32 }]}>
         <PageIndicator index={index} count={PAGES} color={ORANGE} />
         <View style={styles.row}>

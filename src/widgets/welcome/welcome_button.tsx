@@ -1,6 +1,5 @@
-import { type ReactNode, useEffect } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
+import { type ReactNode, useEffect, useState } from "react";
+import { Animated, Easing, Pressable, StyleSheet, Text } from "react-native";
 
 import { font, ICON_FONT } from "../../utils/fonts";
 import { colors } from "../../utils/theme";
@@ -19,6 +18,28 @@ export interface WelcomeButtonProps {
 }
 
 const COLOR_MS = 200;
+const easeInOut = Easing.inOut(Easing.quad);
+
+/** The colour, moving from the last one in `COLOR_MS` when it changes. */
+function useColorChange(color: string): Animated.AnimatedInterpolation<string> | string {
+  const [progress] = useState(() => new Animated.Value(1));
+  const [span, setSpan] = useState({ from: color, to: color });
+  if (span.to !== color) setSpan({ from: span.to, to: color });
+  useEffect(() => {
+    if (span.from === span.to) return;
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: COLOR_MS,
+      easing: easeInOut,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [span, progress]);
+  if (span.from === span.to) return span.to;
+  return progress.interpolate({ inputRange: [0, 1], outputRange: [span.from, span.to] });
+}
 
 // Glyphs of the icon font live in the private use area.
 const PRIVATE_USE = /([\uE000-\uF8FF])/u;
@@ -55,11 +76,7 @@ export function WelcomeButton({
 }: WelcomeButtonProps) {
   const tablet = useTablet();
   const h = height ?? (tablet ? 54 : 36);
-  const background = useSharedValue(color);
-  useEffect(() => {
-    background.value = withTiming(color, { duration: COLOR_MS });
-  }, [background, color]);
-  const animated = useAnimatedStyle(() => ({ backgroundColor: background.value }));
+  const backgroundColor = useColorChange(color);
 
   return (
     <Animated.View
@@ -71,7 +88,7 @@ export function WelcomeButton({
           borderRadius: h / 2,
           boxShadow: shadowColor ? `0px 0px 9px ${shade(shadowColor, 0.4)}` : undefined,
         },
-        animated,
+        { backgroundColor },
       ]}
     >
       <Pressable

@@ -9,6 +9,7 @@ import { type DevGame, gamesOf } from "../../../../devservice/src/modules/games"
 import { testApi } from "../../../testing/api";
 import type { ServiceDouble } from "../../../testing/service";
 import { GameModel } from "../../models/game";
+import { loadSocketIo } from "../../socket_io";
 import { Game } from "../game";
 
 /** A seeded source: the same draws on every run. */
@@ -61,6 +62,7 @@ export async function openGame(
     rolesLeft: { werewolf: 1, villager: 2 },
     ...rest,
   });
+  await loadSocketIo();
   const game = new Game(api, api.gameManager, GameModel.fromJson(dev.json));
   open.push(game);
   game.random = seeded(7);

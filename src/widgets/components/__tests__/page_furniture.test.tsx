@@ -19,7 +19,10 @@ const opacity = (node: Parameters<typeof getAnimatedStyle>[0]) =>
   Number(getAnimatedStyle(node).opacity);
 
 describe("PageIndicator", () => {
-  const dots = () => screen.getAllByTestId("page-dot").map(opacity);
+  const dots = () =>
+    screen
+      .getAllByTestId("page-dot")
+      .map((dot) => Number(StyleSheet.flatten(dot.props.style).opacity));
 
   it.each([
     ["the first page", 0, [1, 0.4, 0.4]],

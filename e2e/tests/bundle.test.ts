@@ -1,0 +1,63 @@
+// What the exported web app loads at start, read from the export's own files.
+import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import { basename } from "node:path";
+import { test } from "node:test";
+
+import { allScripts, startScripts } from "../../scripts/export-web";
+
+const webDir = process.env.E2E_WEB_DIR ?? ".build/e2e-web";
+
+/** The source files a bundle was made from, from its source map. */
+function sourcesOf(script: string): string[] {
+  const map = JSON.parse(readFileSync(`${script}.map`, "utf8")) as { sources: string[] };
+  return map.sources;
+}
+
+// What the first screen does without: each must come later, and all of it in one chunk (code
+// shared by two lazy chunks would go to a chunk loaded at start).
+const DEFERRED: [string, RegExp][] = [
+  ["the home screen", /\/src\/widgets\/home\//],
+  ["the sign-in screens", /\/src\/widgets\/auth\//],
+  ["the settings sheet", /\/src\/widgets\/settings\//],
+  ["the outdated and maintenance screens", /\/src\/widgets\/(outdated|maintenance)\.tsx$/],
+  ["the bottom sheet", /\/node_modules\/@gorhom\/bottom-sheet\//],
+  ["reanimated", /\/node_modules\/react-native-reanimated\//],
+  [
+    "the gesture handler's gestures",
+    /\/node_modules\/react-native-gesture-handler\/.*\/handlers\//,
+  ],
+  ["the icon families", /\/node_modules\/@expo\/vector-icons\//],
+];
+
+test("the page loads one script at start, without the deferred code", () => {
+  const start = startScripts(webDir);
+  assert.equal(start.length, 1, `scripts at start: ${start.map((f) => basename(f)).join(", ")}`);
+  const sources = sourcesOf(start[0]!);
+  for (const [what, pattern] of DEFERRED) {
+    const found = sources.filter((s) => pattern.test(s));
+    assert.deepEqual(found, [], `${what} comes with the first screen`);
+  }
+  assert.ok(
+    !sources.some((s) => s.includes("/node_modules/socket.io-client/")),
+    "socket.io-client comes with the first screen",
+  );
+  assert.ok(
+    sources.some((s) => s.endsWith("/src/widgets/welcome/welcome.tsx")),
+    "the welcome screen is not in the first script",
+  );
+});
+
+test("the deferred code is in one chunk, socket.io-client in one of its own", () => {
+  const start = new Set(startScripts(webDir));
+  const lazy = allScripts(webDir).filter((f) => !start.has(f));
+  const holding = (pattern: RegExp) =>
+    lazy.filter((f) => sourcesOf(f).some((s) => pattern.test(s))).map((f) => basename(f));
+  const deferred = holding(DEFERRED[0]![1]);
+  assert.equal(deferred.length, 1, `the home screen is in ${deferred.join(", ") || "no chunk"}`);
+  for (const [what, pattern] of DEFERRED) assert.deepEqual(holding(pattern), deferred, what);
+  const socket = holding(/\/node_modules\/socket\.io-client\//);
+  assert.equal(socket.length, 1);
+  assert.notDeepEqual(socket, deferred);
+  assert.ok(!lazy.some((f) => basename(f).startsWith("__common")), "a shared chunk was made");
+});

@@ -1,0 +1,31 @@
+// Metro's settings: Expo's defaults with Sentry's, and a transform cache keyed on the build's
+// settings.
+const { createHash } = require("node:crypto");
+
+const { getSentryExpoConfig } = require("@sentry/react-native/metro");
+
+// The browser build reports nothing to Sentry, and Android needs no web replay.
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
+
+// The browser's text faces are Latin-subset woff2 files.
+config.resolver.assetExts.push("woff2");
+
+/**
+ * Every EXPO_PUBLIC_* and KAVRO_* value as one text. They are inlined into the transformed
+ * modules (the service address, the deployment in the app's manifest), and Metro's cache, shared
+ * by every build on the machine, knows nothing of them: without this key a build could ship the
+ * settings of the build before it.
+ */
+function buildSettings(env) {
+  return Object.keys(env)
+    .filter((name) => /^(EXPO_PUBLIC_|KAVRO_)/.test(name))
+    .sort()
+    .map((name) => `${name}=${env[name]}`)
+    .join("\n");
+}
+
+config.cacheVersion = createHash("sha256")
+  .update(`${config.cacheVersion ?? ""}\n${buildSettings(process.env)}`)
+  .digest("hex");
+
+module.exports = config;

@@ -1,0 +1,191 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { Image } from "expo-image";
+import { LinearGradient } from "expo-linear-gradient";
+import { observer } from "mobx-react-lite";
+import { StyleSheet, Text, View } from "react-native";
+
+import { type MoonPassElement, MoonPassElementProgress } from "../../../api/models/moon_pass";
+import type { Config } from "../../../config";
+import { font } from "../../../utils/fonts";
+import { colors, withOpacity } from "../../../utils/theme";
+import { useT } from "../../../utils/translate_provider";
+import { CustomIcon } from "../../components/custom_icon";
+import { FADE_IN_MS } from "../../components/skin_render";
+import { useApi } from "../../stores";
+
+const MOONS_GLYPH = 59394;
+const COINS_GLYPH = 59395;
+const PASS_GLYPH = 59433;
+const CHECK_GLYPH = 59466;
+const DARK = "#0E0E14";
+
+/** Tile backgrounds by rarity; an unknown rarity is drawn as a common one. */
+const RARITY_GRADIENTS: Record<string, [string, string]> = {
+  common: ["#C1C1C1", "#3A3846"],
+  uncommon: ["#3FC2A7", "#467C87"],
+  rare: ["#44B8DE", "#1A4F96"],
+  epic: ["#ECCB67", "#D29782"],
+  legendary: ["#B288DA", "#5046BE"],
+};
+
+/** What the tile reads of a reward's skin. */
+interface TileSkin {
+  id: string;
+  rarity?: string;
+  disposition?: { x: number; y: number; scale: number };
+}
+
+function tileSkin(skin: unknown): TileSkin | null {
+  if (skin === null || typeof skin !== "object") return null;
+  const s = skin as Partial<TileSkin>;
+  return typeof s.id === "string" ? (s as TileSkin) : null;
+}
+
+/** A number written with its decimal point, as the render service reads it ("0.0", "3.4"). */
+function decimal(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+export function thumbnailUri(config: Pick<Config, "getUri">, skin: TileSkin): string {
+  const d = skin.disposition ?? { x: 0, y: 0, scale: 1 };
+  return config.getUri("/api/skin/render/thumbnail.webp", {
+    id: skin.id,
+    x: decimal(d.x),
+    y: decimal(d.y),
+    scale: decimal(d.scale),
+  });
+}
+
+export interface MoonPassTileProps {
+  element: MoonPassElement;
+  badgeSize: number;
+  size: number;
+  selected: boolean;
+  hideCollected: boolean;
+}
+
+/** The square tile of one reward of the pass, with its pass badge on top. */
+export const MoonPassTile = observer(function MoonPassTile({
+  element,
+  badgeSize,
+  size,
+  selected,
+  hideCollected,
+}: MoonPassTileProps) {
+  const api = useApi();
+  const t = useT();
+  const manager = api.moonPassManager;
+  const skin = tileSkin(element.skin);
+  const rarity = element.rarity ?? skin?.rarity ?? "common";
+  const gradient = RARITY_GRADIENTS[rarity] ?? RARITY_GRADIENTS.common!;
+  const radius = size / 8;
+  const collected =
+    !hideCollected &&
+    manager.progress !== null &&
+    manager.getProgress(element) === MoonPassElementProgress.collected;
+  const bought = manager.progress?.bought ?? false;
+  const money = element.coins !== null ? COINS_GLYPH : MOONS_GLYPH;
+  const amount = element.coins ?? element.moons ?? 0;
+
+  return (
+    <View style={{ width: size, height: size + badgeSize / 2 }} testID="moon-pass-tile">
+      <View
+        style={[
+          styles.body,
+          { top: badgeSize / 2, width: size, height: size, borderRadius: radius },
+        ]}
+      >
+        <LinearGradient colors={gradient} style={StyleSheet.absoluteFill} />
+        {skin ? (
+          <Image
+            source={{ uri: thumbnailUri(api.config, skin) }}
+            cachePolicy="disk"
+            transition={FADE_IN_MS}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        ) : (
+          <View style={[styles.money, { paddingTop: element.free ? 20 : 0 }]}>
+            <CustomIcon code={money} size={size * 0.35} color={colors.white} />
+            <View style={styles.amountRow}>
+              <Text style={[font("Montserrat", 900), styles.amount]}>{`+${amount}`}</Text>
+              <CustomIcon code={money} size={13} color={colors.white} />
+            </View>
+          </View>
+        )}
+        {element.free && (
+          <View
+            style={[styles.free, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
+          >
+            <Text style={[font("Montserrat", 900), styles.freeText]}>
+              {t("moonpass.money.free")}
+            </Text>
+          </View>
+        )}
+        {collected && (
+          <View style={[StyleSheet.absoluteFill, styles.veil]}>
+            <CustomIcon code={CHECK_GLYPH} size={25} color={colors.white} />
+          </View>
+        )}
+        {selected && (
+          <View
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, styles.selected, { borderRadius: radius }]}
+          />
+        )}
+      </View>
+      {!element.free && (
+        <View
+          testID={bought ? "moon-pass-badge-bought" : "moon-pass-badge-locked"}
+          style={[
+            styles.badge,
+            {
+              left: (size - badgeSize) / 2,
+              width: badgeSize,
+              height: badgeSize,
+              borderRadius: badgeSize / 2,
+            },
+          ]}
+        >
+          {bought ? (
+            <CustomIcon code={PASS_GLYPH} size={badgeSize / 2} color={colors.purple} />
+          ) : (
+            <MaterialIcons name="lock" size={(11 * badgeSize) / 18} color={colors.black} />
+          )}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { position: "absolute", left: 0, overflow: "hidden" },
+  money: { flex: 1, alignItems: "center", justifyContent: "center" },
+  amountRow: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 6 },
+  amount: { color: colors.white, fontSize: 13 },
+  free: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 20,
+    backgroundColor: DARK,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  freeText: { color: colors.white, fontSize: 10 },
+  veil: {
+    backgroundColor: withOpacity("#000000", 0.54),
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  selected: { borderWidth: 3, borderColor: colors.white },
+  badge: {
+    position: "absolute",
+    top: 0,
+    backgroundColor: colors.white,
+    alignItems: "center",
+    justifyContent: "center",
+    boxShadow: "0px 1px 4px rgba(0, 0, 0, 0.3)",
+  },
+});
