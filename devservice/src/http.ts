@@ -18,6 +18,7 @@ export interface ApiRequest {
 export type ApiReply =
   | { status: number; json: unknown; contentType?: string; headers?: Record<string, string> }
   | { status: number; text: string; contentType?: string; headers?: Record<string, string> }
+  | { status: number; bytes: Uint8Array; contentType: string }
   | { drop: true };
 
 export type Handler = (req: ApiRequest) => ApiReply | Promise<ApiReply>;
@@ -101,6 +102,11 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
 export function send(req: IncomingMessage, res: ServerResponse, reply: ApiReply): void {
   if ("drop" in reply) {
     req.socket.destroy();
+    return;
+  }
+  if ("bytes" in reply) {
+    res.writeHead(reply.status, { ...corsHeaders(req), "content-type": reply.contentType });
+    res.end(reply.bytes);
     return;
   }
   const isJson = "json" in reply;

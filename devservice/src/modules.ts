@@ -8,6 +8,7 @@ import { notifications } from "./modules/notifications";
 import { leaderboard } from "./modules/leaderboard";
 import { settings } from "./modules/settings";
 import { shop } from "./modules/shop";
+import { skin } from "./modules/skin";
 import { social } from "./modules/social";
 import { store } from "./modules/store";
 import type { DevService } from "./server";
@@ -28,5 +29,6 @@ export const modules: Module[] = [
   settings,
   store,
   shop,
+  skin,
   social,
 ];

@@ -9,6 +9,7 @@ import { notificationsBench } from "./notifications";
 import { sceneBench } from "./scene";
 import type { Figure } from "./run";
 import { shopBench } from "./shop";
+import { skinsBench } from "./skins";
 import { socialBench, socialChatBench } from "./social";
 import { translateBench } from "./translate";
 import { webBench } from "./web";
@@ -25,6 +26,7 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   leaderboard: leaderboardBench,
   shop: shopBench,
   alpha: alphaBench,
+  skins: skinsBench,
   social: socialBench,
   socialChat: socialChatBench,
   notifications: notificationsBench,

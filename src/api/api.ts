@@ -305,6 +305,7 @@ export class API {
         this.leaderboard.reset();
         this.shopManager.reset();
         this.notificationService.reset();
+        this.skinManager.reset();
       });
       this.cancelLinkStream();
     } finally {
@@ -327,6 +328,7 @@ export class API {
       this.leaderboard.reset();
       this.shopManager.reset();
       this.notificationService.reset();
+      this.skinManager.reset();
     });
     this.navigator.replaceAll("/home");
   }

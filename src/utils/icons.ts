@@ -36,6 +36,7 @@ export const serviceIcons: Readonly<Record<string, number>> = Object.freeze({
   instagram: 0xe851,
   anonymous: 0xe852,
   skin_pet: 0xe853,
+  block: 0xe854,
   discord: 0xe85a,
   facebook: 0xe85b,
   apple: 0xe85c,

@@ -48,4 +48,8 @@ export const runtimeTranslationKeys: readonly string[] = [
   ),
   ...END_REASONS.flatMap((reason) => [0, 1].map((i) => `game.end.messages.${reason}.${i}`)),
   ...["dead", "spectate"].flatMap((x) => ["title", "content"].map((p) => `game.actions.${x}.${p}`)),
+  // The refusals of a slot unlock, by the service's code.
+  ...["bad_request", "too_expensive", "alpha_required", "already_unlocked", "unknown_slot"].map(
+    (code) => `skin.buySlotDialog.errors.${code}`,
+  ),
 ];

@@ -22,9 +22,9 @@ import { initSocket, publishPages } from "./connection";
 import { Currencies, headerTop } from "./header";
 import { LeaderboardView } from "./leaderboard/leaderboard_view";
 import { FIRST_PAGE, HomePageController, HomePager } from "./pager";
+import { SkinExplorer } from "../skins/skin_explorer";
 import { BroadcastPanel } from "./broadcast/broadcast_panel";
 import { Hub } from "./hub/hub";
-import { SkinExplorer } from "./placeholders";
 import { ShopView } from "./shop/shop_view";
 import { Social } from "./social/social";
 

@@ -1,21 +1,8 @@
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
-// Stand-ins for the home's pages and the moon pass level until those screens land: each holds
-// its place so the pager and the bar work with all five pages.
-
-function emptyPage(id: string) {
-  return function EmptyPage() {
-    return <View style={styles.page} testID={`home-page-${id}`} />;
-  };
-}
-
-export const SkinExplorer = emptyPage("skin");
+// The compact moon pass level of the header, a stand-in until the moon pass screens land.
 
 /** The compact moon pass level of the header. */
 export function MoonPassLevel({ size }: { size: number }) {
   return <View style={{ width: size, height: size }} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

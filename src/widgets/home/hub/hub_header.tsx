@@ -61,7 +61,7 @@ export function openEvent(api: API, event: EventModel): void {
   unawaited(
     api.navigator.whenRemoved(key).then(() => {
       unawaited(api.fetchUser());
-      api.runAction(() => (api.skinManager.loadingState = LoadingState.none));
+      api.runAction(() => (api.skinManager.loading = LoadingState.none));
       unawaited(api.skinManager.load());
     }),
   );

@@ -175,7 +175,7 @@ describe("the header", () => {
       "hub-event-e1",
       "hub-event-e3",
     ]);
-    runInAction(() => (api.skinManager.loadingState = LoadingState.loaded));
+    runInAction(() => (api.skinManager.loading = LoadingState.loaded));
     platform.navigator.replaceAll("/home");
     fireEvent.press(screen.getByTestId("hub-event-e3"));
     expect(platform.navigator.log).toEqual(["replaceAll /home", "pushReplacingBelow /event"]);

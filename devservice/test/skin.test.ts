@@ -1,0 +1,65 @@
+import sharp from "sharp";
+
+import { DEMO_TOKEN } from "../src/fixtures";
+import { catalogue } from "../src/modules/skin";
+import { DevService } from "../src/server";
+
+let service: DevService;
+let url: string;
+
+beforeAll(async () => {
+  service = new DevService();
+  url = await service.listen(0);
+});
+afterAll(() => service.close());
+beforeEach(() => service.reset());
+
+async function call(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${url}/api${path}`, {
+    method,
+    headers: { authorization: DEMO_TOKEN, "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+describe("the double's skins", () => {
+  it("lists every type, rarity and access, once each id", () => {
+    const items = catalogue();
+    expect(new Set(items.map((e) => e.id)).size).toBe(items.length);
+    const kinds = (key: string) => new Set(items.map((e) => e[key]));
+    for (const type of ["eyes", "face", "hair", "nose", "top", "bottom", "shoes", "hat"])
+      expect(kinds("type")).toContain(type);
+    for (const access of ["default", "permanent", "alpha", "premium"])
+      expect(kinds("access")).toContain(access);
+    for (const rarity of ["common", "uncommon", "rare", "epic", "legendary"])
+      expect(kinds("rarity")).toContain(rarity);
+  });
+
+  it.each([
+    ["an unowned part within the balance", { top: { id: "top-jacket", color: 0 } }, 200],
+    ["a part above the balance", { hair: { id: "hair-mohawk", color: 0 } }, 400],
+    ["an Alpha part below Alpha", { top: { id: "top-royal", color: 0 } }, 403],
+    ["an unknown part", { top: { id: "top-nothing", color: 0 } }, 400],
+    ["a part of another type", { hat: { id: "top-jacket", color: 0 } }, 400],
+  ])("saves %s: %s", async (_name, outfit, status) => {
+    const reply = await call("PUT", "/slot/u-demo-slot-1", outfit);
+    expect(reply.status).toBe(status);
+  });
+
+  it("draws the render addresses from their query", async () => {
+    const skin = encodeURIComponent(JSON.stringify({ top: { id: "top-jacket", color: 1 } }));
+    for (const path of [
+      `/skin/render/full.webp?skin=${skin}&size=large`,
+      "/skin/render/thumbnail.webp?id=eyes-round&x=0.0&y=-58.0&scale=3.4&skinColor=2&faceId=face-smile&color=3",
+      "/skin/render/pet.webp?id=pet-cat&color=0",
+    ]) {
+      const res = await fetch(`${url}/api${path}`);
+      expect(res.headers.get("content-type")).toBe("image/webp");
+      const meta = await sharp(Buffer.from(await res.arrayBuffer())).metadata();
+      expect(meta.format).toBe("webp");
+    }
+    const bad = await fetch(`${url}/api/skin/render/full.webp?skin=nope`);
+    expect(bad.status).toBe(400);
+  });
+});
