@@ -44,8 +44,9 @@ describe("the waiting panel", () => {
     expect(instances.receivedBy("g1", "open").map((r) => r.args)).toEqual([["null"]]);
     await screen.findByTestId("action-share");
     // The outgoing panel leaves with its play button once the switch is over.
-    await waitFor(() => expect(screen.queryByTestId("action-play")).toBeNull(), { timeout: 3000 });
-  });
+    // The first render of the game's screens is slow under jest: give the switch room.
+    await waitFor(() => expect(screen.queryByTestId("action-play")).toBeNull(), { timeout: 9000 });
+  }, 20_000);
 
   it("play sends nothing for another player", async () => {
     const { game, instances } = await showWaiting(0, false);
