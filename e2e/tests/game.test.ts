@@ -28,7 +28,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await screen.waitFor({ timeout: 20_000 });
     await page.getByTestId("village").waitFor();
     // The waiting pill counts the player who came in.
-    await page.getByTestId("countdown").getByText("1 / 12").waitFor({ timeout: 5_000 });
+    await page.getByTestId("countdown").first().getByText("1 / 12").waitFor({ timeout: 5_000 });
     await eventually(async () => (await hubSockets()) === 0, "the hub to close");
     await page.waitForTimeout(300);
     await shot(page, `game-${name}`);

@@ -95,10 +95,18 @@ test("tapping each entry moves to its page; the shop stays mounted", async () =>
 test("a drag on the pages moves one page; a pan over the bar scrubs them", async () => {
   const { page, barY } = await homeAtRest();
   const { width, height } = PHONE;
-  // Beyond half a page: the pages move on however fast the pointer is let go. Above the hub's
-  // buttons: the browser would also take a press that starts on one as a tap.
-  const y = Math.round(height / 3);
-  await drag(page, [width * 0.85, y], [width * 0.15, y]);
+  // Beyond half a page: the pages move on however fast the pointer is let go. Clear of the hub's
+  // buttons at both ends: the browser would also take a press that starts on one as a tap.
+  const y = await page.evaluate(
+    `(() => {
+      const pressable = (x, y) =>
+        document.elementFromPoint(x, y)?.closest('[role="button"],button,a') != null;
+      for (let y = ${Math.round(height / 4)}; y < ${Math.round((height * 3) / 4)}; y += 10)
+        if (!pressable(${width * 0.85}, y) && !pressable(${width * 0.15}, y)) return y;
+      return ${Math.round(height / 3)};
+    })()`,
+  );
+  await drag(page, [width * 0.85, y as number], [width * 0.15, y as number]);
   await restsOn(page, "ranking");
   // A scrub from pages at rest.
   await drag(page, [width / 2, barY], [width * 0.1, barY]);
