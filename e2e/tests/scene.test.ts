@@ -33,7 +33,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await control("game/add", { id: GAME });
     const page = await openApp({ size, storage: SIGNED_IN, path: `/game/${GAME}` });
     await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
-    await page.getByText("1 / 12").waitFor();
+    await page.getByTestId("countdown").first().getByText("1 / 12").waitFor();
     await page.waitForTimeout(800);
     assert.equal(await nightness(page), 0);
     await shot(page, `scene-day-${name}`);
