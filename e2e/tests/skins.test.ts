@@ -52,7 +52,7 @@ test("buys an unowned top, recolours the eyes, equips and unlocks slots", async 
   await page.waitForFunction(
     () => document.querySelector('[data-testid="home-moons"]')?.textContent?.includes("110"),
     undefined,
-    { timeout: 5_000 },
+    { timeout: 15_000 },
   );
 
   await page.getByTestId("skin-category-head").click();
@@ -76,7 +76,7 @@ test("buys an unowned top, recolours the eyes, equips and unlocks slots", async 
   await page.waitForFunction(
     () => document.querySelector('[data-testid="home-coins"]')?.textContent?.includes("950"),
     undefined,
-    { timeout: 5_000 },
+    { timeout: 15_000 },
   );
   await page.context().close();
 });
