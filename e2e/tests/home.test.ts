@@ -96,11 +96,14 @@ test("a drag on the pages moves one page; a pan over the bar scrubs them", async
   const { page, barY } = await homeAtRest();
   const { width, height } = PHONE;
   // Beyond half a page: the pages move on however fast the pointer is let go. Clear of the hub's
-  // buttons at both ends: the browser would also take a press that starts on one as a tap.
+  // buttons and pictures at both ends: the browser would also take a press that starts on a
+  // button as a tap, and drag a picture as an image.
   const y = await page.evaluate(
     `(() => {
-      const pressable = (x, y) =>
-        document.elementFromPoint(x, y)?.closest('[role="button"],button,a') != null;
+      const pressable = (x, y) => {
+        const e = document.elementFromPoint(x, y);
+        return !e || e.tagName === "IMG" || e.closest('[role="button"],[tabindex],button,a') != null;
+      };
       for (let y = ${Math.round(height / 4)}; y < ${Math.round((height * 3) / 4)}; y += 10)
         if (!pressable(${width * 0.85}, y) && !pressable(${width * 0.15}, y)) return y;
       return ${Math.round(height / 3)};
