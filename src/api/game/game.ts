@@ -12,7 +12,7 @@ import { GameSettings, type GameModel } from "../models/game";
 import { int, list, map, modelReader, optional, str } from "../models/reader";
 import { Experience } from "../models/user";
 import { socketIo } from "../socket_io";
-import { GameAction } from "./action";
+import { GameAction } from "./actions/action";
 import { Chat } from "./chat";
 import { Countdown } from "./countdown";
 import {

@@ -2,6 +2,7 @@ import { DEMO_TOKEN } from "../../../../devservice/src/fixtures";
 import { gameJson, gameSettings, userMessage } from "../../../../devservice/src/game_fixtures";
 import { serviceDouble } from "../../../testing/service";
 import { Role } from "../../../utils/roles";
+import type { GameAction } from "../actions/action";
 import { GameState, Phase } from "../game";
 import { UnknownMessage, UserMessage } from "../message";
 import { PLACES } from "../player";
@@ -14,19 +15,23 @@ const logged = () => (console.log as jest.Mock).mock.calls.map((c) => String(c[0
 const uncaught = () => logged().filter((l) => l.startsWith("Uncaught exception"));
 
 /** An action that only records what reaches it. */
-const fakeAction = (id: string) => ({
-  id,
-  completed: false,
-  updates: [] as unknown[],
-  ended: 0,
+// A stand-in that records what the store hands it.
+class FakeAction {
+  completed = false;
+  updates: unknown[] = [];
+  ended = 0;
+  constructor(readonly id: string) {}
   onUpdate(info: unknown) {
     this.updates.push(info);
-  },
+  }
   onEnd() {
     this.ended++;
-  },
-  build: () => ({ kind: "fake", key: id, element: null }),
-});
+  }
+  build() {
+    return { kind: "fake", key: this.id, element: null };
+  }
+}
+const fakeAction = (id: string) => new FakeAction(id) as unknown as GameAction & FakeAction;
 
 describe("the game channel", () => {
   it("connects once over WebSocket to the instance's path with the token, game id and user agent", async () => {

@@ -4,7 +4,7 @@ import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { API } from "../../../api/api";
-import type { ActionPanel, GameAction } from "../../../api/game/action";
+import type { ActionPanel, GameAction } from "../../../api/game/actions/action";
 import type { Game } from "../../../api/game/game";
 import { MemoryNavigator } from "../../../navigation";
 import { PHONE_METRICS } from "../../../testing/screen";

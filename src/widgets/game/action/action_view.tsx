@@ -11,7 +11,7 @@ import Animated, {
   withTiming,
 } from "react-native-reanimated";
 
-import type { ActionPanel } from "../../../api/game/action";
+import type { ActionPanel } from "../../../api/game/actions/action";
 import type { Game } from "../../../api/game/game";
 import { siteUrl } from "../../../deployment";
 import { reportUncaught, unawaited } from "../../../error_guard";
