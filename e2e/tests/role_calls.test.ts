@@ -17,10 +17,11 @@ async function inGame(size = PHONE): Promise<Page> {
   await control("game/add", { id: GAME });
   const page = await openApp({ size, storage: SIGNED_IN, path: `/game/${GAME}` });
   await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
-  for (const [id, name] of [
+  const others: [string, string][] = [
     ["u-1", "Rosalind"],
     ["u-2", "Bertrand"],
-  ])
+  ];
+  for (const [id, name] of others)
     await control("game/emit", {
       gameId: GAME,
       event: "join",
