@@ -768,5 +768,9 @@ describe("completed, as the countdown reads it", () => {
     const { game } = await asked({ id: "a1", ...payload }, state);
     act?.(game.currentAction as never, game);
     expect(game.currentAction?.completed).toBe(completed);
+    // Three seconds left: the countdown beeps only for what is still to do.
+    const play = jest.spyOn(game.sounds, "play").mockResolvedValue();
+    game.countdown.updateTime(3000);
+    expect(play.mock.calls).toEqual(completed ? [] : [["bip", 0.2]]);
   });
 });
