@@ -124,6 +124,9 @@ const SHOWN: [string, Record<string, unknown>, string][] = [
   ["sick-rat", { type: "callSickRat" }, "callSickRat"],
   ["black-wolf", { type: "callBlackWolf", victimId: "u-2" }, "callBlackWolf"],
   ["hunter", { type: "callHunter" }, "callHunter"],
+  ["dictator-ask", { type: "callDictatorAsk", dayNumber: 2 }, "callDictatorAsk"],
+  ["dictator-kill", { type: "callDictatorKill", dayNumber: 1 }, "callDictatorKill"],
+  ["mayor-vote", { type: "voteMayor" }, "voteMayor"],
 ];
 
 for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
@@ -134,6 +137,11 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
       await ask({ id: `a${++n}`, ...payload });
       await panel(page, key);
       await shot(page, `call-${shotName}-${name}`);
+      if (shotName === "witch") {
+        await page.getByTestId("witch-death").click();
+        await panel(page, "callWitchDeath");
+        await shot(page, `call-witch-death-${name}`);
+      }
     }
     await page.context().close();
   });
