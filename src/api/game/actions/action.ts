@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 
 import type { Role } from "../../../utils/roles";
+import { argb } from "../../../utils/theme";
 import type { Game } from "../game";
 import type { Player } from "../player";
 
@@ -155,7 +156,7 @@ export function isPickingAction(action: GameAction | null): action is PickingAct
 /** The grey pin a live pin rests over; `data` under a numbered pin. */
 export function placeholderPin(data: number | null = null): PinSpec {
   return {
-    color: "#00000061",
+    color: argb(0x61000000),
     glyph: null,
     draggable: false,
     visible: true,

@@ -3,13 +3,13 @@ import { StyleSheet, View } from "react-native";
 
 import { placeholderPin, type PinSpec, type TextPart } from "../../../../api/game/actions/action";
 import type { TFunction } from "../../../../utils/translate_provider";
-import { colors } from "../../../../utils/theme";
+import { argb, colors } from "../../../../utils/theme";
 import { CustomIcon } from "../../../components/custom_icon";
 import { PlayerSpan, RoleSpan } from "../../components/game_spans";
 import { ActionViewPin } from "../pin";
 
-export const GREY = "#5A7C88";
-export const GREEN = "#10AC16";
+export const GREY = argb(0xff5a7c88);
+export const GREEN = argb(0xff10ac16);
 export const CLOSE_GLYPH = 0xe849;
 export const CHECK_GLYPH = 0xe84a;
 const PIN_ICON_SIZE = 20;

@@ -341,7 +341,7 @@ describe("tapping the panels", () => {
     const check = () =>
       screen.UNSAFE_getAllByType(ActionViewIcon).find((i) => i.props.testID === "sick-rat-confirm")!
         .props.color;
-    expect(check()).toBe("#5A7C88");
+    expect(check()).toBe("#5A7C88FF");
     const rat = action as unknown as { onPick(p: unknown, d: number): void };
     act(() => rat.onPick(game.playerById("u-2"), 2));
     expect(check()).toBe("#BD0003FF");
