@@ -56,7 +56,10 @@ const BUILDERS: Readonly<Record<string, Builder>> = {
   ],
   love: ({ piece, p, r }) => [piece(0), p("loverId"), piece(1), r("loverRole"), "."],
   mentalist: ({ t, data }) => {
-    const part = keyed(t, `game.chat.info.mentalist.${data.positive === true ? "positive" : "negative"}`);
+    const part = keyed(
+      t,
+      `game.chat.info.mentalist.${data.positive === true ? "positive" : "negative"}`,
+    );
     return [part(0), <RoleSpan key="r" role={Role.mentalist} />, part(1)];
   },
   necromencer: ({ piece }) => [piece(0), <RoleSpan key="r" role={Role.necromencer} />, piece(1)],

@@ -39,7 +39,9 @@ const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
  * time only the others, and never by someone who cannot chat.
  */
 export function replyAllowed(game: Game, message: UserMessage): boolean {
-  return game.canChat && (message.channel === "werewolf") === (game.currentState === GameState.night);
+  return (
+    game.canChat && (message.channel === "werewolf") === (game.currentState === GameState.night)
+  );
 }
 
 /** The colour halfway between two "#RRGGBB(AA)" colours. */
@@ -50,7 +52,13 @@ export function midColor(a: string, b: string): string {
     return [0, 2, 4, 6].map((i) => parseInt(full.slice(i, i + 2), 16));
   };
   const [x, y] = [channels(a), channels(b)];
-  return `#${x.map((v, i) => Math.round((v + y[i]!) / 2).toString(16).padStart(2, "0")).join("")}`.toUpperCase();
+  return `#${x
+    .map((v, i) =>
+      Math.round((v + y[i]!) / 2)
+        .toString(16)
+        .padStart(2, "0"),
+    )
+    .join("")}`.toUpperCase();
 }
 
 function PlayerPicture({ player }: { player: Player }) {

@@ -100,7 +100,12 @@ export const VoteMessageView = observer(function VoteMessageView({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "flex-start", paddingHorizontal: 16, paddingVertical: 4 },
+  row: {
+    flexDirection: "row",
+    alignItems: "flex-start",
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
   circle: {
     width: 36,
     height: 36,
