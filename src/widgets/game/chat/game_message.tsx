@@ -33,7 +33,16 @@ export interface GameMessageViewProps extends Omit<GameMessageProps, "child"> {
 
 /** A game message whose content is a text. */
 export function GameMessageView({ span, ...frame }: GameMessageViewProps) {
-  return <GameMessage {...frame} child={<Text style={styles.text}>{span}</Text>} />;
+  return (
+    <GameMessage
+      {...frame}
+      child={
+        <Text style={styles.text} testID={frame.testID && `${frame.testID}-text`}>
+          {span}
+        </Text>
+      }
+    />
+  );
 }
 
 const base: TextStyle = { color: colors.white, margin: 0, ...font("Roboto", 400) };
@@ -64,7 +73,14 @@ export function GameMessageHtmlView({ markup, title, ...frame }: GameMessageHtml
   return (
     <GameMessage
       {...frame}
-      child={<HtmlText html={html} tagStyles={MESSAGE_TAG_STYLES} style={styles.html} />}
+      child={
+        <HtmlText
+          html={html}
+          tagStyles={MESSAGE_TAG_STYLES}
+          style={styles.html}
+          testID={frame.testID && `${frame.testID}-text`}
+        />
+      }
     />
   );
 }
