@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, {
@@ -49,6 +49,9 @@ export interface SwipeToProps {
 export function SwipeTo({ child, disabled, background, onSwipe, testID }: SwipeToProps) {
   const dragOffset = useSharedValue(0);
   const triggered = useSharedValue(false);
+  // Read by the running drag too: a message that may no longer be answered stops following.
+  const off = useSharedValue(disabled);
+  useEffect(() => off.set(disabled), [disabled, off]);
 
   const check = () => {
     "worklet";
@@ -68,12 +71,12 @@ export function SwipeTo({ child, disabled, background, onSwipe, testID }: SwipeT
       cancelAnimation(dragOffset);
     })
     .onChange((e) => {
-      if (disabled) return;
+      if (off.get()) return;
       dragOffset.set(swipeStep(dragOffset.get(), e.changeX));
       check();
     })
     .onEnd((e) => {
-      if (triggered.get()) scheduleOnRN(onSwipe);
+      if (triggered.get() && !off.get()) scheduleOnRN(onSwipe);
       triggered.set(false);
       // The pins' short, critically damped spring: the release's speed carries into it.
       dragOffset.set(withSpring(0, { ...SPRING_BACK, velocity: e.velocityX }));

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, {
   Easing,
+  interpolateColor,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -143,11 +144,20 @@ const Bubble = observer(function Bubble({ message, own }: { message: UserMessage
       : message.channel === "werewolf"
         ? WEREWOLVES
         : DEFAULT_BUBBLE;
-  const shown = useSharedValue(color);
+  // From the colour shown last to the new one.
+  const from = useSharedValue(color);
+  const to = useSharedValue(color);
+  const progress = useSharedValue(1);
   useEffect(() => {
-    shown.set(withTiming(color, { duration: COLOUR_MS, easing: EASE_IN_OUT }));
-  }, [color, shown]);
-  const animated = useAnimatedStyle(() => ({ backgroundColor: shown.get() }));
+    if (to.get() === color) return;
+    from.set(to.get());
+    to.set(color);
+    progress.set(0);
+    progress.set(withTiming(1, { duration: COLOUR_MS, easing: EASE_IN_OUT }));
+  }, [color, from, to, progress]);
+  const animated = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(progress.get(), [0, 1], [from.get(), to.get()]),
+  }));
   return (
     <Animated.View
       style={[styles.bubble, own ? styles.ownCorners : styles.otherCorners, animated]}

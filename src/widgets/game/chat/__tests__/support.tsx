@@ -16,12 +16,27 @@ export function showEntries(
   translate: Translate,
   entries: readonly unknown[],
 ) {
+  return showMessages(
+    api,
+    game,
+    translate,
+    entries.map((json) => Message.fromJson(json)),
+  );
+}
+
+/** Chat entries listed as the chat panel lists them. */
+export function showMessages(
+  api: API,
+  game: Game,
+  translate: Translate,
+  messages: readonly Message[],
+) {
   return render(
     <StoresProvider api={api}>
       <WithTexts translate={translate}>
         <GameProvider game={game}>
-          {entries.map((json, i) => (
-            <MessageView key={i} message={Message.fromJson(json)} />
+          {messages.map((message, i) => (
+            <MessageView key={i} message={message} />
           ))}
         </GameProvider>
       </WithTexts>
