@@ -57,7 +57,7 @@ describe("Message.fromJson", () => {
     ["an invocation", { type: "invoke", role: "witch" }, new InvokeMessage(Role.witch)],
     ...(["vote", "mayorVote", "accusation"] as const).map(
       (type): [string, Record<string, unknown>, Message] => [
-        `a ${type}`,
+        `the vote kind ${type}`,
         {
           type,
           voterId: "u-1",

@@ -78,8 +78,10 @@ export function SwipeTo({ child, disabled, background, onSwipe, testID }: SwipeT
     .onEnd((e) => {
       if (triggered.get() && !off.get()) scheduleOnRN(onSwipe);
       triggered.set(false);
-      // The pins' short, critically damped spring: the release's speed carries into it.
-      dragOffset.set(withSpring(0, { ...SPRING_BACK, velocity: e.velocityX }));
+      // The pins' short, critically damped spring. A release to the right hastens the return by a
+      // 380th of the way home per px/s; one to the left adds nothing (it never goes further out).
+      const velocity = (-Math.max(0, e.velocityX) / 380) * dragOffset.get();
+      dragOffset.set(withSpring(0, { ...SPRING_BACK, velocity }));
     })
     .withTestId(testID ?? "swipe");
 

@@ -179,23 +179,24 @@ describe("swiping to answer", () => {
     setup.game.chat.focusNode.bind({ focus });
     const impact = jest.spyOn(haptics, "medium").mockImplementation(() => {});
     jest.useFakeTimers({ doNotFake: ["queueMicrotask"] });
-    const drag = async (...xs: number[]) =>
+    const fling = async (velocityX: number, ...xs: number[]) =>
       act(async () => {
         fireGestureHandler(getByGestureTestId("swipe-m1"), [
           { state: State.BEGAN, translationX: 0 },
           // What the finger travels before the drag is taken stays behind.
           { state: State.ACTIVE, translationX: 0 },
           ...xs.map((translationX) => ({ state: State.ACTIVE, translationX })),
-          { state: State.END, translationX: xs[xs.length - 1], velocityX: 0 },
+          { state: State.END, translationX: xs[xs.length - 1], velocityX },
         ]);
       });
+    const drag = (...xs: number[]) => fling(0, ...xs);
     const offset = () =>
       (
         getAnimatedStyle(screen.getByTestId("swipe-m1-content")) as {
           transform: { translateX: number }[];
         }
       ).transform[0]!.translateX;
-    return { ...setup, focus, impact, drag, offset };
+    return { ...setup, focus, impact, drag, fling, offset };
   }
 
   it.each<[string, number[], number, boolean]>([
@@ -212,19 +213,22 @@ describe("swiping to answer", () => {
     expect(focus).toHaveBeenCalledTimes(answered ? 1 : 0);
   });
 
-  it("the content springs back to its place quickly and stays there", async () => {
-    const { drag, offset } = await swipeSetup(null);
-    await drag(30, 60, 90);
-    const seen: number[] = [];
-    for (let ms = 0; ms < 600; ms += 50) {
-      act(() => jest.advanceTimersByTime(50));
-      seen.push(offset());
-    }
-    expect(seen.every((x) => x >= 0)).toBe(true);
-    // Within a pixel of home after 300 ms, at rest by 600 ms.
-    expect(seen[5]).toBeLessThan(1);
-    expect(seen[seen.length - 1]).toBe(0);
-  });
+  it.each([0, 2000, -2000])(
+    "released at %p px/s, the content springs back quickly and stays",
+    async (velocity) => {
+      const { fling, offset } = await swipeSetup(null);
+      await fling(velocity, 30, 60, 90);
+      const seen: number[] = [];
+      for (let ms = 0; ms < 600; ms += 50) {
+        act(() => jest.advanceTimersByTime(50));
+        seen.push(offset());
+      }
+      expect(seen.every((x) => x >= 0)).toBe(true);
+      // Within a pixel of home after 300 ms, at rest by 600 ms.
+      expect(seen[5]).toBeLessThan(1);
+      expect(seen[seen.length - 1]).toBe(0);
+    },
+  );
 
   it.each<[string, string | null, GameState]>([
     ["the werewolves' channel by day", "werewolf", GameState.day],
