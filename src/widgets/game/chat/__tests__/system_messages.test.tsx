@@ -6,7 +6,7 @@ import { loadedTranslate } from "../../../../testing/translate";
 import { serviceDouble } from "../../../../testing/service";
 import type { Translate } from "../../../../utils/translate";
 import { PlayerSpan, RoleSpan } from "../../components/game_spans";
-import { flatText, showEntries, textOf } from "./support";
+import { flatText, showEntries, textOf } from "./entries";
 
 const double = serviceDouble();
 beforeEach(() => {

@@ -16,7 +16,7 @@ import type { Translate } from "../../../../utils/translate";
 import { PlayerSpan } from "../../components/game_spans";
 import { SWIPE_THRESHOLD, swipeBackground, swipeStep } from "../swipe_to";
 import { replyAllowed } from "../user_message";
-import { showMessages, textOf } from "./support";
+import { showMessages, textOf } from "./entries";
 
 const double = serviceDouble();
 afterEach(() => {
