@@ -145,13 +145,15 @@ async function push(id: string, event: string, payload: unknown) {
 
 /** Drags a player's message to the right by `dx` px; a shot is taken before the release. */
 async function swipe(page: Page, id: string, dx: number, name: string) {
-  const box = await page.getByTestId(`bubble-${id}`).boundingBox();
+  const bubble = page.getByTestId(`bubble-${id}`);
+  await bubble.scrollIntoViewIfNeeded();
+  const box = await bubble.boundingBox();
   if (!box) throw new Error(`no bubble ${id}`);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 20, y);
   await page.mouse.down();
   for (let x = 0; x <= dx; x += 6) await page.mouse.move(box.x + 20 + x, y);
-  await shot(page, `chat-swipe-${name}`);
+  await shot(page, `messages-swipe-${name}`);
   await page.mouse.up();
 }
 
@@ -170,13 +172,16 @@ async function bubbleTurns(page: Page, id: string, color: string) {
 async function showGroups(page: Page, id: string, name: string) {
   for (const [group, entries, last] of GROUPS) {
     for (const entry of entries) await push(id, "chat", entry);
-    await page.getByText(last).last().waitFor({ timeout: 10_000 });
-    await shot(page, `chat-${group}-${name}`);
+    const shown = page.getByText(last).last();
+    await shown.waitFor({ timeout: 10_000 });
+    // The list may hold more than the panel shows: its end in view, as a reader scrolls to it.
+    await shown.scrollIntoViewIfNeeded();
+    await shot(page, `messages-${group}-${name}`);
     if (group !== "players") continue;
     // Answering by a swipe: the bubble takes the reply colour once released past the threshold.
     await swipe(page, "m1", 90, name);
     await bubbleTurns(page, "m1", "rgba(40,148,156,0.6)");
-    await shot(page, `chat-replying-${name}`);
+    await shot(page, `messages-replying-${name}`);
   }
 }
 
