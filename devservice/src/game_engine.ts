@@ -567,7 +567,11 @@ export class GameEngine {
       const answer = await this.call(sickRat, "callSickRat", PACE.call);
       for (const id of (answer?.targetsIds as string[] | undefined) ?? []) {
         this.seat(id).sick = true;
-        this.instances.push(this.game.id, "playerUpdate", { userId: id, type: "setSick", value: true });
+        this.instances.push(this.game.id, "playerUpdate", {
+          userId: id,
+          type: "setSick",
+          value: true,
+        });
       }
     }
     this.chat({ type: "invoke", role: "werewolf" });
@@ -608,14 +612,25 @@ export class GameEngine {
     if (this.checkEnd()) return;
     const voters = this.living;
     const vote = await this.vote("voteVillagers", voters, PACE.village, () => {
-      if (this.random() < 0.35) this.botChat(pick(this.random, this.bots().filter((b) => b.alive)), "day");
+      if (this.random() < 0.35)
+        this.botChat(
+          pick(
+            this.random,
+            this.bots().filter((b) => b.alive),
+          ),
+          "day",
+        );
     });
     this.game.lastVotes = [...vote.votes].map(([voterId, targetId]) => ({ voterId, targetId }));
     const counted = new Map(vote.votes);
     const weights = (voter: string) => (voter === this.mayor ? 2 : 1);
     const victim = majority(counted, null, weights);
     if (!victim) {
-      this.chat({ type: "death", reason: { type: "voteVillagers", dayNumber: this.dayNumber }, victims: [] });
+      this.chat({
+        type: "death",
+        reason: { type: "voteVillagers", dayNumber: this.dayNumber },
+        victims: [],
+      });
       return;
     }
     const votersIds = [...counted].filter(([, t]) => t === victim).map(([v]) => v);
@@ -624,7 +639,14 @@ export class GameEngine {
 
   private async electMayor(): Promise<void> {
     const vote = await this.vote("voteMayor", this.living, PACE.mayor, () => {
-      if (this.random() < 0.3) this.botChat(pick(this.random, this.bots().filter((b) => b.alive)), "day");
+      if (this.random() < 0.3)
+        this.botChat(
+          pick(
+            this.random,
+            this.bots().filter((b) => b.alive),
+          ),
+          "day",
+        );
     });
     const elected =
       majority(vote.votes, this.random) ??
@@ -647,7 +669,12 @@ export class GameEngine {
       [a, b],
       [b, a],
     ] as const) {
-      this.instances.push(this.game.id, "playerUpdate", { userId: me.userId, type: "setInLove" }, me.userId);
+      this.instances.push(
+        this.game.id,
+        "playerUpdate",
+        { userId: me.userId, type: "setInLove" },
+        me.userId,
+      );
       this.instances.push(
         this.game.id,
         "playerUpdate",
@@ -661,10 +688,17 @@ export class GameEngine {
   }
 
   private see(seer: Seat, seen: Seat): void {
-    this.chat({ type: "info", message: "seer", userId: seen.userId, role: seen.role }, [seer.userId]);
+    this.chat({ type: "info", message: "seer", userId: seen.userId, role: seen.role }, [
+      seer.userId,
+    ]);
     if (isWolf(seen)) {
       seer.knownWolves.add(seen.userId);
-      this.instances.push(this.game.id, "playerUpdate", { userId: seen.userId, type: "addWerewolf" }, seer.userId);
+      this.instances.push(
+        this.game.id,
+        "playerUpdate",
+        { userId: seen.userId, type: "addWerewolf" },
+        seer.userId,
+      );
     }
   }
 
@@ -696,11 +730,14 @@ export class GameEngine {
       if (seat.role === "hunter") {
         const answer = await this.call(seat, "callHunter", PACE.hunter);
         if (answer?.targetId)
-          await this.kill({ type: "hunter", dayNumber: reason.dayNumber }, [answer.targetId as string]);
+          await this.kill({ type: "hunter", dayNumber: reason.dayNumber }, [
+            answer.targetId as string,
+          ]);
       }
       if (seat.userId === this.mayor && this.living.length) {
         const answer = await this.call(seat, "callMayorSuccession", PACE.call);
-        const next = (answer?.newMayorId as string | undefined) ?? pick(this.random, this.living).userId;
+        const next =
+          (answer?.newMayorId as string | undefined) ?? pick(this.random, this.living).userId;
         this.newMayor(next);
       }
     }
@@ -736,7 +773,12 @@ export class GameEngine {
     for (const pending of [...this.pending.values()]) this.closeAction(pending);
     const reason = this.ended!;
     const winners = this.winners();
-    const players = winners.map((s) => ({ id: s.userId, role: s.role, infected: false, testator: null }));
+    const players = winners.map((s) => ({
+      id: s.userId,
+      role: s.role,
+      infected: false,
+      testator: null,
+    }));
     this.instances.setStatus(this.game.id, 4);
     this.hubStatus(4);
     this.game.listed = false;
@@ -819,7 +861,12 @@ export class GameEngine {
 
   // ---- actions ----
 
-  private newPending(type: ActionType, answerers: string[], audience: string[] | null, fields: Json) {
+  private newPending(
+    type: ActionType,
+    answerers: string[],
+    audience: string[] | null,
+    fields: Json,
+  ) {
     const pending: Pending = {
       id: `a${++this.actionCount}-${type}`,
       type,
@@ -835,7 +882,8 @@ export class GameEngine {
     };
     this.pending.set(pending.id, pending);
     const payload = { type, id: pending.id, ...fields };
-    if (audience) for (const id of audience) this.instances.push(this.game.id, "actionRequired", payload, id);
+    if (audience)
+      for (const id of audience) this.instances.push(this.game.id, "actionRequired", payload, id);
     else this.instances.push(this.game.id, "actionRequired", payload);
     return pending;
   }
@@ -860,7 +908,8 @@ export class GameEngine {
     pending.done = true;
     this.pending.delete(pending.id);
     const end = { id: pending.id, info: null };
-    if (pending.audience) for (const id of pending.audience) this.instances.push(this.game.id, "actionEnd", end, id);
+    if (pending.audience)
+      for (const id of pending.audience) this.instances.push(this.game.id, "actionEnd", end, id);
     else this.instances.push(this.game.id, "actionEnd", end);
     pending.finish();
   }
@@ -877,16 +926,27 @@ export class GameEngine {
   }
 
   /** One role's call: the invocation, the call to that player, its answer (a bot's own too). */
-  private async call(seat: Seat, type: ActionType, ms: number, state: Json = {}): Promise<Json | null> {
+  private async call(
+    seat: Seat,
+    type: ActionType,
+    ms: number,
+    state: Json = {},
+  ): Promise<Json | null> {
     const role = seat.role!;
-    if (type !== "callHunter" && type !== "callMayorSuccession") this.chat({ type: "invoke", role });
+    if (type !== "callHunter" && type !== "callMayorSuccession")
+      this.chat({ type: "invoke", role });
     const fields = actionFields(type, { dayNumber: this.dayNumber, ...state });
     const pending = this.newPending(type, [seat.userId], [seat.userId], fields);
     pending.endsOnAnswer = true;
     this.countdown(ms, type);
     if (seat.bot) {
       this.after(ms * (0.2 + 0.4 * this.random()), () => {
-        if (!pending.done) this.answer(seat.userId, pending.id, botAnswer(type, this.context(pending, seat.userId), this.choose));
+        if (!pending.done)
+          this.answer(
+            seat.userId,
+            pending.id,
+            botAnswer(type, this.context(pending, seat.userId), this.choose),
+          );
       });
     }
     await this.wait(pending, ms);
@@ -903,10 +963,17 @@ export class GameEngine {
     chatter: () => void,
   ): Promise<Pending> {
     const audience = type === "voteWerewolves" ? voters.map((s) => s.userId) : null;
-    const pending = this.newPending(type, voters.map((s) => s.userId), audience, {});
+    const pending = this.newPending(
+      type,
+      voters.map((s) => s.userId),
+      audience,
+      {},
+    );
     this.countdown(ms, type);
     const bots = voters.filter((s) => s.bot);
-    const starters = new Set(shuffled(this.random, bots).slice(0, type === "voteWerewolves" ? 1 : 2));
+    const starters = new Set(
+      shuffled(this.random, bots).slice(0, type === "voteWerewolves" ? 1 : 2),
+    );
     for (const bot of bots) {
       const at = starters.has(bot) ? 0.05 + 0.15 * this.random() : 0.3 + 0.3 * this.random();
       this.after(ms * at, () => {
@@ -934,7 +1001,11 @@ export class GameEngine {
         return;
       }
       const candidates = [...pending.targets].filter((id) => id !== bot.userId);
-      if (candidates.length) this.answer(bot.userId, pending.id, { type: "vote", targetId: pick(this.random, candidates) });
+      if (candidates.length)
+        this.answer(bot.userId, pending.id, {
+          type: "vote",
+          targetId: pick(this.random, candidates),
+        });
       return;
     }
     const accused = [...pending.targets].filter((id) => id !== bot.userId && fair(this.seat(id)));
@@ -965,7 +1036,13 @@ export class GameEngine {
   answer(userId: string, actionId: string, info: unknown): void {
     const pending = this.pending.get(actionId);
     if (!pending) {
-      this.answers.push({ actionId, type: "voteVillagers", userId, info, refused: "no such action" });
+      this.answers.push({
+        actionId,
+        type: "voteVillagers",
+        userId,
+        info,
+        refused: "no such action",
+      });
       return;
     }
     let refused: string | null = pending.answerers.has(userId) ? null : "not asked";
@@ -1009,7 +1086,9 @@ export class GameEngine {
         targetsIds: [...pending.targets],
       },
     };
-    if (pending.audience) for (const id of pending.audience) this.instances.push(this.game.id, "actionUpdate", update, id);
+    if (pending.audience)
+      for (const id of pending.audience)
+        this.instances.push(this.game.id, "actionUpdate", update, id);
     else this.instances.push(this.game.id, "actionUpdate", update);
     // Everyone has voted: the vote need not wait for its countdown.
     if ([...pending.answerers].every((id) => pending.votes.has(id) || !this.seat(id).alive))
@@ -1052,7 +1131,8 @@ function majority(
   weight: (voter: string) => number = () => 1,
 ): string | null {
   const counts = new Map<string, number>();
-  for (const [voter, target] of votes) counts.set(target, (counts.get(target) ?? 0) + weight(voter));
+  for (const [voter, target] of votes)
+    counts.set(target, (counts.get(target) ?? 0) + weight(voter));
   const best = Math.max(0, ...counts.values());
   const top = [...counts].filter(([, n]) => n === best && n > 0).map(([t]) => t);
   if (top.length === 0) return null;

@@ -24,7 +24,12 @@ export class GamePlay {
 
   /** Bots take a game over from now on. */
   play(game: DevGame, options: Partial<EngineOptions> = {}): GameEngine {
-    return new GameEngine(gamesOf(this.service), game, { ...this.defaults, ...options }, this.engines);
+    return new GameEngine(
+      gamesOf(this.service),
+      game,
+      { ...this.defaults, ...options },
+      this.engines,
+    );
   }
 
   engine(gameId: string): GameEngine {
@@ -100,7 +105,13 @@ export function chatEntry(kind: string, seats: string[], fields: Json, n: number
     case "info":
       return { type: kind, message: "newMayor", userId: a, ...fields };
     case "server":
-      return { type: kind, text: "<b>Service</b> message", mode: "broadcast", submode: null, ...fields };
+      return {
+        type: kind,
+        text: "<b>Service</b> message",
+        mode: "broadcast",
+        submode: null,
+        ...fields,
+      };
     default:
       return null;
   }
