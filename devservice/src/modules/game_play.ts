@@ -12,6 +12,7 @@ export class GamePlay {
   /** Created games get bots (the demo; tests turn it on with "game/play"). */
   autoplay = false;
   defaults: EngineOptions = defaultOptions();
+  private hosted = 0;
 
   constructor(readonly service: DevService) {}
 
@@ -40,7 +41,9 @@ export class GamePlay {
 
   /** A listed game gathering on the hub, hosted by a bot. */
   hostGame(id: string, settings: Json = {}, options: Partial<EngineOptions> = {}): GameEngine {
-    const admin = botUser(botProfile(100 + this.engines.size));
+    // Hosts come from the end of the roster, under ids of their own.
+    const host = botProfile(19 - (this.hosted++ % 8));
+    const admin = botUser({ ...host, id: `host-${this.hosted}` });
     const json = gameJson(id, {
       instanceId: `instance-${id}`,
       admin,
@@ -59,6 +62,50 @@ const playOf = new WeakMap<DevService, GamePlay>();
 export function gamePlayOf(service: DevService): GamePlay {
   const play = playOf.get(service);
   if (!play) throw new Error("the game play module is not installed");
+  return play;
+}
+
+const DEMO_GAMES: [Json, Partial<EngineOptions>][] = [
+  [{ slots: 8, roles: { werewolf: 2, villager: 3, seer: 1, witch: 1, hunter: 1 } }, {}],
+  [
+    {
+      slots: 10,
+      roles: { werewolf: 2, villager: 3, seer: 1, witch: 1, cupid: 1, guard: 1, hunter: 1 },
+    },
+    { seatedBots: 6 },
+  ],
+  [
+    { slots: 6, mayor: false, roles: { werewolf: 1, villager: 3, seer: 1, witch: 1 } },
+    { seatedBots: 4 },
+  ],
+];
+
+/**
+ * The demo's hub: games gathering bots at the real pace (another takes the place of each one
+ * that starts); created games fill with bots too.
+ */
+export function hostDemoGames(service: DevService, scale = 1): GamePlay {
+  const play = gamePlayOf(service);
+  play.autoplay = true;
+  play.defaults = { ...play.defaults, scale };
+  let hosted = 0;
+  const host = () => {
+    const [settings, options] = DEMO_GAMES[hosted % DEMO_GAMES.length]!;
+    const available = [
+      ...new Set([
+        ...(gameSettings().available as string[]),
+        ...Object.keys(settings.roles as Json),
+      ]),
+    ];
+    play.hostGame(`g-demo-${++hosted}`, { ...settings, available }, { seed: hosted, ...options });
+  };
+  for (let i = 0; i < DEMO_GAMES.length; i++) host();
+  setInterval(() => {
+    const gathering = [...play.engines.values()].filter(
+      (e) => e.game.listed && e.status === 1 && e.game.id.startsWith("g-demo-"),
+    );
+    if (gathering.length < DEMO_GAMES.length) host();
+  }, 5_000).unref();
   return play;
 }
 
