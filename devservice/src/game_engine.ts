@@ -607,6 +607,9 @@ export class GameEngine {
 
   private async day(): Promise<void> {
     await this.sleep(PACE.news);
+    // Now and then a bot's line drops for a while.
+    const away = this.random() < 0.3 ? this.bots().find((b) => b.alive && b.online) : undefined;
+    if (away) this.setOnline(away, false);
     const settings = this.game.json.settings as Json;
     if (this.dayNumber === 1 && settings.mayor !== false && !this.mayor) await this.electMayor();
     if (this.checkEnd()) return;
@@ -625,6 +628,7 @@ export class GameEngine {
     const counted = new Map(vote.votes);
     const weights = (voter: string) => (voter === this.mayor ? 2 : 1);
     const victim = majority(counted, null, weights);
+    if (away) this.setOnline(away, true);
     if (!victim) {
       this.chat({
         type: "death",
@@ -635,6 +639,16 @@ export class GameEngine {
     }
     const votersIds = [...counted].filter(([, t]) => t === victim).map(([v]) => v);
     await this.kill({ type: "voteVillagers", dayNumber: this.dayNumber, votersIds }, [victim]);
+  }
+
+  private setOnline(seat: Seat, online: boolean): void {
+    seat.online = online;
+    this.sync();
+    this.instances.push(this.game.id, "playerUpdate", {
+      userId: seat.userId,
+      type: "online",
+      online,
+    });
   }
 
   private async electMayor(): Promise<void> {
@@ -813,7 +827,7 @@ export class GameEngine {
 
   /** The next game: its seats fill from this one's bots; the players are sent there on asking. */
   private gatherNext(): void {
-    const id = `${this.game.id.replace(/-next\d+$/, "")}-next${Date.now() % 100000}`;
+    const id = `${this.game.id.replace(/-next\d+$/, "")}-next${++nextGames}`;
     const json = gameJson(id, {
       instanceId: this.game.json.instanceId,
       admin: this.game.json.admin,
@@ -824,6 +838,7 @@ export class GameEngine {
     });
     const next = this.instances.add(json, { seatsNewcomers: true, listed: true });
     this.next = next;
+    this.instances.service.emitHub("game_create", next.json);
     const engine = new GameEngine(
       this.instances,
       next,
@@ -1119,6 +1134,7 @@ export class GameEngine {
 }
 
 const noop = () => {};
+let nextGames = 0;
 
 function isWolf(seat: Seat): boolean {
   return seat.role !== null && WOLVES.has(seat.role);

@@ -139,6 +139,13 @@ describe("a whole game with bots", () => {
     const seen = chats.find((m) => m.type === "info" && m.message === "seer");
     expect(seen).toMatchObject({ userId: expect.any(String), role: expect.any(String) });
     expect(chats.find((m) => m.type === "invoke" && m.role === "seer")).toBeDefined();
+    const engine = gamePlayOf(service).engine(gameId);
+    expect(seen!.role).toBe(engine.seats.find((s) => s.userId === seen!.userId)!.role);
+    // The seer learns each werewolf seen; a bot's line drops for a day and comes back.
+    const updates = me.of("playerUpdate");
+    for (const u of updates.filter((x) => x.type === "addWerewolf"))
+      expect(engine.seats.find((s) => s.userId === u.userId)!.role).toBe("werewolf");
+    expect(updates.filter((u) => u.type === "online").map((u) => u.online)).toEqual([false, true]);
 
     // The mayor was elected on the first day; the player's candidacy and accusation were heard.
     expect(me.of("newMayor").length).toBeGreaterThanOrEqual(1);
@@ -149,10 +156,8 @@ describe("a whole game with bots", () => {
       expect.objectContaining({ type: "accusation", voterId: "u-demo", text: "you" }),
     );
     // Bots' votes reach the player as updates of the vote.
-    const updates = me.of("actionUpdate").map((u) => u.info as Json);
-    const botVotes = updates
-      .flatMap((i) => i.votes as Json[])
-      .filter((v) => v.voterId !== "u-demo");
+    const votes = me.of("actionUpdate").map((u) => u.info as Json);
+    const botVotes = votes.flatMap((i) => i.votes as Json[]).filter((v) => v.voterId !== "u-demo");
     expect(botVotes.length).toBeGreaterThan(0);
     expect(chats.some((m) => m.type === "userMessage" && String(m.text).includes("@"))).toBe(true);
 
@@ -187,7 +192,6 @@ describe("a whole game with bots", () => {
     );
 
     // Every answer the bots gave was one the actions take; none of the player's was refused.
-    const engine = gamePlayOf(service).engine(gameId);
     expect(engine.answers.filter((a) => a.refused !== null)).toEqual([]);
     expect(engine.answers.filter((a) => a.userId.startsWith("bot-")).length).toBeGreaterThan(5);
 
@@ -207,7 +211,7 @@ describe("a whole game with bots", () => {
     ).toBe(200);
   }, 60_000);
 
-  it("a player who drops comes back to the same seat, the others hear them go offline", async () => {
+  it("a player who drops comes back to the same seat", async () => {
     const game = await createGame();
     const gameId = String(game.id);
     const me = player(gameId, String(game.instanceId));

@@ -53,6 +53,7 @@ export class GamePlay {
     });
     const game = gamesOf(this.service).add(json, { listed: true, seatsNewcomers: true });
     game.players.push({ user: admin, isAdmin: true });
+    this.service.emitHub("game_create", game.json);
     return this.play(game, options);
   }
 }
