@@ -326,13 +326,16 @@ describe("the controls of a game in play", () => {
     await until(() => me.events.some(([e]) => e === "kick"), "the kick");
     await until(() => me.socket.disconnected, "dropped");
 
+    // Long enough a deadline for the answer to make it on a loaded machine.
+    await control("game/time", { scale: 0.02 });
     const other = player(gameId, "i1");
     await until(() => other.of("connected").length === 1, "connected");
-    await control("game/afk", { gameId });
+    const { json: second } = await control("game/afk", { gameId });
     await until(() => other.of("afkAlert").length === 1, "the alert");
     other.socket.emit("here");
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await until(() => Date.now() > Number(second.deadline) + 100, "past the deadline");
     expect(other.events.some(([e]) => e === "kick")).toBe(false);
+    expect(other.socket.connected).toBe(true);
   });
 
   it("time scales every countdown of the games in play", async () => {
