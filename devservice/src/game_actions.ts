@@ -161,12 +161,19 @@ export function botAnswer(
   const others = [...ctx.living].filter((id) => id !== ctx.userId);
   const allowed = (ids: string[]) => (ids.length ? choose(ids) : null);
   switch (type) {
-    case "callWitch":
-      return {};
+    case "callWitch": {
+      const { victimId, healPotionUsed, deathPotionUsed } = ctx.fields;
+      const moves: Json[] = [{}];
+      if (victimId != null && healPotionUsed !== true) moves.push({ type: "heal" });
+      const prey = others.filter((id) => id !== victimId);
+      if (deathPotionUsed !== true && prey.length)
+        moves.push({ type: "death", targetId: choose(prey) });
+      return choose(moves);
+    }
     case "callBlackWolf":
-      return { infect: false };
+      return { infect: choose([true, false]) };
     case "callDictatorAsk":
-      return { putsch: false };
+      return { putsch: choose([true, false, false]) };
     case "callCupid": {
       const first = choose([...ctx.living]);
       const second = choose([...ctx.living].filter((id) => id !== first));
@@ -177,10 +184,10 @@ export function botAnswer(
       return { targetsIds: id ? [id] : [] };
     }
     case "callPyromancer": {
-      const id = allowed(
-        others.filter((o) => !(ctx.fields.targetsIds as string[] | undefined)?.includes(o)),
-      );
-      return id ? { type: "set", targetId: id } : { type: "blow" };
+      const marked = (ctx.fields.targetsIds as string[] | undefined) ?? [];
+      const id = allowed(others.filter((o) => !marked.includes(o)));
+      if (!id || (marked.length >= 2 && choose([true, false]))) return { type: "blow" };
+      return { type: "set", targetId: id };
     }
     case "callMayorSuccession":
       return { newMayorId: choose(others.length ? others : [...ctx.living]) };

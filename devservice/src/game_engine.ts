@@ -75,6 +75,11 @@ interface Seat {
   online: boolean;
   lover: string | null;
   sick: boolean;
+  /** Bitten by the black wolf: one of the pack from then on. */
+  infected: boolean;
+  /** The heir's chosen player, and the role inherited at that player's death. */
+  testatorId: string | null;
+  testator: string | null;
   deathReason: Json | null;
   /** Players this one knows to be werewolves (besides the pack's own). */
   knownWolves: Set<string>;
@@ -108,7 +113,7 @@ export interface AnswerRecord {
 
 class Stopped extends Error {}
 
-export type EndReason = "villagers" | "werewolves" | "lovers" | "equality";
+export type EndReason = "villagers" | "werewolves" | "lovers" | "whiteWolf" | "equality";
 
 export class GameEngine {
   readonly seats: Seat[] = [];
@@ -131,6 +136,9 @@ export class GameEngine {
   private healUsed = false;
   private deathUsed = false;
   private lastGuarded: string | null = null;
+  private infectUsed = false;
+  private putsch = false;
+  private readonly marked = new Set<string>();
   private afkDeadlines = new Map<string, ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -231,6 +239,9 @@ export class GameEngine {
       online: true,
       lover: null,
       sick: false,
+      infected: false,
+      testatorId: null,
+      testator: null,
       deathReason: null,
       knownWolves: new Set(),
     };
@@ -547,6 +558,17 @@ export class GameEngine {
       const ids = answer?.targetsIds as string[] | undefined;
       if (ids) this.lovers(this.seat(ids[0]!), this.seat(ids[1]!));
     }
+    const heir = this.inPlay("heir");
+    if (first && heir) {
+      const answer = await this.call(heir, "callHeir", PACE.call);
+      heir.testatorId = (answer?.targetId as string | undefined) ?? null;
+    }
+    const dictator = this.inPlay("dictator");
+    if (dictator && !this.putsch) {
+      const answer = await this.call(dictator, "callDictatorAsk", PACE.call);
+      this.putsch = answer?.putsch === true;
+      if (this.putsch) this.chat({ type: "info", message: "putsch", dictatorId: dictator.userId });
+    }
     const guard = this.inPlay("guard");
     let guarded: string | null = null;
     if (guard) {
@@ -561,6 +583,18 @@ export class GameEngine {
       const answer = await this.call(seer, "callSeer", PACE.call);
       const seen = answer?.targetId as string | undefined;
       if (seen) this.see(seer, this.seat(seen));
+    }
+    const gravedigger = this.inPlay("gravedigger");
+    if (gravedigger) {
+      const answer = await this.call(gravedigger, "callGravedigger", PACE.call);
+      const dug = answer?.targetId as string | undefined;
+      if (dug) {
+        // One of the two is a werewolf, when one of the pack is left to name.
+        const others = this.living.filter((s) => s.userId !== dug);
+        const wolf = others.find(isWolf) ?? pick(this.random, others);
+        const targetsIds = shuffled(this.random, [dug, wolf.userId]);
+        this.chat({ type: "info", message: "gravedigger", targetsIds }, [gravedigger.userId]);
+      }
     }
     const sickRat = this.inPlay("sickRat");
     if (sickRat) {
@@ -582,6 +616,20 @@ export class GameEngine {
     let victim = majority(wolvesVote.votes, this.random);
     if (victim && victim === guarded) victim = null;
     const deaths: string[] = [];
+    const blackWolf = this.inPlay("blackWolf");
+    if (victim && blackWolf && !this.infectUsed) {
+      const answer = await this.call(blackWolf, "callBlackWolf", PACE.call, { victimId: victim });
+      if (answer?.infect === true) {
+        this.infectUsed = true;
+        this.infect(this.seat(victim));
+        victim = null;
+      }
+    }
+    const whiteWolf = this.inPlay("whiteWolf");
+    if (whiteWolf && this.dayNumber % 2 === 1) {
+      const answer = await this.call(whiteWolf, "callWhiteWolf", PACE.call);
+      if (answer?.targetId) deaths.push(answer.targetId as string);
+    }
     const witch = this.inPlay("witch");
     if (witch && (!this.healUsed || !this.deathUsed)) {
       const answer = await this.call(witch, "callWitch", PACE.call, {
@@ -598,21 +646,43 @@ export class GameEngine {
       }
     }
     if (victim) deaths.unshift(victim);
+    let blown: string[] = [];
+    const pyromancer = this.inPlay("pyromancer");
+    if (pyromancer) {
+      const targetsIds = [...this.marked].filter((id) => this.seat(id).alive);
+      const answer = await this.call(pyromancer, "callPyromancer", PACE.call, { targetsIds });
+      if (answer?.type === "set") this.marked.add(answer.targetId as string);
+      if (answer?.type === "blow") {
+        blown = targetsIds;
+        this.marked.clear();
+      }
+    }
     this.state("postNight");
     await this.sleep(PACE.postNight);
     this.state("day");
-    this.chat({ type: "dayChange", dayNumber: this.dayNumber + 1 });
-    await this.kill({ type: "night", dayNumber: this.dayNumber + 1 }, [...new Set(deaths)]);
+    const dayNumber = this.dayNumber + 1;
+    this.chat({ type: "dayChange", dayNumber });
+    await this.kill({ type: "night", dayNumber }, [...new Set(deaths)]);
+    if (blown.length) await this.kill({ type: "pyromancer", dayNumber }, blown);
   }
 
   private async day(): Promise<void> {
     await this.sleep(PACE.news);
-    // Now and then a bot's line drops for a while.
-    const away = this.random() < 0.3 ? this.bots().find((b) => b.alive && b.online) : undefined;
+    // A bot's line drops for the first day, and now and then later.
+    const drops = this.dayNumber === 1 || this.random() < 0.3;
+    const away = drops ? this.bots().find((b) => b.alive && b.online) : undefined;
     if (away) this.setOnline(away, false);
     const settings = this.game.json.settings as Json;
     if (this.dayNumber === 1 && settings.mayor !== false && !this.mayor) await this.electMayor();
     if (this.checkEnd()) return;
+    const dictator = this.inPlay("dictator");
+    if (this.putsch && dictator) {
+      this.putsch = false;
+      if (await this.dictatorKill(dictator)) {
+        if (away) this.setOnline(away, true);
+        return;
+      }
+    }
     const voters = this.living;
     const vote = await this.vote("voteVillagers", voters, PACE.village, () => {
       if (this.random() < 0.35)
@@ -627,7 +697,23 @@ export class GameEngine {
     this.game.lastVotes = [...vote.votes].map(([voterId, targetId]) => ({ voterId, targetId }));
     const counted = new Map(vote.votes);
     const weights = (voter: string) => (voter === this.mayor ? 2 : 1);
-    const victim = majority(counted, null, weights);
+    let victim = majority(counted, null, weights);
+    const mayor = this.mayor ? this.seat(this.mayor) : null;
+    if (!victim && counted.size && mayor?.alive) {
+      // A tie: the mayor decides among the most voted.
+      const tally = new Map<string, number>();
+      for (const [voter, t] of counted) tally.set(t, (tally.get(t) ?? 0) + weights(voter));
+      const best = Math.max(...tally.values());
+      const targetsIds = [...tally].filter(([, n]) => n === best).map(([t]) => t);
+      const answer = await this.call(mayor, "callMayorKill", PACE.call, { targetsIds });
+      const chosen = answer?.targetId as string | undefined;
+      if (away) this.setOnline(away, true);
+      if (chosen)
+        await this.kill({ type: "mayorKill", mayorId: mayor.userId, dayNumber: this.dayNumber }, [
+          chosen,
+        ]);
+      return;
+    }
     if (away) this.setOnline(away, true);
     if (!victim) {
       this.chat({
@@ -716,6 +802,70 @@ export class GameEngine {
     }
   }
 
+  /** The black wolf's bite: the victim lives on as one of the pack. */
+  private infect(seat: Seat): void {
+    seat.infected = true;
+    const pack = this.living.filter((s) => isWolf(s) && s !== seat);
+    for (const wolf of pack) {
+      this.instances.push(
+        this.game.id,
+        "playerUpdate",
+        { userId: seat.userId, type: "addWerewolf" },
+        wolf.userId,
+      );
+      this.instances.push(
+        this.game.id,
+        "playerUpdate",
+        { userId: wolf.userId, type: "addWerewolf" },
+        seat.userId,
+      );
+    }
+    this.chat(
+      { type: "info", message: "infectedPlayer" },
+      pack.map((s) => s.userId),
+    );
+    this.chat({ type: "info", message: "infected" }, [seat.userId]);
+  }
+
+  /** The putsch: a werewolf shot makes the dictator mayor; a villager costs the dictator's life. */
+  private async dictatorKill(dictator: Seat): Promise<boolean> {
+    const answer = await this.call(dictator, "callDictatorKill", PACE.call);
+    const target = answer?.targetId as string | undefined;
+    if (!target) return false;
+    const dayNumber = this.dayNumber;
+    const hit = isWolf(this.seat(target));
+    await this.kill({ type: "dictator", dictatorId: dictator.userId, dayNumber }, [target]);
+    if (hit && dictator.alive) {
+      this.chat({ type: "info", message: "dictatorSuccess", dayNumber });
+      this.newMayor(dictator.userId);
+    } else if (dictator.alive)
+      await this.kill({ type: "dictatorFail", dayNumber }, [dictator.userId]);
+    return true;
+  }
+
+  /** An heir whose chosen player died takes that player's role on. */
+  private inherit(dead: Seat): void {
+    for (const heir of this.living.filter((s) => s.testatorId === dead.userId && !s.testator)) {
+      heir.testator = dead.role;
+      this.instances.push(
+        this.game.id,
+        "playerUpdate",
+        { userId: heir.userId, type: "setTestator", role: dead.role },
+        heir.userId,
+      );
+      this.chat({ type: "info", message: "testatorDeath", userId: dead.userId, role: dead.role }, [
+        heir.userId,
+      ]);
+      if (isWolf(heir)) {
+        const pack = this.living.filter((s) => isWolf(s) && s !== heir).map((s) => s.userId);
+        this.chat(
+          { type: "info", message: "heirWerewolf", userId: heir.userId, testatorId: dead.userId },
+          pack,
+        );
+      }
+    }
+  }
+
   /** Deaths with their reason; lovers follow, a hunter shoots, a mayor names a successor. */
   private async kill(reason: Json, ids: string[]): Promise<void> {
     const dying = ids.map((id) => this.seat(id)).filter((s) => s.alive);
@@ -728,9 +878,10 @@ export class GameEngine {
       s.deathReason = reason;
       const left = (this.game.rolesLeft[s.role!] ?? 1) - 1;
       this.game.rolesLeft[s.role!] = Math.max(0, left);
-      return { id: s.userId, role: s.role, infected: false, testator: null };
+      return { id: s.userId, role: s.role, infected: s.infected, testator: s.testator };
     });
     this.sync();
+    for (const seat of dying) this.inherit(seat);
     this.instances.push(this.game.id, "death", { reason, victims });
     this.chat({ type: "death", reason, victims });
     for (const seat of dying) {
@@ -763,6 +914,7 @@ export class GameEngine {
     const wolves = living.filter(isWolf).length;
     const lovers = living.filter((s) => s.lover && this.seat(s.lover).alive);
     if (living.length === 0) this.ended = "equality";
+    else if (living.length === 1 && living[0]!.role === "whiteWolf") this.ended = "whiteWolf";
     else if (living.length === 2 && lovers.length === 2 && wolves === 1) this.ended = "lovers";
     else if (wolves === 0) this.ended = "villagers";
     else if (wolves >= living.length - wolves) this.ended = "werewolves";
@@ -772,11 +924,12 @@ export class GameEngine {
   private winners(): Seat[] {
     switch (this.ended) {
       case "lovers":
+      case "whiteWolf":
         return this.living;
       case "villagers":
         return this.seats.filter((s) => !isWolf(s));
       case "werewolves":
-        return this.seats.filter(isWolf);
+        return this.seats.filter((s) => isWolf(s) && s.role !== "whiteWolf");
       default:
         return [];
     }
@@ -790,8 +943,8 @@ export class GameEngine {
     const players = winners.map((s) => ({
       id: s.userId,
       role: s.role,
-      infected: false,
-      testator: null,
+      infected: s.infected,
+      testator: s.testator,
     }));
     this.instances.setStatus(this.game.id, 4);
     this.hubStatus(4);
@@ -948,8 +1101,8 @@ export class GameEngine {
     state: Json = {},
   ): Promise<Json | null> {
     const role = seat.role!;
-    if (type !== "callHunter" && type !== "callMayorSuccession")
-      this.chat({ type: "invoke", role });
+    // Night calls are announced; the day's and the deaths' are not.
+    if (this.phase === "night") this.chat({ type: "invoke", role });
     const fields = actionFields(type, { dayNumber: this.dayNumber, ...state });
     const pending = this.newPending(type, [seat.userId], [seat.userId], fields);
     pending.endsOnAnswer = true;
@@ -1137,7 +1290,11 @@ const noop = () => {};
 let nextGames = 0;
 
 function isWolf(seat: Seat): boolean {
-  return seat.role !== null && WOLVES.has(seat.role);
+  return (
+    seat.infected ||
+    (seat.role !== null && WOLVES.has(seat.role)) ||
+    (seat.testator !== null && WOLVES.has(seat.testator))
+  );
 }
 
 /** The most voted target; a tie gives a random one of the first, or none without `random`. */

@@ -145,7 +145,9 @@ describe("a whole game with bots", () => {
     const updates = me.of("playerUpdate");
     for (const u of updates.filter((x) => x.type === "addWerewolf"))
       expect(engine.seats.find((s) => s.userId === u.userId)!.role).toBe("werewolf");
-    expect(updates.filter((u) => u.type === "online").map((u) => u.online)).toEqual([false, true]);
+    const lines = updates.filter((u) => u.type === "online");
+    expect(lines.slice(0, 2).map((u) => u.online)).toEqual([false, true]);
+    expect(lines[0]!.userId).toBe(lines[1]!.userId);
 
     // The mayor was elected on the first day; the player's candidacy and accusation were heard.
     expect(me.of("newMayor").length).toBeGreaterThanOrEqual(1);
