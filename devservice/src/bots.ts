@@ -132,6 +132,8 @@ export const LINES = {
   wolves: ["let's take @{name}", "@{name} is the seer, I bet", "ok with @{name}"],
 } as const;
 
-export function line(random: Random, kind: keyof typeof LINES, name: string): string {
-  return pick(random, LINES[kind]).replace("{name}", name);
+/** One of the lines of a kind; `mentions` keeps to those naming the player. */
+export function line(random: Random, kind: keyof typeof LINES, name: string, mentions = false) {
+  const lines = LINES[kind].filter((l) => !mentions || l.includes("{name}"));
+  return pick(random, lines).replace("{name}", name);
 }

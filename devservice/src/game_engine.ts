@@ -469,11 +469,16 @@ export class GameEngine {
       if (seat.userId !== userId) this.instances.push(this.game.id, event, payload, seat.userId);
   }
 
-  private botChat(bot: Seat | undefined, kind: "greet" | "day" | "wolves", channel?: string) {
+  private botChat(
+    bot: Seat | undefined,
+    kind: "greet" | "day" | "wolves",
+    channel?: string,
+    mentions = false,
+  ) {
     if (!bot) return;
     const others = this.seats.filter((s) => s !== bot && (kind !== "day" || s.alive));
     const mention = others.length ? pick(this.random, others) : bot;
-    const text = line(this.random, kind, String(mention.user.username));
+    const text = line(this.random, kind, String(mention.user.username), mentions);
     const to = channel === "werewolf" ? this.living.filter(isWolf).map((s) => s.userId) : null;
     this.chat(
       userMessage(`m${++this.messageCount}-${this.game.id}`, bot.userId, text, {
@@ -610,9 +615,7 @@ export class GameEngine {
     }
     this.chat({ type: "invoke", role: "werewolf" });
     const wolves = this.living.filter(isWolf);
-    const wolvesVote = await this.vote("voteWerewolves", wolves, PACE.wolves, () => {
-      if (this.random() < 0.5) this.botChat(pick(this.random, wolves), "wolves", "werewolf");
-    });
+    const wolvesVote = await this.vote("voteWerewolves", wolves, PACE.wolves);
     let victim = majority(wolvesVote.votes, this.random);
     if (victim && victim === guarded) victim = null;
     const deaths: string[] = [];
@@ -684,16 +687,7 @@ export class GameEngine {
       }
     }
     const voters = this.living;
-    const vote = await this.vote("voteVillagers", voters, PACE.village, () => {
-      if (this.random() < 0.35)
-        this.botChat(
-          pick(
-            this.random,
-            this.bots().filter((b) => b.alive),
-          ),
-          "day",
-        );
-    });
+    const vote = await this.vote("voteVillagers", voters, PACE.village);
     this.game.lastVotes = [...vote.votes].map(([voterId, targetId]) => ({ voterId, targetId }));
     const counted = new Map(vote.votes);
     const weights = (voter: string) => (voter === this.mayor ? 2 : 1);
@@ -738,16 +732,7 @@ export class GameEngine {
   }
 
   private async electMayor(): Promise<void> {
-    const vote = await this.vote("voteMayor", this.living, PACE.mayor, () => {
-      if (this.random() < 0.3)
-        this.botChat(
-          pick(
-            this.random,
-            this.bots().filter((b) => b.alive),
-          ),
-          "day",
-        );
-    });
+    const vote = await this.vote("voteMayor", this.living, PACE.mayor);
     const elected =
       majority(vote.votes, this.random) ??
       (vote.targets.size ? pick(this.random, [...vote.targets]) : null) ??
@@ -1128,7 +1113,6 @@ export class GameEngine {
     type: "voteVillagers" | "voteWerewolves" | "voteMayor",
     voters: Seat[],
     ms: number,
-    chatter: () => void,
   ): Promise<Pending> {
     const audience = type === "voteWerewolves" ? voters.map((s) => s.userId) : null;
     const pending = this.newPending(
@@ -1147,8 +1131,17 @@ export class GameEngine {
       this.after(ms * at, () => {
         if (!pending.done) this.botVote(pending, bot, starters.has(bot));
       });
-      this.after(ms * this.random() * 0.6, chatter);
     }
+    // Someone always speaks up (naming a player); others now and then.
+    const talk = type === "voteWerewolves" ? "wolves" : "day";
+    const channel = type === "voteWerewolves" ? "werewolf" : undefined;
+    const speakers = shuffled(this.random, bots);
+    speakers.forEach((bot, i) => {
+      if (i > 0 && this.random() > 0.35) return;
+      this.after(ms * (i === 0 ? 0.02 : 0.6 * this.random()), () => {
+        if (!pending.done && bot.alive) this.botChat(bot, talk, channel, i === 0);
+      });
+    });
     await this.wait(pending, ms);
     return pending;
   }

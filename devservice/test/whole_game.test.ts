@@ -2,7 +2,7 @@ import { io as connect, type Socket } from "socket.io-client";
 
 import { DEMO_TOKEN } from "../src/fixtures";
 import type { Json } from "../src/game_fixtures";
-import { gamePlayOf } from "../src/modules/game_play";
+import { gamePlayOf, hostDemoGames } from "../src/modules/game_play";
 import { gamesOf } from "../src/modules/games";
 import { DevService } from "../src/server";
 
@@ -167,7 +167,7 @@ describe("a whole game with bots", () => {
     const deaths = me.of("death");
     expect(deaths.length).toBeGreaterThan(0);
     for (const d of deaths) {
-      expect((d.reason as Json).type).toMatch(/^(night|voteVillagers|hunter|lover)$/);
+      expect((d.reason as Json).type).toMatch(/^(night|voteVillagers|mayorKill|hunter|lover)$/);
       expect((d.reason as Json).dayNumber).toEqual(expect.any(Number));
       for (const v of d.victims as Json[])
         expect(v).toEqual({
@@ -223,6 +223,61 @@ describe("a whole game with bots", () => {
     await until(() => again.of("connected").length === 1, "connected again");
     const seats = (again.of("connected")[0]!.players as Json[]).filter((p) => p.self);
     expect(seats).toEqual([expect.objectContaining({ isAdmin: true, isOnline: true })]);
+  });
+});
+
+describe("the deal", () => {
+  it.each([
+    ["werewolf", { werewolf: 2, villager: 3, seer: 1 }],
+    ["witch", { werewolf: 1, villager: 3, witch: 1, hunter: 1 }],
+    ["hunter", { werewolf: 1, villager: 4 }],
+  ])("gives the player the chosen role (%s) within the chosen composition", async (role, roles) => {
+    const game = await createGame();
+    const gameId = String(game.id);
+    await control("game/composition", { gameId, roles });
+    await control("game/role", { gameId, role });
+    const me = player(gameId, String(game.instanceId));
+    await until(() => me.of("connected").length === 1, "connected");
+    me.socket.emit("open", "null");
+    await until(() => me.of("start").length === 1, "the start");
+    const engine = gamePlayOf(service).engine(gameId);
+    const slots = Object.values(roles).reduce((a, b) => a + b, 0);
+    expect(engine.seats).toHaveLength(slots);
+    const dealt: Record<string, number> = {};
+    for (const s of engine.seats) dealt[s.role!] = (dealt[s.role!] ?? 0) + 1;
+    // "hunter" is not in the last composition: it takes a villager's card.
+    const expected = role in roles ? roles : { ...roles, villager: roles.villager - 1, hunter: 1 };
+    expect(dealt).toEqual(expected);
+    expect(me.of("settings").at(-1)!.roles).toEqual(expected);
+    const wolves = engine.seats.filter((s) => s.role === "werewolf").map((s) => s.userId);
+    expect(me.of("start")[0]).toEqual(
+      role === "werewolf" ? { role, werewolvesId: wolves } : { role },
+    );
+  });
+});
+
+describe("the demo's hub", () => {
+  it("lists games hosted by bots, gathering; a player who joins one fills it and it starts", async () => {
+    hostDemoGames(service, 0.002);
+    const hub = connect(`${url}/hub`, {
+      transports: ["websocket"],
+      forceNew: true,
+      query: { token: DEMO_TOKEN },
+    });
+    sockets.push(hub);
+    const hydrate = (await new Promise((resolve) => hub.once("hydrate", resolve))) as Json;
+    const listed = hydrate.games as Json[];
+    expect(listed).toHaveLength(3);
+    for (const g of listed) {
+      expect(g).toMatchObject({ status: 1, admin: { id: expect.stringMatching(/^host-/) } });
+      expect(Number(g.playerCount)).toBeGreaterThan(0);
+    }
+    const chosen = listed[2]!;
+    const me = player(String(chosen.id), String(chosen.instanceId));
+    await until(() => me.of("start").length === 1, "the start");
+    expect(me.of("status")).toEqual([2, 3]);
+    const seats = (me.of("connected")[0]!.players as Json[]).length + me.of("join").length;
+    expect(seats - me.of("leave").length).toBe((chosen.settings as Json).slots);
   });
 });
 

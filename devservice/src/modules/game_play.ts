@@ -101,12 +101,13 @@ export function hostDemoGames(service: DevService, scale = 1): GamePlay {
     play.hostGame(`g-demo-${++hosted}`, { ...settings, available }, { seed: hosted, ...options });
   };
   for (let i = 0; i < DEMO_GAMES.length; i++) host();
-  setInterval(() => {
+  const timer = setInterval(() => {
     const gathering = [...play.engines.values()].filter(
       (e) => e.game.listed && e.status === 1 && e.game.id.startsWith("g-demo-"),
     );
     if (gathering.length < DEMO_GAMES.length) host();
   }, 5_000).unref();
+  service.onReset(() => clearInterval(timer));
   return play;
 }
 
