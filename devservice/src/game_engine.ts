@@ -224,7 +224,10 @@ export class GameEngine {
   /** A countdown as the clients see it: the paced duration, scaled. */
   private countdown(ms: number, title: string): void {
     this.instances.startCountdown(this.game.id, Math.round(ms * this.options.scale), title);
+    this.countdownAt = { json: this.game.extra.countdown as Json, at: Date.now() };
   }
+
+  private countdownAt: { json: Json; at: number } | null = null;
 
   // ---- seats ----
 
@@ -318,7 +321,17 @@ export class GameEngine {
         return !to || to.includes(userId);
       }),
       ...game.extra,
+      ...this.countdownLeft(),
     };
+  }
+
+  /** A player who comes back mid-countdown sees the time left, not the time it started with. */
+  private countdownLeft(): Json {
+    const started = this.countdownAt;
+    const countdown = this.game.extra.countdown as Json | undefined;
+    if (!started || countdown !== started.json) return {};
+    const left = Number(countdown.timeLeft) - (Date.now() - started.at);
+    return { countdown: { ...countdown, timeLeft: Math.max(0, left) } };
   }
 
   /** A player connects: a free seat while the game gathers, else they watch. */
@@ -1224,17 +1237,19 @@ export class GameEngine {
     switch (info.type) {
       case "run":
         pending.targets.add(userId);
-        this.chat({ type: "mayorPresentation", playerId: userId, text: info.text });
+        this.chat(voteEntry("mayorPresentation", { playerId: userId, text: info.text }));
         break;
       case "accuse":
         pending.targets.add(target);
         pending.votes.set(userId, target);
-        this.chat({ type: "accusation", voterId: userId, targetId: target, text: info.text });
+        this.chat(voteEntry("accusation", { voterId: userId, targetId: target, text: info.text }));
         break;
       case "vote":
         pending.votes.set(userId, target);
         if (pending.type !== "voteWerewolves")
-          this.chat({ type: mayorKind ? "mayorVote" : "vote", voterId: userId, targetId: target });
+          this.chat(
+            voteEntry(mayorKind ? "mayorVote" : "vote", { voterId: userId, targetId: target }),
+          );
         break;
       case "unvote":
         if (pending.votes.get(userId) === target) pending.votes.delete(userId);
@@ -1280,6 +1295,11 @@ export class GameEngine {
 }
 
 const noop = () => {};
+
+/** A vote entry of the chat, with every field its kind may carry. */
+function voteEntry(type: string, fields: Json): Json {
+  return { type, voterId: null, targetId: null, playerId: null, text: null, ...fields };
+}
 let nextGames = 0;
 
 function isWolf(seat: Seat): boolean {

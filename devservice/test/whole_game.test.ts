@@ -213,16 +213,28 @@ describe("a whole game with bots", () => {
     ).toBe(200);
   }, 60_000);
 
-  it("a player who drops comes back to the same seat", async () => {
+  it("a player who drops comes back to the same seat, the countdown's time left and the action in progress", async () => {
     const game = await createGame();
     const gameId = String(game.id);
+    await control("game/time", { scale: 1 });
     const me = player(gameId, String(game.instanceId));
     await until(() => me.of("connected").length === 1, "connected");
+    const { json } = await control("game/action", { gameId, type: "callSeer" });
+    await until(() => me.of("actionRequired").length === 1, "the call");
     gamesOf(service).drop(gameId, "u-demo");
     const again = player(gameId, String(game.instanceId));
     await until(() => again.of("connected").length === 1, "connected again");
-    const seats = (again.of("connected")[0]!.players as Json[]).filter((p) => p.self);
+    const state = again.of("connected")[0]!;
+    const seats = (state.players as Json[]).filter((p) => p.self);
     expect(seats).toEqual([expect.objectContaining({ isAdmin: true, isOnline: true })]);
+    const left = (state.countdown as Json).timeLeft as number;
+    expect(left).toBeLessThan(30_000);
+    expect(left).toBeGreaterThan(20_000);
+    // The call the player was answering still takes the answer.
+    again.socket.emit("action", { id: json.id, info: { targetId: "u-demo" } });
+    const engine = gamePlayOf(service).engine(gameId);
+    await until(() => engine.answers.length === 1, "the answer");
+    expect(engine.answers[0]).toMatchObject({ userId: "u-demo", refused: null });
   });
 });
 
