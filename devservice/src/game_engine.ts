@@ -337,9 +337,14 @@ export class GameEngine {
   /** A player connects: a free seat while the game gathers, else they watch. */
   connecting(account: Account, socket: Socket): void {
     const known = this.seats.find((s) => s.userId === account.id);
-    socket.on("disconnect", () => {
+    socket.on("disconnect", (reason) => {
       const seat = this.seats.find((s) => s.userId === account.id);
       if (!seat || this.stopped) return;
+      // Leaving the waiting room gives the seat up; a lost line keeps it.
+      if (reason === "client namespace disconnect" && this.status < 2) {
+        this.leave(seat);
+        return;
+      }
       seat.online = false;
       this.sync();
       this.toOthers(seat.userId, "playerUpdate", {
@@ -454,9 +459,15 @@ export class GameEngine {
 
   private leave(seat: Seat): void {
     this.seats.splice(this.seats.indexOf(seat), 1);
+    const heir = seat.admin ? (this.humans[0] ?? this.seats[0]) : undefined;
+    if (heir) {
+      heir.admin = true;
+      this.game.json.admin = heir.user;
+    }
     this.sync();
     this.instances.push(this.game.id, "leave", seat.userId);
     this.chat({ type: "leave", userId: seat.userId });
+    if (heir) this.instances.push(this.game.id, "newAdmin", heir.userId);
   }
 
   private bots(): Seat[] {

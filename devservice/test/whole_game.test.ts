@@ -238,6 +238,23 @@ describe("a whole game with bots", () => {
   });
 });
 
+describe("the waiting room", () => {
+  it("a player who leaves it gives the seat up, and the administration to the next seat", async () => {
+    const game = await createGame();
+    const gameId = String(game.id);
+    const me = player(gameId, String(game.instanceId));
+    await until(() => me.of("connected").length === 1, "connected");
+    me.socket.emit("open", "null");
+    await until(() => me.of("join").length >= 2, "bots");
+    const engine = gamePlayOf(service).engine(gameId);
+    me.socket.disconnect();
+    await until(() => !engine.seats.some((s) => s.userId === "u-demo"), "the seat given up");
+    expect(engine.seats[0]).toMatchObject({ admin: true });
+    expect((engine.game.json.admin as Json).id).toBe(engine.seats[0]!.userId);
+    expect(engine.status).toBe(1);
+  });
+});
+
 describe("the deal", () => {
   it.each([
     ["werewolf", { werewolf: 2, villager: 3, seer: 1 }],
