@@ -238,6 +238,79 @@ describe("a whole game with bots", () => {
   });
 });
 
+describe("the player's answers to the night's calls", () => {
+  type Night = { me: ReturnType<typeof player>; first: Json };
+  it.each<
+    [string, Record<string, number>, (a: Json, others: string[]) => Json, (n: Night) => void]
+  >([
+    [
+      "witch",
+      { werewolf: 2, villager: 3, witch: 1 },
+      () => ({ type: "heal" }),
+      // Healed: the night ends without a death.
+      ({ me }) =>
+        expect(me.of("chat")).toContainEqual({
+          type: "death",
+          reason: { type: "night", dayNumber: 1 },
+          victims: [],
+        }),
+    ],
+    [
+      "cupid",
+      { werewolf: 2, villager: 3, cupid: 1 },
+      (_a, others) => ({ targetsIds: ["u-demo", others[0]] }),
+      ({ me, first }) => {
+        const lover = ((first.targetsIds as string[] | undefined) ?? [])[1];
+        const updates = me.of("playerUpdate").filter((u) => u.type === "setInLove");
+        expect(updates).toEqual([
+          { userId: "u-demo", type: "setInLove" },
+          { userId: lover, type: "setInLove", role: expect.any(String) },
+        ]);
+        expect(me.of("chat")).toContainEqual(
+          expect.objectContaining({ type: "info", message: "love", loverId: lover }),
+        );
+      },
+    ],
+    [
+      "werewolf",
+      { werewolf: 2, villager: 4 },
+      (_a, others) => ({ type: "vote", targetId: others[0] }),
+      // The pack follows the first vote: the player's.
+      ({ me, first }) => {
+        const death = me.of("death")[0]!;
+        expect(death.reason).toEqual({ type: "night", dayNumber: 1 });
+        expect((death.victims as Json[]).map((v) => v.id)).toEqual([first.targetId]);
+      },
+    ],
+  ])("a %s's answer decides the night", async (role, roles, answer, check) => {
+    const game = await createGame();
+    const gameId = String(game.id);
+    // Slow enough for the player to answer before the bots do.
+    await control("game/time", { scale: 0.02 });
+    await control("game/composition", { gameId, roles });
+    await control("game/role", { gameId, role });
+    const me = player(gameId, String(game.instanceId));
+    const engine = gamePlayOf(service).engine(gameId);
+    let first: Json | null = null;
+    me.socket.on("actionRequired", (a: Json) => {
+      if (first || a.type === "voteMayor" || a.type === "voteVillagers") return;
+      const mates = engine.seats.filter((s) => s.role === "werewolf").map((s) => s.userId);
+      const others = engine.seats
+        .map((s) => s.userId)
+        .filter((id) => id !== "u-demo" && !mates.includes(id));
+      first = answer(a, others);
+      me.socket.emit("action", { id: a.id, info: first });
+    });
+    await until(() => me.of("connected").length === 1, "connected");
+    me.socket.emit("open", "null");
+    await until(() => me.of("chat").some((m) => m.type === "dayChange"), "the first day");
+    await until(() => me.of("chat").some((m) => m.type === "death"), "the night's news");
+    expect(first).not.toBeNull();
+    check({ me, first: first! });
+    expect(engine.answers.find((a) => a.userId === "u-demo")).toMatchObject({ refused: null });
+  });
+});
+
 describe("the waiting room", () => {
   it("a player who leaves it gives the seat up, and the administration to the next seat", async () => {
     const game = await createGame();
