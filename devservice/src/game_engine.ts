@@ -102,10 +102,11 @@ interface Pending {
   done: boolean;
 }
 
-/** What the engine answered to an answer: recorded for tests. */
+/** One answer a player or a bot gave, and why it was refused (null: taken). */
 export interface AnswerRecord {
   actionId: string;
-  type: ActionType;
+  /** None for an action the game does not know. */
+  type: ActionType | null;
   userId: string;
   info: unknown;
   refused: string | null;
@@ -121,6 +122,7 @@ export class GameEngine {
   readonly pending = new Map<string, Pending>();
   phase = "waiting";
   dayNumber = 0;
+  mayor: string | null = null;
   ended: EndReason | null = null;
   next: DevGame | null = null;
   private readonly random: Random;
@@ -138,6 +140,7 @@ export class GameEngine {
   private lastGuarded: string | null = null;
   private infectUsed = false;
   private putsch = false;
+  private putschTried = false;
   private readonly marked = new Set<string>();
   private afkDeadlines = new Map<string, ReturnType<typeof setTimeout>>();
 
@@ -277,8 +280,6 @@ export class GameEngine {
       });
     }
   }
-
-  mayor: string | null = null;
 
   /** A player object as one viewer knows it. */
   private playerFor(seat: Seat, viewer: Seat | undefined): Json {
@@ -557,6 +558,8 @@ export class GameEngine {
     }
     const order = shuffled(this.random, deck);
     rest.forEach((seat, i) => (seat.role = order[i]!));
+    // The asked roles may have taken the pack's only card: a game needs a werewolf.
+    if (!this.seats.some(isWolf) && rest.length) rest[0]!.role = "werewolf";
     const dealt: Record<string, number> = {};
     for (const seat of this.seats) dealt[seat.role!] = (dealt[seat.role!] ?? 0) + 1;
     // The clients count the roles left from the settings at the start: they name what was dealt.
@@ -593,7 +596,7 @@ export class GameEngine {
       heir.testatorId = (answer?.targetId as string | undefined) ?? null;
     }
     const dictator = this.inPlay("dictator");
-    if (dictator && !this.putsch) {
+    if (dictator && !this.putsch && !this.putschTried) {
       const answer = await this.call(dictator, "callDictatorAsk", PACE.call);
       this.putsch = answer?.putsch === true;
       if (this.putsch) this.chat({ type: "info", message: "putsch", dictatorId: dictator.userId });
@@ -705,6 +708,7 @@ export class GameEngine {
     const dictator = this.inPlay("dictator");
     if (this.putsch && dictator) {
       this.putsch = false;
+      this.putschTried = true;
       if (await this.dictatorKill(dictator)) {
         if (away) this.setOnline(away, true);
         return;
@@ -1223,7 +1227,7 @@ export class GameEngine {
     if (!pending) {
       this.answers.push({
         actionId,
-        type: "voteVillagers",
+        type: null,
         userId,
         info,
         refused: "no such action",
