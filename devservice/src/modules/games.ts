@@ -4,6 +4,7 @@ import { type Json, gameJson, playerJson, publicUser } from "../game_fixtures";
 import { fail, ok } from "../http";
 import type { DevService } from "../server";
 import type { Account } from "../state";
+import { applySettings } from "./game_settings";
 
 /** One game the double hosts. */
 export interface DevGame {
@@ -230,6 +231,8 @@ export class GameInstances {
           argCount: args.length,
         });
         if (event === "open") this.open(game, account.id);
+        if (event === "settings")
+          applySettings(this, game, account.id, Number(account.profile.rank ?? 10), args[0]);
       });
       this.seat(game, account);
       socket.emit("connected", this.connectedFor(game, account.id));
