@@ -6,10 +6,8 @@ import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, {
   cancelAnimation,
   Easing,
-  useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
-  withDecay,
   withTiming,
 } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
@@ -30,9 +28,8 @@ const DRAG_WAIT_MS = 100;
 const REST_MS = 50;
 const FADE_STOPS = [0, 0.4, 0.6, 1] as const;
 
-// Where the list's last move came from: only the player's drags and flings may end in a snap.
-const USER = 0;
-const PROGRAM = 1;
+/** How much of its speed a fling keeps per millisecond. */
+const FRICTION = 0.998;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -48,12 +45,14 @@ export const SlotPicker = observer(function SlotPicker({ min, max }: SlotPickerP
   const [width, setWidth] = useState(0);
   const [selected, setSelected] = useState(() => game.settings.slots);
   const offset = useSharedValue(offsetFromValue(game.settings.slots, min));
-  const source = useSharedValue(PROGRAM);
+  const start = useSharedValue(0);
   const bounds = useRef({ min, max });
   bounds.current = { min, max };
   const motion = useRef({
     dragging: false,
     snapping: false,
+    /** Bumped to stop the fling under way. */
+    fling: 0,
     offset: offset.get(),
     at: 0,
     speed: 0,
@@ -65,8 +64,8 @@ export const SlotPicker = observer(function SlotPicker({ min, max }: SlotPickerP
   const scrollToValue = useCallback(
     async (value: number, animate = true, emit = true) => {
       const m = motion.current;
+      m.fling++;
       const target = offsetFromValue(value, bounds.current.min);
-      source.set(PROGRAM);
       if (animate) {
         m.snapping = true;
         const finished = await new Promise<boolean>((resolve) => {
@@ -87,7 +86,7 @@ export const SlotPicker = observer(function SlotPicker({ min, max }: SlotPickerP
       setSelected(value);
       if (emit) game.setSlots(value);
     },
-    [game, offset, source],
+    [game, offset],
   );
 
   const scrollListener = useCallback(async () => {
@@ -105,7 +104,7 @@ export const SlotPicker = observer(function SlotPicker({ min, max }: SlotPickerP
     scrollListener().catch(reportUncaught);
   }, [scrollListener]);
 
-  /** A position the player moved the list to, by drag or fling. */
+  /** A position the player moved the list to, by drag or fling; only these may snap. */
   const onScroll = useCallback(
     (value: number) => {
       const m = motion.current;
@@ -119,8 +118,40 @@ export const SlotPicker = observer(function SlotPicker({ min, max }: SlotPickerP
     [listen],
   );
 
+  /** The list runs on after a fast release, slowing down, until it snaps or meets an end. */
+  const fling = useCallback(
+    (velocity: number) => {
+      const m = motion.current;
+      const id = ++m.fling;
+      let speed = velocity;
+      let last = Date.now();
+      const frame = () => {
+        if (m.fling !== id || !m.mounted) return;
+        const now = Date.now();
+        const dt = now - last;
+        last = now;
+        const top = offsetFromValue(bounds.current.max, bounds.current.min);
+        let next = m.offset + (speed * dt) / 1000;
+        speed *= FRICTION ** dt;
+        const stopped = next <= 0 || next >= top;
+        next = Math.min(top, Math.max(0, next));
+        offset.set(next);
+        onScroll(next);
+        if (stopped) {
+          // Against an end the list is at rest.
+          m.at = 0;
+          listen();
+        } else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    [listen, offset, onScroll],
+  );
+
   const onDragStart = useCallback(() => {
-    motion.current.dragging = true;
+    const m = motion.current;
+    m.fling++;
+    m.dragging = true;
   }, []);
 
   const onRelease = useCallback(
@@ -129,35 +160,22 @@ export const SlotPicker = observer(function SlotPicker({ min, max }: SlotPickerP
       m.dragging = false;
       m.speed = velocity;
       m.at = Date.now();
+      if (Math.abs(velocity) >= SNAP_SPEED) fling(velocity);
       listen();
     },
-    [listen],
-  );
-
-  const onFlingEnd = useCallback(() => {
-    const m = motion.current;
-    m.speed = 0;
-    m.at = 0;
-    listen();
-  }, [listen]);
-
-  useAnimatedReaction(
-    () => offset.get(),
-    (value, previous) => {
-      if (previous === null || value === previous || source.get() !== USER) return;
-      scheduleOnRN(onScroll, value);
-    },
+    [fling, listen],
   );
 
   // The service's seat count moves the list; nothing goes back.
   useEffect(() => {
-    motion.current.mounted = true;
+    const m = motion.current;
+    m.mounted = true;
     const dispose = reaction(
       () => game.settings.slots,
       (slots) => void scrollToValue(slots, true, false).catch(reportUncaught),
     );
     return () => {
-      motion.current.mounted = false;
+      m.mounted = false;
       dispose();
     };
   }, [game, scrollToValue]);
@@ -182,25 +200,19 @@ export const SlotPicker = observer(function SlotPicker({ min, max }: SlotPickerP
       cancelAnimation(offset);
     })
     .onStart(() => {
-      source.set(USER);
+      start.set(offset.get());
       scheduleOnRN(onDragStart);
     })
-    .onChange((e) => {
-      const next = offset.get() - e.changeX;
+    .onUpdate((e) => {
+      const next = start.get() - e.translationX;
       // Past either end the list follows at half the pace, then bounces back with the snap.
       const over = next < 0 ? next : next > maxOffset ? next - maxOffset : 0;
-      offset.set(next - over / 2);
+      const value = next - over / 2;
+      offset.set(value);
+      scheduleOnRN(onScroll, value);
     })
     .onEnd((e) => {
-      const velocity = -e.velocityX;
-      if (Math.abs(velocity) >= SNAP_SPEED) {
-        offset.set(
-          withDecay({ velocity, clamp: [0, maxOffset] }, (done) => {
-            if (done) scheduleOnRN(onFlingEnd);
-          }),
-        );
-      }
-      scheduleOnRN(onRelease, velocity);
+      scheduleOnRN(onRelease, -e.velocityX);
     });
 
   const content = useAnimatedStyle(() => ({ transform: [{ translateX: -offset.get() }] }));
