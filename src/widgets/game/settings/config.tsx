@@ -273,11 +273,7 @@ function ToggleBadge({ on, testID }: { on: boolean; testID: string }) {
     transform: [{ rotate: `${45 * (1 - progress.get())}deg` }],
   }));
   return (
-    <Animated.View
-      style={[styles.badge, look]}
-      testID={testID}
-      accessibilityState={{ checked: on }}
-    >
+    <Animated.View style={[styles.badge, look]} testID={testID} aria-checked={on}>
       <CustomIcon code={CLOSE_GLYPH} size={12} color={colors.white} />
     </Animated.View>
   );

@@ -1,4 +1,4 @@
-import { reaction } from "mobx";
+import { reaction, untracked } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from "react-native";
@@ -43,8 +43,10 @@ export const SlotPicker = observer(function SlotPicker({ min, max }: SlotPickerP
   const game = useGame();
   const admin = game.me !== null && game.me === game.admin;
   const [width, setWidth] = useState(0);
-  const [selected, setSelected] = useState(() => game.settings.slots);
-  const offset = useSharedValue(offsetFromValue(game.settings.slots, min));
+  // Read once: later counts reach the list through the reaction below, not a rebuild.
+  const [initial] = useState(() => untracked(() => game.settings.slots));
+  const [selected, setSelected] = useState(initial);
+  const offset = useSharedValue(offsetFromValue(initial, min));
   const start = useSharedValue(0);
   const bounds = useRef({ min, max });
   bounds.current = { min, max };
@@ -257,7 +259,8 @@ function SlotItem({
     <Pressable
       testID={`slot-${value}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: current, disabled: !onTap }}
+      aria-selected={current}
+      aria-disabled={!onTap}
       onPress={onTap}
       style={[styles.item, { transform: [{ translateX: 20 * Math.sign(value - selected) }] }]}
     >
@@ -284,7 +287,8 @@ const styles = StyleSheet.create({
   },
   highlight: {
     position: "absolute",
-    alignSelf: "center",
+    left: "50%",
+    marginLeft: -50,
     width: 100,
     top: 4,
     bottom: 4,

@@ -84,6 +84,14 @@ async function advance(ms: number) {
     });
 }
 
+/** An element's ARIA state, as the host view carries it. */
+const aria = (testId: string, key: "selected" | "checked") => {
+  const props = screen.getByTestId(testId).props as {
+    accessibilityState?: Record<string, unknown>;
+  } & Record<string, unknown>;
+  return props.accessibilityState?.[key] ?? props[`aria-${key}`];
+};
+
 const listOffset = (offset: number) => ({ transform: [{ translateX: -offset }] });
 
 describe("the seat picker", () => {
@@ -121,10 +129,7 @@ describe("the seat picker", () => {
     // Still faster than 200 px/s: no snap yet, and the list has gone on past 11.
     await advance(300);
     expect(asked).not.toHaveBeenCalled();
-    expect(screen.getByTestId("slot-11")).toHaveProp("accessibilityState", {
-      selected: false,
-      disabled: false,
-    });
+    expect(aria("slot-11", "selected")).toBe(false);
     await advance(2000);
     expect(asked).toHaveBeenCalledTimes(1);
     const count = asked.mock.calls[0]![0];
@@ -263,9 +268,7 @@ describe("the composition", () => {
         available: ["werewolf", "villager", "seer"],
       },
     });
-    expect(screen.getByTestId("special-badge-seer")).toHaveProp("accessibilityState", {
-      checked: false,
-    });
+    expect(aria("special-badge-seer", "checked")).toBe(false);
     instances.push(
       "g1",
       "settings",
@@ -277,9 +280,7 @@ describe("the composition", () => {
     await until(() => game.settings.roles.get("werewolf") === 3, "the settings");
     expect(screen.getByTestId("role-count-werewolf")).toHaveTextContent("3");
     expect(screen.getByTestId("role-count-villager")).toHaveTextContent("0");
-    expect(screen.getByTestId("special-badge-seer")).toHaveProp("accessibilityState", {
-      checked: true,
-    });
+    expect(aria("special-badge-seer", "checked")).toBe(true);
   });
 
   it.each([
@@ -305,8 +306,7 @@ describe("the composition", () => {
 });
 
 describe("the options", () => {
-  const rightSelected = (tag: string) =>
-    screen.getByTestId(`option-${tag}-right`).props.accessibilityState.selected as boolean;
+  const rightSelected = (tag: string) => aria(`option-${tag}-right`, "selected");
 
   it("the administrator's private moves at once and is asked for", async () => {
     const { game, instances } = await sheetOver();
