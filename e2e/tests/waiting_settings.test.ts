@@ -179,6 +179,21 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     // Their taps change nothing.
     await other.getByTestId("special-hunter").click();
     await other.getByTestId("open-game").click();
+    // Dragged down by its handle, just under the card, the sheet folds away; the card follows.
+    const card = await other.getByTestId("sheet-card").boundingBox();
+    assert.ok(card);
+    const handle = card.y + card.height + 12;
+    await other.mouse.move(size.width / 2, handle);
+    await other.mouse.down();
+    for (let i = 1; i <= 20; i++) {
+      await other.mouse.move(size.width / 2, handle + ((size.height - handle) * i) / 20);
+      await other.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    }
+    await other.mouse.up();
+    await other.waitForFunction(() => {
+      const card = document.querySelector('[data-testid="sheet-card"]')?.getBoundingClientRect();
+      return card !== undefined && card.bottom <= 0;
+    });
 
     await page.getByTestId("open-game").click();
     await eventually(async () => (await received(id, "open")).length === 1, "open");
@@ -190,13 +205,23 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await page.getByTestId("open-game").waitFor({ state: "detached", timeout: 5_000 });
     await other.getByTestId("open-game").waitFor({ state: "detached", timeout: 5_000 });
     // The sheet folded away under the waiting panel.
-    await page.getByTestId("sheet-card").evaluate(
-      (card) =>
-        new Promise<void>((resolve) => {
-          const check = () =>
-            card.getBoundingClientRect().bottom <= 0 ? resolve() : requestAnimationFrame(check);
-          check();
-        }),
+    await page.waitForFunction(() => {
+      const card = document.querySelector('[data-testid="sheet-card"]')?.getBoundingClientRect();
+      return card !== undefined && card.bottom <= 0;
+    });
+    // The waiting panel has swapped play for share and stands still.
+    await page.waitForFunction(
+      () => {
+        const panel = document
+          .querySelector('[data-testid="action-share"]')
+          ?.getBoundingClientRect();
+        const w = window as unknown as { __shareTop?: number };
+        const still = panel !== undefined && w.__shareTop === panel.top;
+        w.__shareTop = panel?.top;
+        return still;
+      },
+      undefined,
+      { polling: 200 },
     );
     await look(page, `waiting-opened-${name}`);
 
