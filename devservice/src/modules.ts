@@ -3,6 +3,7 @@ import { auth } from "./modules/auth";
 import { events } from "./modules/events";
 import { games } from "./modules/games";
 import { gamePlay } from "./modules/game_play";
+import { gameSettings } from "./modules/game_settings";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
 import { notifications } from "./modules/notifications";
@@ -24,6 +25,7 @@ export const modules: Module[] = [
   events,
   games,
   gamePlay,
+  gameSettings,
   hub,
   langModule,
   leaderboard,

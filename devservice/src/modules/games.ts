@@ -4,6 +4,7 @@ import { type Json, gameJson, playerJson, publicUser } from "../game_fixtures";
 import { fail, ok } from "../http";
 import type { DevService } from "../server";
 import type { Account } from "../state";
+import { applySettings } from "./game_settings";
 
 /** One game the double hosts. */
 export interface DevGame {
@@ -244,6 +245,8 @@ export class GameInstances {
         });
         if (event === "open") this.open(game, account.id);
         for (const hook of this.hooks) hook.received?.(game, account, event, args);
+        if (event === "settings")
+          applySettings(this, game, account.id, Number(account.profile.rank ?? 10), args[0]);
       });
       this.seat(game, account);
       for (const hook of this.hooks) hook.connecting?.(game, account, socket);
