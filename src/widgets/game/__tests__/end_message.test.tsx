@@ -6,6 +6,7 @@ import { loadedTranslate } from "../../../testing/translate";
 import type { Translate } from "../../../utils/translate";
 import type { TFunction } from "../../../utils/translate_provider";
 import { buildEndMessage } from "../action/end_message";
+import { GameProvider } from "../game_context";
 
 let translate: Translate;
 let t: TFunction;
@@ -16,7 +17,7 @@ beforeAll(async () => {
 
 const names: Record<string, string> = { a: "Alice", b: "Bob" };
 const game = {
-  playerById: (id: string) => ({ user: { username: names[id] } }),
+  playerById: (id: string) => ({ user: { id, username: names[id] } }),
 } as unknown as Game;
 const victim = (id: string, role: string, extra = {}) => ({
   id,
@@ -28,7 +29,11 @@ const victim = (id: string, role: string, extra = {}) => ({
 const two = [victim("a", "werewolf"), victim("b", "werewolf", { infected: true })];
 
 function textOf(endData: unknown): string {
-  render(<Text testID="end">{buildEndMessage(t, game, endData)}</Text>);
+  render(
+    <GameProvider game={game}>
+      <Text testID="end">{buildEndMessage(t, game, endData)}</Text>
+    </GameProvider>,
+  );
   const flat = (node: unknown): string =>
     typeof node === "string"
       ? node

@@ -11,6 +11,9 @@ import { loadedTranslate } from "../../../../testing/translate";
 import type { Translate } from "../../../../utils/translate";
 import { installGameScreens } from "../screens";
 
+// Its font loads after the first frame; the icon is not what these tests read.
+jest.mock("@expo/vector-icons/MaterialIcons", () => () => null);
+
 const double = serviceDouble();
 let translate: Translate;
 let k: (key: string) => string;
@@ -36,7 +39,9 @@ class TestVote extends VoteAction {
   }
 }
 
-async function village(options: { friends?: boolean; lastVotes?: unknown[] } = {}) {
+type LastVote = { voterId: string; targetId: string };
+
+async function village(options: { friends?: boolean; lastVotes?: LastVote[] } = {}) {
   const opened = await openGame(double, {
     players: [me(), LUNE, BELETTE, CORBEAU],
     lastVotes: options.lastVotes ?? [],
@@ -133,8 +138,8 @@ describe("the player sheet's votes", () => {
     });
   }
 
-  async function voting(ballots: [string, string][], lastVotes: unknown[] = []) {
-    const opened = await village({ lastVotes });
+  async function voting(ballots: [string, string][]) {
+    const opened = await village();
     const { game } = opened;
     const vote = new TestVote(game, { id: "a1" });
     act(() => {

@@ -1,0 +1,173 @@
+import assert from "node:assert/strict";
+import { after, beforeEach, test } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { playerJson, publicUser } from "../../devservice/src/game_fixtures";
+import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
+
+const SIGNED_IN = { "kavro.secure.token": "demo-token" };
+const GAME = "g-dialogs";
+
+after(closeBrowser);
+beforeEach(() => control("reset"));
+
+type StoreGame = {
+  playerById(id: string): { showHelp(): void };
+  setShowEndAction(value: boolean): void;
+};
+
+/** The demo player in a game with a friend of theirs (Lune) and a stranger (Belette). */
+async function openGame(size = PHONE): Promise<Page> {
+  await control("game/add", { id: GAME });
+  const page = await openApp({ size, storage: SIGNED_IN, path: `/game/${GAME}` });
+  await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
+  const others: [string, string][] = [
+    ["u-lune", "Lune"],
+    ["u-belette", "Belette"],
+  ];
+  for (const [id, name] of others)
+    await emit("join", playerJson(publicUser(id, name, { elo: 1480 })));
+  await page.waitForFunction(
+    () =>
+      (
+        globalThis as {
+          __kavroApi?: { gameManager: { game: { players: unknown[] } | null } };
+        }
+      ).__kavroApi?.gameManager.game?.players.length === 3,
+  );
+  return page;
+}
+
+function emit(event: string, payload?: unknown) {
+  return control("game/emit", { gameId: GAME, event, payload });
+}
+
+/** Presses on the element until `shown` appears, then lets go: a long press as a finger does. */
+async function longPress(page: Page, testId: string, shown: string) {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  assert.ok(box, `${testId} is on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByTestId(shown).waitFor({ timeout: 5_000 });
+  await page.mouse.up();
+}
+
+for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
+  test(`each alert of the channel, and its button (${name})`, async () => {
+    const page = await openGame(size);
+
+    await emit("afkAlert", Date.now() + 30_000);
+    await page.getByTestId("afk-alert").waitFor();
+    await page
+      .getByTestId("afk-alert-seconds")
+      .getByText(/^(29|30)$/)
+      .waitFor();
+    await shot(page, `dialog-afk-${name}`);
+    await page.getByTestId("afk-alert-button").click();
+    await page.getByTestId("afk-alert").waitFor({ state: "detached" });
+    const here = (await control("game/received", { gameId: GAME, event: "here" })) as {
+      argCount: number;
+    }[];
+    assert.deepEqual(
+      here.map((r) => r.argCount),
+      [0],
+    );
+
+    await emit("warning", "insult");
+    await page.getByText("Your behaviour breaks the game's rules", { exact: false }).waitFor();
+    await shot(page, `dialog-sanction-${name}`);
+    await page.getByTestId("sanction-warning-button").click();
+    await page.getByTestId("sanction-warning").waitFor({ state: "detached" });
+    assert.equal(await page.getByTestId("game-main").count(), 1);
+
+    // A kick takes the AFK alert's place; its button leaves the game.
+    await emit("afkAlert", Date.now() + 30_000);
+    await page.getByTestId("afk-alert").waitFor();
+    await emit("kick");
+    await page.getByTestId("kick-alert").waitFor();
+    await page.getByTestId("afk-alert").waitFor({ state: "detached" });
+    await shot(page, `dialog-kick-${name}`);
+    await page.getByTestId("kick-alert-button").click();
+    await page.getByTestId("game-main").waitFor({ state: "detached", timeout: 10_000 });
+    await page.context().close();
+  });
+
+  test(`the player sheet and the role dialog from the end message's names (${name})`, async () => {
+    const page = await openGame(size);
+    await emit("end", {
+      reason: "villagers",
+      players: [{ id: "u-belette", role: "seer", infected: false, testator: null }],
+    });
+    // The end panel is shown by the recap's timing, which comes later: the store shows it here.
+    await page.evaluate(() =>
+      (
+        globalThis as { __kavroApi?: { gameManager: { game: StoreGame | null } } }
+      ).__kavroApi!.gameManager.game!.setShowEndAction(true),
+    );
+    await longPress(page, "player-span-u-belette", "player-help");
+    const sheet = page.getByTestId("player-help");
+    await sheet.getByText("Belette", { exact: true }).waitFor();
+    await sheet.getByText("Add Belette as a friend").waitFor({ timeout: 10_000 });
+    await sheet.getByText("Report Belette").waitFor();
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="player-help"]');
+      const box = el?.getBoundingClientRect();
+      return !!box && Math.abs(box.bottom - innerHeight) < 2;
+    });
+    await shot(page, `sheet-player-${name}`);
+    await sheet.getByTestId("player-help-add-friend").click();
+    const added = (await control("requests")) as { method: string; path: string }[];
+    assert.ok(added.some((r) => r.method === "POST" && r.path === "/social/add/u-belette"));
+    await sheet.getByTestId("player-help-report").click();
+    await page.getByTestId("player-help").waitFor({ state: "detached" });
+    await page.getByText("Report a player").waitFor();
+    await page.getByRole("button", { name: "Ok" }).click();
+    await page.getByText("Report a player").waitFor({ state: "detached" });
+
+    await longPress(page, "role-span-seer", "role-help");
+    await shot(page, `dialog-role-${name}`);
+    await page.getByTestId("role-help-close").click();
+    await page.getByTestId("role-help").waitFor({ state: "detached" });
+    await page.context().close();
+  });
+}
+
+test("the sheet of a friend offers no friend request; one's own offers no row", async () => {
+  const page = await openGame();
+  const open = (id: string) =>
+    page.evaluate(
+      (who) =>
+        (globalThis as { __kavroApi?: { gameManager: { game: StoreGame | null } } })
+          .__kavroApi!.gameManager.game!.playerById(who)
+          .showHelp(),
+      id,
+    );
+  // The friends' list comes over the hub; until it has, no row could be right.
+  await page.waitForFunction(
+    () =>
+      (globalThis as { __kavroApi?: { socialManager: { friends: unknown } } }).__kavroApi
+        ?.socialManager.friends != null,
+  );
+  await open("u-lune");
+  const sheet = page.getByTestId("player-help");
+  await sheet.getByText("Report Lune").waitFor();
+  assert.equal(await sheet.getByTestId("player-help-add-friend").count(), 0);
+  await page.mouse.click(5, 5);
+  await sheet.waitFor({ state: "detached" });
+  await open("u-demo");
+  await page.getByTestId("player-help").getByText("Demo", { exact: true }).waitFor();
+  assert.equal(await page.getByTestId("player-help-report").count(), 0);
+  await page.context().close();
+});
+
+test("a dropped connection shows one lost-connection dialog, which the next connected closes", async () => {
+  const page = await openGame();
+  await control("game/drop", { gameId: GAME });
+  await page.getByTestId("lost-connection").waitFor();
+  assert.equal(await page.getByTestId("lost-connection").count(), 1);
+  await shot(page, "dialog-lost-connection-phone");
+  await page.getByTestId("lost-connection").waitFor({ state: "detached", timeout: 10_000 });
+  assert.equal(await page.getByTestId("game-main").count(), 1);
+  await page.context().close();
+});
