@@ -17,30 +17,60 @@ type StoreGame = {
   setShowEndAction(value: boolean): void;
 };
 
-/** The demo player in a game with a friend of theirs (Lune) and a stranger (Belette). */
+/** The part of the app's stores these tests drive, as the browser build lends them. */
+type Store = {
+  gameManager: {
+    game: (StoreGame & { players: unknown[] }) | null;
+    startFromId(id: string): Promise<void>;
+  };
+  socialManager: { friends: unknown };
+};
+
+/**
+ * The demo player in a game with a friend of theirs (Lune) and a stranger (Belette), come from
+ * the home screen, whose hub brings the friends.
+ */
 async function openGame(size = PHONE): Promise<Page> {
   await control("game/add", { id: GAME });
-  const page = await openApp({ size, storage: SIGNED_IN, path: `/game/${GAME}` });
+  await control("game/status", { gameId: GAME, status: 3 });
+  const page = await openApp({ size, storage: SIGNED_IN });
+  await page.waitForFunction(
+    () => (globalThis as { __kavroApi?: Store }).__kavroApi?.socialManager.friends != null,
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
+  await page.evaluate(
+    (id) => (globalThis as { __kavroApi?: Store }).__kavroApi!.gameManager.startFromId(id),
+    GAME,
+  );
   await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
   const others: [string, string][] = [
     ["u-lune", "Lune"],
     ["u-belette", "Belette"],
   ];
   for (const [id, name] of others)
-    await emit("join", playerJson(publicUser(id, name, { elo: 1480 })));
+    await emit(
+      "join",
+      playerJson(publicUser(id, name, { elo: 1480 }), { self: false, role: null, testator: null }),
+    );
   await page.waitForFunction(
-    () =>
-      (
-        globalThis as {
-          __kavroApi?: { gameManager: { game: { players: unknown[] } | null } };
-        }
-      ).__kavroApi?.gameManager.game?.players.length === 3,
+    () => (globalThis as { __kavroApi?: Store }).__kavroApi?.gameManager.game?.players.length === 3,
   );
   return page;
 }
 
 function emit(event: string, payload?: unknown) {
   return control("game/emit", { gameId: GAME, event, payload });
+}
+
+/** Waits until the player sheet has slid all the way up. */
+function sheetUp(page: Page) {
+  return page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="player-help"]')?.getBoundingClientRect();
+    return !!box && Math.abs(box.bottom - innerHeight) < 2;
+  });
 }
 
 /** Presses on the element until `shown` appears, then lets go: a long press as a finger does. */
@@ -75,7 +105,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     );
 
     await emit("warning", "insult");
-    await page.getByText("Your behaviour breaks the game's rules", { exact: false }).waitFor();
+    await page.getByText("Ton comportement enfreint les règles du jeu", { exact: false }).waitFor();
     await shot(page, `dialog-sanction-${name}`);
     await page.getByTestId("sanction-warning-button").click();
     await page.getByTestId("sanction-warning").waitFor({ state: "detached" });
@@ -101,29 +131,23 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     });
     // The end panel is shown by the recap's timing, which comes later: the store shows it here.
     await page.evaluate(() =>
-      (
-        globalThis as { __kavroApi?: { gameManager: { game: StoreGame | null } } }
-      ).__kavroApi!.gameManager.game!.setShowEndAction(true),
+      (globalThis as { __kavroApi?: Store }).__kavroApi!.gameManager.game!.setShowEndAction(true),
     );
     await longPress(page, "player-span-u-belette", "player-help");
     const sheet = page.getByTestId("player-help");
     await sheet.getByText("Belette", { exact: true }).waitFor();
-    await sheet.getByText("Add Belette as a friend").waitFor({ timeout: 10_000 });
-    await sheet.getByText("Report Belette").waitFor();
-    await page.waitForFunction(() => {
-      const el = document.querySelector('[data-testid="player-help"]');
-      const box = el?.getBoundingClientRect();
-      return !!box && Math.abs(box.bottom - innerHeight) < 2;
-    });
+    await sheet.getByText("Ajouter Belette à tes amis").waitFor({ timeout: 10_000 });
+    await sheet.getByText("Signaler Belette").waitFor();
+    await sheetUp(page);
     await shot(page, `sheet-player-${name}`);
     await sheet.getByTestId("player-help-add-friend").click();
     const added = (await control("requests")) as { method: string; path: string }[];
     assert.ok(added.some((r) => r.method === "POST" && r.path === "/social/add/u-belette"));
     await sheet.getByTestId("player-help-report").click();
     await page.getByTestId("player-help").waitFor({ state: "detached" });
-    await page.getByText("Report a player").waitFor();
+    await page.getByText("Signaler un joueur").waitFor();
     await page.getByRole("button", { name: "Ok" }).click();
-    await page.getByText("Report a player").waitFor({ state: "detached" });
+    await page.getByText("Signaler un joueur").waitFor({ state: "detached" });
 
     await longPress(page, "role-span-seer", "role-help");
     await shot(page, `dialog-role-${name}`);
@@ -138,21 +162,16 @@ test("the sheet of a friend offers no friend request; one's own offers no row", 
   const open = (id: string) =>
     page.evaluate(
       (who) =>
-        (globalThis as { __kavroApi?: { gameManager: { game: StoreGame | null } } })
+        (globalThis as { __kavroApi?: Store })
           .__kavroApi!.gameManager.game!.playerById(who)
           .showHelp(),
       id,
     );
-  // The friends' list comes over the hub; until it has, no row could be right.
-  await page.waitForFunction(
-    () =>
-      (globalThis as { __kavroApi?: { socialManager: { friends: unknown } } }).__kavroApi
-        ?.socialManager.friends != null,
-  );
   await open("u-lune");
   const sheet = page.getByTestId("player-help");
-  await sheet.getByText("Report Lune").waitFor();
+  await sheet.getByText("Signaler Lune").waitFor();
   assert.equal(await sheet.getByTestId("player-help-add-friend").count(), 0);
+  await sheetUp(page);
   await page.mouse.click(5, 5);
   await sheet.waitFor({ state: "detached" });
   await open("u-demo");
