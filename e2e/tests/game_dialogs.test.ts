@@ -30,7 +30,7 @@ type Store = {
  * The demo player in a game with a friend of theirs (Lune) and a stranger (Belette), come from
  * the home screen, whose hub brings the friends.
  */
-async function openGame(size = PHONE): Promise<Page> {
+async function openGame(size = PHONE, homeShot?: string): Promise<Page> {
   await control("game/add", { id: GAME });
   await control("game/status", { gameId: GAME, status: 3 });
   const page = await openApp({ size, storage: SIGNED_IN });
@@ -41,6 +41,11 @@ async function openGame(size = PHONE): Promise<Page> {
       timeout: 20_000,
     },
   );
+  if (homeShot) {
+    // The header's elo tile on its gold.
+    await page.getByTestId("home-elo").waitFor();
+    await shot(page, homeShot);
+  }
   await page.evaluate(
     (id) => (globalThis as { __kavroApi?: Store }).__kavroApi!.gameManager.startFromId(id),
     GAME,
@@ -85,7 +90,7 @@ async function longPress(page: Page, testId: string, shown: string) {
 
 for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
   test(`each alert of the channel, and its button (${name})`, async () => {
-    const page = await openGame(size);
+    const page = await openGame(size, `home-elo-${name}`);
 
     await emit("afkAlert", Date.now() + 30_000);
     await page.getByTestId("afk-alert").waitFor();
