@@ -70,6 +70,22 @@ function emit(event: string, payload?: unknown) {
   return control("game/emit", { gameId: GAME, event, payload });
 }
 
+/** Shoots once the element has stopped growing in: its box the same over a few frames. */
+async function still(page: Page, testId: string, name: string) {
+  // Written as text: the test's compiler would wrap named functions in a helper the page lacks.
+  await page.waitForFunction(`new Promise((resolve) => {
+    const box = () => {
+      const r = document.querySelector('[data-testid="${testId}"]')?.getBoundingClientRect();
+      return r ? [r.x, r.y, r.width, r.height].join() : "";
+    };
+    const first = box();
+    let frames = 0;
+    const next = () => (++frames < 6 ? requestAnimationFrame(next) : resolve(first !== "" && box() === first));
+    requestAnimationFrame(next);
+  })`);
+  await shot(page, name);
+}
+
 /** Waits until the player sheet has slid all the way up. */
 function sheetUp(page: Page) {
   return page.waitForFunction(() => {
@@ -98,7 +114,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
       .getByTestId("afk-alert-seconds")
       .getByText(/^(29|30)$/)
       .waitFor();
-    await shot(page, `dialog-afk-${name}`);
+    await still(page, "afk-alert", `dialog-afk-${name}`);
     await page.getByTestId("afk-alert-button").click();
     await page.getByTestId("afk-alert").waitFor({ state: "detached" });
     const here = (await control("game/received", { gameId: GAME, event: "here" })) as {
@@ -111,7 +127,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
 
     await emit("warning", "insult");
     await page.getByText("Ton comportement enfreint les règles du jeu", { exact: false }).waitFor();
-    await shot(page, `dialog-sanction-${name}`);
+    await still(page, "sanction-warning", `dialog-sanction-${name}`);
     await page.getByTestId("sanction-warning-button").click();
     await page.getByTestId("sanction-warning").waitFor({ state: "detached" });
     assert.equal(await page.getByTestId("game-main").count(), 1);
@@ -122,7 +138,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await emit("kick");
     await page.getByTestId("kick-alert").waitFor();
     await page.getByTestId("afk-alert").waitFor({ state: "detached" });
-    await shot(page, `dialog-kick-${name}`);
+    await still(page, "kick-alert", `dialog-kick-${name}`);
     await page.getByTestId("kick-alert-button").click();
     await page.getByTestId("game-main").waitFor({ state: "detached", timeout: 10_000 });
     await page.context().close();
@@ -155,7 +171,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await page.getByText("Signaler un joueur").waitFor({ state: "detached" });
 
     await longPress(page, "role-span-seer", "role-help");
-    await shot(page, `dialog-role-${name}`);
+    await still(page, "role-help", `dialog-role-${name}`);
     await page.getByTestId("role-help-close").click();
     await page.getByTestId("role-help").waitFor({ state: "detached" });
     await page.context().close();
@@ -185,13 +201,14 @@ test("the sheet of a friend offers no friend request; one's own offers no row", 
   await page.context().close();
 });
 
-test("a dropped connection shows one lost-connection dialog, which the next connected closes", async () => {
-  const page = await openGame();
-  await control("game/drop", { gameId: GAME });
-  await page.getByTestId("lost-connection").waitFor();
-  assert.equal(await page.getByTestId("lost-connection").count(), 1);
-  await shot(page, "dialog-lost-connection-phone");
-  await page.getByTestId("lost-connection").waitFor({ state: "detached", timeout: 10_000 });
-  assert.equal(await page.getByTestId("game-main").count(), 1);
-  await page.context().close();
-});
+for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET }))
+  test(`a dropped connection shows one lost-connection dialog, which the next connected closes (${name})`, async () => {
+    const page = await openGame(size);
+    await control("game/drop", { gameId: GAME });
+    await page.getByTestId("lost-connection").waitFor();
+    assert.equal(await page.getByTestId("lost-connection").count(), 1);
+    await shot(page, `dialog-lost-connection-${name}`);
+    await page.getByTestId("lost-connection").waitFor({ state: "detached", timeout: 10_000 });
+    assert.equal(await page.getByTestId("game-main").count(), 1);
+    await page.context().close();
+  });
