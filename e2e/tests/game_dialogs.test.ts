@@ -3,7 +3,7 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { playerJson, publicUser } from "../../devservice/src/game_fixtures";
+import { gameSettings, playerJson, publicUser } from "../../devservice/src/game_fixtures";
 import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
 
 const SIGNED_IN = { "kavro.secure.token": "demo-token" };
@@ -15,6 +15,7 @@ beforeEach(() => control("reset"));
 type StoreGame = {
   playerById(id: string): { showHelp(): void };
   setShowEndAction(value: boolean): void;
+  lastVotes: { size: number };
 };
 
 /** The part of the app's stores these tests drive, as the browser build lends them. */
@@ -178,28 +179,51 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
   });
 }
 
-test("the sheet of a friend offers no friend request; one's own offers no row", async () => {
-  const page = await openGame();
-  const open = (id: string) =>
-    page.evaluate(
-      (who) =>
-        (globalThis as { __kavroApi?: Store })
-          .__kavroApi!.gameManager.game!.playerById(who)
-          .showHelp(),
-      id,
+for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET }))
+  test(`a friend's sheet offers no friend request and shows their last vote; one's own has no row (${name})`, async () => {
+    const page = await openGame(size);
+    // The game comes again with the last village vote.
+    const seat = (id: string, who: string, self = false) =>
+      playerJson(publicUser(id, who, { elo: 1480 }), { self, role: null, testator: null });
+    await emit("connected", {
+      status: 3,
+      players: [seat("u-demo", "Demo", true), seat("u-lune", "Lune"), seat("u-belette", "Belette")],
+      settings: gameSettings(),
+      rolesLeft: { villager: 3 },
+      lastVotes: [{ voterId: "u-lune", targetId: "u-belette" }],
+      messages: [],
+    });
+    await page.waitForFunction(
+      () =>
+        (globalThis as { __kavroApi?: Store }).__kavroApi?.gameManager.game?.lastVotes.size === 1,
     );
-  await open("u-lune");
-  const sheet = page.getByTestId("player-help");
-  await sheet.getByText("Signaler Lune").waitFor();
-  assert.equal(await sheet.getByTestId("player-help-add-friend").count(), 0);
-  await sheetUp(page);
-  await page.mouse.click(5, 5);
-  await sheet.waitFor({ state: "detached" });
-  await open("u-demo");
-  await page.getByTestId("player-help").getByText("Demo", { exact: true }).waitFor();
-  assert.equal(await page.getByTestId("player-help-report").count(), 0);
-  await page.context().close();
-});
+    const open = (id: string) =>
+      page.evaluate(
+        (who) =>
+          (globalThis as { __kavroApi?: Store })
+            .__kavroApi!.gameManager.game!.playerById(who)
+            .showHelp(),
+        id,
+      );
+    await open("u-lune");
+    const sheet = page.getByTestId("player-help");
+    await sheet.getByText("Signaler Lune").waitFor();
+    const last = sheet.getByTestId("vote-help");
+    await last.getByText("Son dernier vote").waitFor();
+    await last.getByText("Belette").waitFor();
+    assert.equal(await sheet.getByTestId("player-help-add-friend").count(), 0);
+    await sheetUp(page);
+    await shot(page, `sheet-player-friend-${name}`);
+    await page.mouse.click(5, 5);
+    await sheet.waitFor({ state: "detached" });
+    await open("u-demo");
+    await page.getByTestId("player-help").getByText("Demo", { exact: true }).waitFor();
+    assert.equal(await page.getByTestId("player-help-report").count(), 0);
+    assert.equal(await page.getByTestId("player-help-add-friend").count(), 0);
+    await sheetUp(page);
+    await shot(page, `sheet-player-self-${name}`);
+    await page.context().close();
+  });
 
 for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET }))
   test(`a dropped connection shows one lost-connection dialog, which the next connected closes (${name})`, async () => {
