@@ -8,6 +8,7 @@ import {
 } from "react-native";
 
 import type { Player } from "../../../api/game/player";
+import { font } from "../../../utils/fonts";
 import type { Role } from "../../../utils/roles";
 import { useT } from "../../../utils/translate_provider";
 import { useGame } from "../game_context";
@@ -59,7 +60,8 @@ export function PlayerSpan({ player, replaceText }: { player: Player; replaceTex
   return (
     <Text
       testID={`player-span-${player.user.id}`}
-      style={{ fontWeight: "700", cursor: "pointer" } as never}
+      // The bold face itself: custom fonts get no synthetic weight on Android.
+      style={[font("Montserrat", 700), { cursor: "pointer" } as never]}
       suppressHighlighting
       {...press}
     >
