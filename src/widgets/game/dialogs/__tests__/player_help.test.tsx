@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { playerJson, publicUser } from "../../../../../devservice/src/game_fixtures";
 import { VoteAction } from "../../../../api/game/actions/vote";
+import { VoteVillagers } from "../../../../api/game/actions/vote_villagers";
 import type { Game } from "../../../../api/game/game";
 import { disposeGames, me, openGame, until } from "../../../../api/game/__tests__/support";
 import type { Player } from "../../../../api/game/player";
@@ -30,12 +31,9 @@ const CORBEAU = playerJson(publicUser("u-corbeau", "Corbeau"));
 
 /** A vote whose ballots the test writes itself. */
 class TestVote extends VoteAction {
-  build() {
-    return { kind: "testVote", key: this.id, element: null };
-  }
-  onPick() {}
-  buildPicker() {
-    return null;
+  readonly look = { key: "testVote", titleKey: "", contentKey: "", color: "#FFFFFF", glyph: 0 };
+  onPick(player: Player) {
+    this.vote(player);
   }
 }
 
@@ -175,6 +173,22 @@ describe("the player sheet's votes", () => {
     const { game } = await voting(ballots);
     openSheet(game, byName(game, shown));
     expect(chips()).toEqual(expected.map(([key, names]) => [k(key!), names]));
+  });
+
+  it("in the village vote, the accusation under way is the local pick", async () => {
+    const { game } = await village();
+    const vote = new VoteVillagers(game, { id: "v1" });
+    act(() => {
+      vote.votes.set(byName(game, "Demo"), byName(game, "Lune"));
+      vote.votes.set(byName(game, "Corbeau"), byName(game, "Lune"));
+      vote.accusing = byName(game, "Belette");
+      game.setCurrentAction(vote);
+    });
+    openSheet(game, byName(game, "Lune"));
+    expect(chips()).toEqual([
+      [k("game.playerHelp.votedBy"), "Demo,Corbeau"],
+      [k("game.playerHelp.voteFor"), "Belette"],
+    ]);
   });
 
   it("the last village vote shows whatever the current action", async () => {
