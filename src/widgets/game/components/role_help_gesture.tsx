@@ -18,7 +18,7 @@ export function RoleHelpGesture({ role, onTap, style, testID, children }: RoleHe
   const game = useGame();
   return (
     <Pressable
-      testID={testID}
+      testID={testID ?? `role-help-gesture-${role.id}`}
       accessibilityRole="button"
       accessibilityLabel={role.id}
       onPress={onTap}

@@ -1,7 +1,5 @@
 import { Image } from "expo-image";
-import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
 
 import { font } from "../../../utils/fonts";
 import { imageSource } from "../../../utils/images";
@@ -9,7 +7,6 @@ import type { Role } from "../../../utils/roles";
 import { colors } from "../../../utils/theme";
 import { useT } from "../../../utils/translate_provider";
 import { CustomIcon } from "../../components/custom_icon";
-import { useGame } from "../game_context";
 
 const CLOSE_GLYPH = 59465;
 const PICTURE = 192;
@@ -36,20 +33,6 @@ export function RoleHelp({ role, onClose }: { role: Role; onClose: () => void })
         </Pressable>
       </View>
     </View>
-  );
-}
-
-/** Shows `children`; a long press opens the role dialog of `role`. */
-export function RoleHelpGesture({ role, children }: { role: Role; children: ReactNode }) {
-  const game = useGame();
-  const press = Gesture.LongPress()
-    .runOnJS(true)
-    .onStart(() => game.showRoleHelp(role))
-    .withTestId(`role-help-gesture-${role.id}`);
-  return (
-    <GestureDetector gesture={press}>
-      <View collapsable={false}>{children}</View>
-    </GestureDetector>
   );
 }
 

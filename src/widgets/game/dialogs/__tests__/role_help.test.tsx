@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { State } from "react-native-gesture-handler";
-import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 
 import { disposeGames, openGame } from "../../../../api/game/__tests__/support";
 import type { Game } from "../../../../api/game/game";
@@ -11,8 +9,8 @@ import { loadedTranslate } from "../../../../testing/translate";
 import { Role } from "../../../../utils/roles";
 import type { Translate } from "../../../../utils/translate";
 import { PlayerSpan, RoleSpan } from "../../components/game_spans";
+import { RoleHelpGesture } from "../../components/role_help_gesture";
 import { GameProvider } from "../../game_context";
-import { RoleHelpGesture } from "../role_help";
 import { installGameScreens } from "../screens";
 
 // Its font loads after the first frame; the icon is not what these tests read.
@@ -81,13 +79,7 @@ describe("the role dialog", () => {
         <Text>picture</Text>
       </RoleHelpGesture>
     ));
-    act(() =>
-      fireGestureHandler(getByGestureTestId("role-help-gesture-seer"), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE },
-        { state: State.END },
-      ]),
-    );
+    fireEvent(screen.getByTestId("role-help-gesture-seer"), "longPress");
     const dialog = screen.getByTestId("role-help");
     expect(dialog).toHaveTextContent(new RegExp(k("role.title.seer")));
     expect(dialog).toHaveTextContent(/Fermer/);
