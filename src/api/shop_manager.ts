@@ -689,7 +689,11 @@ export class ShopManager {
         if (premium) this.api.runAction(() => (premium.collected = true));
       }
       this.openBlocking((screens, close) =>
-        screens.errorDialog(`error.shop.offers.${error.message}`, "error.shop.offers.default", close),
+        screens.errorDialog(
+          `error.shop.offers.${error.message}`,
+          "error.shop.offers.default",
+          close,
+        ),
       );
       return;
     } finally {

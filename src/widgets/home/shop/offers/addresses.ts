@@ -1,8 +1,4 @@
-import {
-  type SkinElement,
-  SkinOffset,
-  thumbnailUri,
-} from "../../../../api/models/catalogue";
+import { type SkinElement, SkinOffset, thumbnailUri } from "../../../../api/models/catalogue";
 import type { DailyOfferCategory } from "../../../../api/models/daily_offers";
 import type { SkinPack } from "../../../../api/models/daily_shop";
 import {

@@ -93,7 +93,10 @@ function Arrow(props: { testID: string; glyph: number; dim: boolean; onPress: ()
       testID={props.testID}
       accessibilityRole="button"
       onPress={props.onPress}
-      style={[styles.arrow, { backgroundColor: props.dim ? withOpacity(ARROW_COLOR, 0.5) : ARROW_COLOR }]}
+      style={[
+        styles.arrow,
+        { backgroundColor: props.dim ? withOpacity(ARROW_COLOR, 0.5) : ARROW_COLOR },
+      ]}
     >
       <CustomIcon code={props.glyph} size={10} color="#FFFFFF" />
     </Pressable>

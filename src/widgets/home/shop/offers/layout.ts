@@ -76,7 +76,6 @@ export function gridLayout(width: number): GridLayout {
       height: span(tile.rows),
     });
   }
-  const height =
-    GRID_MARGIN.top + (rowsUsed > 0 ? span(rowsUsed) : 0) + GRID_MARGIN.bottom;
+  const height = GRID_MARGIN.top + (rowsUsed > 0 ? span(rowsUsed) : 0) + GRID_MARGIN.bottom;
   return { cell, tiles, height };
 }

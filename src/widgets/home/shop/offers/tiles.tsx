@@ -5,7 +5,11 @@ import { createContext, type ReactNode, useContext } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { RARITY_GRADIENTS, rarityGradient, type SkinPrice } from "../../../../api/models/catalogue";
-import { CURRENCY_GLYPH, Currency, type DailyOfferCategory } from "../../../../api/models/daily_offers";
+import {
+  CURRENCY_GLYPH,
+  Currency,
+  type DailyOfferCategory,
+} from "../../../../api/models/daily_offers";
 import type { DailyOffer } from "../../../../api/models/daily_shop";
 import { Rank } from "../../../../api/models/user";
 import { unawaited } from "../../../../error_guard";
@@ -105,7 +109,10 @@ export const BaseShopTile = observer(function BaseShopTile({
       style={styles.tile}
     >
       {locked ? (
-        <View testID="offer-locked" style={[StyleSheet.absoluteFill, { backgroundColor: LOCKED_GREY }]} />
+        <View
+          testID="offer-locked"
+          style={[StyleSheet.absoluteFill, { backgroundColor: LOCKED_GREY }]}
+        />
       ) : (
         <LinearGradient
           colors={[first, second]}
