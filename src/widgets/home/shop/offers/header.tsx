@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { haptics } from "../../../../platform/haptics";
@@ -33,9 +34,24 @@ export function shopDate(end: Date, locale = currentFormattingLocale()): string 
   return format.format(new Date(end.getTime() - HALF_DAY_MS));
 }
 
+// A date format's first use loads the locale's data, a frame's worth of work in a browser: made
+// while nothing else runs, so that the first press of an arrow does not pay for it.
+function useDateFormatReady(): void {
+  useEffect(() => {
+    const idle = globalThis.requestIdleCallback;
+    if (idle) {
+      const handle = idle(() => shopDate(new Date()));
+      return () => globalThis.cancelIdleCallback?.(handle);
+    }
+    const timer = setTimeout(() => shopDate(new Date()), 0);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 /** The title bar of the shop shown: its name or date, its countdown, and the arrows. */
 export const ShopOffersHeader = observer(function ShopOffersHeader() {
   countRender("offers-header");
+  useDateFormatReady();
   const shop = useShopManager();
   const t = useT();
   const index = shop.dailyShopIndex;
