@@ -95,6 +95,17 @@ describe("the daily offers block", () => {
   });
 });
 
+it("an empty list of shops draws the header and empty cells, and the arrows do nothing", async () => {
+  const { api, shop } = await signedIn(ALPHA.token);
+  shop.updateDailyShops([]);
+  await showOffers(api);
+  expect(screen.getByText(en.shop.dailyOffers)).toBeTruthy();
+  expect(screen.queryAllByTestId(/^offer-/)).toHaveLength(0);
+  fireEvent.press(screen.getByTestId("offers-older"));
+  fireEvent.press(screen.getByTestId("offers-newer"));
+  expect(shop.dailyShopIndex).toBe(0);
+});
+
 describe("the item and pack tiles", () => {
   it.each([
     ["below Alpha, current shop", DEMO, 0, false, 412],
