@@ -1,5 +1,5 @@
 import { DEMO_TOKEN } from "../src/fixtures";
-import { NEWBIE } from "../src/modules/shop";
+import { ALPHA, giftItemId, NEWBIE } from "../src/modules/shop";
 import { standInStoreOf } from "../src/modules/store";
 import { DevService } from "../src/server";
 
@@ -73,5 +73,46 @@ describe("the double's moon-pack payments", () => {
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ moons: 100, coins: 2450 });
     expect(profile("u-demo").rank).toBe(20);
+  });
+});
+
+describe("the double's daily gift", () => {
+  const collect = async (token: string) => {
+    const res = await fetch(`${url}/api/shop/collect/premium`, {
+      method: "POST",
+      headers: { authorization: token },
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  };
+  const get = async (path: string, token: string) =>
+    (await (await fetch(`${url}/api${path}`, { headers: { authorization: token } })).json()) as {
+      id: string;
+      bought: boolean;
+      elements: { premium: { collected: boolean } };
+    }[];
+
+  it("is refused below Alpha and leaves the balance", async () => {
+    expect(await collect(DEMO_TOKEN)).toEqual({ status: 403, body: { message: "alpha_required" } });
+    expect(profile("u-demo").coins).toBe(2450);
+  });
+
+  it("gives an owned gift's third once, then answers already_collect", async () => {
+    expect((await collect(ALPHA.token)).status).toBe(200);
+    expect(profile(ALPHA.id).coins).toBe(5000 + 333);
+    expect(await collect(ALPHA.token)).toEqual({
+      status: 400,
+      body: { message: "already_collect" },
+    });
+    expect(profile(ALPHA.id).coins).toBe(5333);
+    const [current] = await get("/shop/dailyOffers", ALPHA.token);
+    expect(current!.elements.premium.collected).toBe(true);
+  });
+
+  it("gives the item itself when it is not owned", async () => {
+    await fetch(`${url}/__control/dailyShops`, { method: "POST" });
+    expect((await collect(ALPHA.token)).status).toBe(200);
+    expect(profile(ALPHA.id).coins).toBe(5000);
+    const items = await get("/skin/elements", ALPHA.token);
+    expect(items.find((e) => e.id === giftItemId(413))?.bought).toBe(true);
   });
 });

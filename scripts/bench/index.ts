@@ -7,6 +7,7 @@ import { hubBench } from "./hub";
 import { leaderboardBench } from "./leaderboard";
 import { modelsBench } from "./models";
 import { notificationsBench } from "./notifications";
+import { offersBench } from "./offers";
 import { sceneBench } from "./scene";
 import type { Figure } from "./run";
 import { shopBench } from "./shop";
@@ -32,4 +33,5 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   social: socialBench,
   socialChat: socialChatBench,
   notifications: notificationsBench,
+  offers: offersBench,
 };

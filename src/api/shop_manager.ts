@@ -12,6 +12,7 @@ import {
 import type { RewardedAd } from "../platform/ads.types";
 import { ConsentError } from "../platform/consent.types";
 import type { API } from "./api";
+import { ExceptionAPI } from "./exception_api";
 import { onHub } from "./hub";
 import { LoadingState } from "./loading_state";
 import { DailyShop } from "./models/daily_shop";
@@ -33,6 +34,9 @@ export interface ShopScreens {
   giveMoonMenu(close: () => void): ReactNode;
   alphaFeatures(initialPage: number, close: () => void): ReactNode;
   rewardedDialog(close: () => void): ReactNode;
+  /** Follows a collected daily gift; its button hands the gift over. */
+  offerDialog(close: () => void): ReactNode;
+  errorDialog(errorKey: string, fallbackKey: string, close: () => void): ReactNode;
 }
 
 /** The shop page's list, as other screens move it. */
@@ -181,6 +185,8 @@ export class ShopManager {
   dailyShopIndex = 0;
   /** Installed by the view layer. */
   screens: ShopScreens | null = null;
+  /** The daily gift's request runs: further taps send nothing. */
+  private collecting = false;
 
   /** Moves when the discount's end passes, so that `hasDiscount` is computed again. */
   private clock = 0;
@@ -663,6 +669,44 @@ export class ShopManager {
     this.api.runAction(() => {
       this.dailyShops = shops;
       this.dailyShopIndex = Math.max(0, Math.min(this.dailyShopIndex, shops.length - 1));
+    });
+  }
+
+  /**
+   * The daily gift: the Alpha sheet's gift page for a player below Alpha; else the request, then
+   * the gift's dialog, or the refusal's text. Failures that are not refusals reach the caller.
+   */
+  async collect(): Promise<void> {
+    if (!(this.api.user?.rank.ge(Rank.alpha) ?? false)) return this.showAlphaFeature(3);
+    if (this.collecting) return;
+    this.collecting = true;
+    try {
+      await this.api.post("/shop/collect/premium");
+    } catch (error) {
+      if (!(error instanceof ExceptionAPI)) throw error;
+      if (error.message === "already_collect") {
+        const premium = this.dailyShops[0]?.premium;
+        if (premium) this.api.runAction(() => (premium.collected = true));
+      }
+      this.openBlocking((screens, close) =>
+        screens.errorDialog(
+          `error.shop.offers.${error.message}`,
+          "error.shop.offers.default",
+          close,
+        ),
+      );
+      return;
+    } finally {
+      this.collecting = false;
+    }
+    this.openBlocking((screens, close) => screens.offerDialog(close));
+  }
+
+  private openBlocking(render: (screens: ShopScreens, close: () => void) => ReactNode): void {
+    const screens = this.screens;
+    if (!screens) return;
+    void this.api.dialogs.show<void>(({ close }) => render(screens, () => close()), {
+      dismissible: false,
     });
   }
 

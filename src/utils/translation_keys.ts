@@ -53,6 +53,11 @@ export const runtimeTranslationKeys: readonly string[] = [
   ...chatTranslationKeys,
   ...["dead", "spectate"].flatMap((x) => ["title", "content"].map((p) => `game.actions.${x}.${p}`)),
   ...ACTION_TEXT_KEYS,
+  // The refusals of the daily gift, by the service's code, and the gift's currency names.
+  ...["default", "already_collect", "alpha_required", "no_gift", "invalid_token"].map(
+    (code) => `error.shop.offers.${code}`,
+  ),
+  ...["coins", "moons"].map((currency) => `shop.collectedAlpha.money.${currency}`),
   // The refusals of a slot unlock, by the service's code.
   ...["bad_request", "too_expensive", "alpha_required", "already_unlocked", "unknown_slot"].map(
     (code) => `skin.buySlotDialog.errors.${code}`,

@@ -2,6 +2,7 @@ import { fail, ok } from "../http";
 import { userProfile } from "../fixtures";
 import type { DevService } from "../server";
 import type { Account } from "../state";
+import { ownershipOf } from "./ownership";
 import { socialWorld } from "./social";
 import { standInStoreOf } from "./store";
 
@@ -80,6 +81,14 @@ function element(
   };
 }
 
+/** The id of the shop that is current after a reset. */
+export const CURRENT_SHOP_ID = 412;
+
+/** The daily gift of a shop: an item at 1000 coins in even shops, at 300 moons in odd ones. */
+export function giftItemId(shopId: number): string {
+  return `glasses-star-${shopId % 7}`;
+}
+
 /** A daily shop with an offer of every category, ending at `end`. */
 export function dailyShop(id: number, end: Date): Record<string, unknown> {
   const n = id % 7;
@@ -90,9 +99,13 @@ export function dailyShop(id: number, end: Date): Record<string, unknown> {
     end: end.toISOString(),
     elements: {
       free: item("free", element(`hat-cap-${n}`, "hat", "common", 0)),
-      premium: item("premium", element(`glasses-star-${n}`, "glasses", "epic", 0, "premium"), {
-        collected: false,
-      }),
+      premium: item(
+        "premium",
+        n % 2 === 0
+          ? element(giftItemId(id), "glasses", "epic", 1000, "premium", "coins")
+          : element(giftItemId(id), "glasses", "epic", 300, "premium", "moons"),
+        { collected: false },
+      ),
       coinsLow: item("coinsLow", element(`top-shirt-${n}`, "top", "common", 300)),
       coinsHigh: item("coinsHigh", element(`bottom-skirt-${n}`, "bottom", "uncommon", 900)),
       moonsLow: item(
@@ -126,6 +139,7 @@ export function dailyShop(id: number, end: Date): Record<string, unknown> {
             element(`hat-witch-${n}`, "hat", "rare", 500),
             element(`top-robe-${n}`, "top", "rare", 500),
             element(`shoes-slippers-${n}`, "shoes", "uncommon", 400),
+            { ...element(`pet-bat-${n}`, "pet", "rare", 300), smallPet: false },
           ],
         },
       },
@@ -157,7 +171,9 @@ export function dailyShops(firstId: number, now = Date.now()): Record<string, un
 /** The shop's memory per reset. */
 class ShopState {
   packs = moonPacks();
-  currentShopId = 412;
+  currentShopId = CURRENT_SHOP_ID;
+  /** Daily gifts taken, as "<account id>:<shop id>". */
+  readonly collected = new Set<string>();
   shops = dailyShops(this.currentShopId);
   /** Purchase tokens already credited. */
   readonly credited = new Set<string>();
@@ -221,8 +237,39 @@ export function shop(service: DevService): void {
   });
 
   router.on("GET", "/shop/dailyOffers", (req) => {
-    if (!signedIn(req.headers.authorization)) return fail(401, "invalid_token");
-    return ok(state.shops);
+    const account = signedIn(req.headers.authorization);
+    if (!account) return fail(401, "invalid_token");
+    return ok(state.shops.map((shop) => withCollected(shop, account.id)));
+  });
+
+  /** A shop as one account sees it: its gift collected or not. */
+  const withCollected = (shop: Record<string, unknown>, accountId: string) => {
+    const copy = structuredClone(shop) as { id: number; elements: Record<string, ElementJson> };
+    const premium = copy.elements.premium;
+    if (premium) premium.collected = state.collected.has(`${accountId}:${copy.id}`);
+    return copy;
+  };
+
+  // The Alpha players' daily gift of the current shop: its item, or a third of its price when
+  // the player owns the item already.
+  router.on("POST", "/shop/collect/premium", (req) => {
+    const account = signedIn(req.headers.authorization);
+    if (!account) return fail(401, "invalid_token");
+    const profile = account.profile;
+    if (Number(profile.rank) < ALPHA_RANK) return fail(403, "alpha_required");
+    const current = state.shops[0] as { id: number; elements: Record<string, ElementJson> };
+    const giftId = (current.elements.premium?.skin as ElementJson | undefined)?.id;
+    const ownership = ownershipOf(service);
+    const gift = typeof giftId === "string" ? ownership.element(giftId) : undefined;
+    if (typeof giftId !== "string" || !gift) return fail(404, "no_gift");
+    const key = `${account.id}:${current.id}`;
+    if (state.collected.has(key)) return fail(400, "already_collect");
+    state.collected.add(key);
+    if (ownership.owns(account.id, giftId)) {
+      const currency = gift.currency ?? "moons";
+      profile[currency] = Number(profile[currency] ?? 0) + Math.floor(gift.price / 3);
+    } else ownership.give(account.id, giftId);
+    return ok({ coins: profile.coins, moons: profile.moons });
   });
 
   router.on("GET", "/shop/admob", (req) => {

@@ -2,7 +2,8 @@ import { type OutfitJson, type ProfileJson, starterOutfit } from "../fixtures";
 import { type ApiReply, type ApiRequest, fail, ok } from "../http";
 import type { DevService } from "../server";
 import type { Account } from "../state";
-import { ALPHA_RANK, dailyShop } from "./shop";
+import { lendOwnership } from "./ownership";
+import { ALPHA, ALPHA_RANK, CURRENT_SHOP_ID, dailyShop, giftItemId } from "./shop";
 import { skinRender } from "./skin_render";
 
 type ElementJson = Record<string, unknown> & {
@@ -124,7 +125,7 @@ export function catalogue(): ElementJson[] {
           access,
           currency,
           disposition: null,
-          smallPet: item.type === "pet" ? true : null,
+          smallPet: item.type === "pet" ? (item.smallPet ?? true) : null,
         });
       }
     }
@@ -146,7 +147,11 @@ class SkinState {
   readonly elements = catalogue();
   readonly byId = new Map(this.elements.map((e) => [e.id, e]));
   /** Element ids owned per account, besides the starter parts. */
-  readonly owned = new Map<string, Set<string>>([["u-demo", new Set(DEMO_OWNED)]]);
+  readonly owned = new Map<string, Set<string>>([
+    ["u-demo", new Set(DEMO_OWNED)],
+    // The Alpha player owns the first daily gift already: collecting it gives its money.
+    [ALPHA.id, new Set([giftItemId(CURRENT_SHOP_ID)])],
+  ]);
   /** Milliseconds every skin reply waits, set by the tests' control. */
   delay = 0;
 
@@ -165,6 +170,11 @@ export function skin(service: DevService): void {
   const { router } = service;
   let state = new SkinState();
   service.onReset(() => (state = new SkinState()));
+  lendOwnership(service, {
+    owns: (accountId, id) => STARTER_IDS.has(id) || state.ownedBy(accountId).has(id),
+    give: (accountId, id) => void state.ownedBy(accountId).add(id),
+    element: (id) => state.byId.get(id),
+  });
 
   const slow = async (reply: () => ApiReply): Promise<ApiReply> => {
     if (state.delay > 0) await new Promise((r) => setTimeout(r, state.delay));

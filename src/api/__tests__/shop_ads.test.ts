@@ -193,6 +193,8 @@ describe('"rewardedAdsUpdate"', () => {
         opened.push("rewarded");
         return null;
       },
+      offerDialog: () => null,
+      errorDialog: () => null,
     };
     double.service.emitHub("rewardedAdsUpdate", { left: 2, moons: 77 }, api.user!.id);
     await until(() => shop.adLeft === 2, "the update");

@@ -120,8 +120,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 18,
     paddingVertical: 10,
-    // 8 cells and 7 gaps wide for 4 cells and 3 gaps high, on a phone.
-    aspectRatio: 2.1,
+    // Fills its cell of the daily offers grid.
+    flex: 1,
   },
   column: { flex: 1, justifyContent: "space-between" },
   topRow: { flexDirection: "row", justifyContent: "flex-end", alignItems: "center" },

@@ -3,6 +3,8 @@ import type { ShopScreens } from "../../../api/shop_manager";
 import { RewardedDialog } from "./rewarded";
 import { AlphaFeatures } from "./alpha";
 import { GiveMoonMenu, ShopDialog } from "./moons";
+import { OfferDialog } from "./offers/offer_dialog";
+import { ErrorDialog } from "../../components/error_dialog";
 
 /** The dialog and sheets the shop store opens. */
 export const shopScreens: ShopScreens = {
@@ -12,6 +14,10 @@ export const shopScreens: ShopScreens = {
     <AlphaFeatures initialPage={initialPage} onClose={close} />
   ),
   rewardedDialog: (close) => <RewardedDialog onClose={close} />,
+  offerDialog: (close) => <OfferDialog onClose={close} />,
+  errorDialog: (errorKey, fallbackKey, close) => (
+    <ErrorDialog errorKey={errorKey} fallbackKey={fallbackKey} onClose={close} />
+  ),
 };
 
 /** Lends the shop store its screens; the returned cleanup takes them back. */

@@ -26,7 +26,7 @@ import { useApi } from "../../stores";
 import { computeHeaderPadding } from "../header";
 import { EASE_OUT } from "../pager";
 import { BuyMoons } from "./moons";
-import { ShopOffers } from "./stand_ins";
+import { ShopOffers } from "./offers/shop_offers";
 
 const PAGE_COLOR = "#242433";
 const MOONS_GLYPH = 59394;
