@@ -50,6 +50,7 @@ export class GameInstances {
   readonly handshakes: GameHandshake[] = [];
   private readonly configured = new WeakSet<IoServer>();
   private nextId = 1;
+  private nextMessageId = 1;
 
   constructor(readonly service: DevService) {}
 
@@ -58,6 +59,7 @@ export class GameInstances {
     this.received.length = 0;
     this.handshakes.length = 0;
     this.nextId = 1;
+    this.nextMessageId = 1;
   }
 
   /** Hosts a game; its instance server opens at once. */
@@ -230,6 +232,7 @@ export class GameInstances {
           argCount: args.length,
         });
         if (event === "open") this.open(game, account.id);
+        if (event === "chat") this.chat(game, account.id, args[0]);
       });
       this.seat(game, account);
       socket.emit("connected", this.connectedFor(game, account.id));
@@ -242,6 +245,31 @@ export class GameInstances {
     const admin = game.players.find((p) => p.isAdmin === true);
     if (!admin || (admin.user as Json).id !== userId) return;
     this.setStatus(game.id, 1);
+  }
+
+  /**
+   * A chat message comes back to the game as the player's message: public ones to everyone,
+   * lovers' ones to the sender and the players in love. What cannot be read is dropped.
+   */
+  private chat(game: DevGame, userId: string, payload: unknown): void {
+    const body = payload as { text?: unknown; private?: unknown; replyToId?: unknown } | null;
+    if (typeof body?.text !== "string" || !body.text.trim()) return;
+    const lovers = body.private === true;
+    const message: Json = {
+      type: "userMessage",
+      id: `m${this.nextMessageId++}`,
+      replyToId: typeof body.replyToId === "string" ? body.replyToId : null,
+      text: body.text,
+      userId,
+      secretId: null,
+      channel: lovers ? "lovers" : null,
+    };
+    game.messages.push(message);
+    if (!lovers) return this.push(game.id, "chat", message);
+    const inLove = game.players
+      .filter((p) => p.isInLove === true)
+      .map((p) => String((p.user as Json).id));
+    for (const id of new Set([userId, ...inLove])) this.push(game.id, "chat", message, id);
   }
 
   /** A player who comes to a game with a free seat sits down; otherwise they watch. */
