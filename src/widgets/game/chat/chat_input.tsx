@@ -25,7 +25,7 @@ import { VoteVillagers } from "../../../api/game/actions/vote_villagers";
 import type { Game } from "../../../api/game/game";
 import type { UserMessage } from "../../../api/game/message";
 import { font } from "../../../utils/fonts";
-import { argb, withOpacity } from "../../../utils/theme";
+import { withOpacity } from "../../../utils/theme";
 import { useT } from "../../../utils/translate_provider";
 import { CustomIcon } from "../../components/custom_icon";
 import { PlayerSpan } from "../components/game_spans";
@@ -33,10 +33,11 @@ import { settingsAnimationOf, useGame } from "../game_context";
 import { useKeyboardHeight } from "./keyboard";
 
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
-const PURPLE = argb(0xff5e53d5);
-const BLUE = argb(0xff2f80ed);
-const MAYOR_BLUE = argb(0xff4e90db);
-const FIELD = withOpacity("#171721", 0.6);
+// rgba throughout: the colour animations do not blend an eight-digit hex with it.
+const PURPLE = "rgba(94, 83, 213, 1)";
+const BLUE = "rgba(47, 128, 237, 1)";
+const MAYOR_BLUE = "rgba(78, 144, 219, 1)";
+const FIELD = "rgba(23, 23, 33, 0.6)";
 const LINE_HEIGHT = 20;
 const FIELD_PADDING = 14;
 const MAX_LINES = 5;

@@ -45,13 +45,23 @@ export const ChatMessagesList = observer(function ChatMessagesList({
   const length = list.length;
   const [network] = useState(() => pickSocialNetwork(game.random, game.me?.linkedDiscord ?? false));
   const messageCount = useRef(0);
+  const following = useRef(false);
   const expandedRef = useRef(expanded);
   expandedRef.current = expanded;
   const onScrollRef = useRef(onScroll);
   onScrollRef.current = onScroll;
 
   useEffect(() => {
-    const removeListener = controller.addListener((c) => onScrollRef.current(c));
+    const removeListener = controller.addListener((c) => {
+      // A reader who went up meanwhile is not pulled back down.
+      if (c.end - c.offset > FOLLOW_PX) following.current = false;
+      onScrollRef.current(c);
+    });
+    controller.onResize = () => {
+      if (!following.current || !controller.attached) return;
+      following.current = false;
+      controller.animateToEnd(FOLLOW_MS);
+    };
     // The first layout is not the last: the rows measured late push the end down once more.
     const first = setTimeout(() => controller.jumpToEnd(), 0);
     const second = setTimeout(() => controller.jumpToEnd(), SECOND_JUMP_MS);
@@ -61,13 +71,15 @@ export const ChatMessagesList = observer(function ChatMessagesList({
         if (shown === isPrivate) onScrollRef.current(controller);
       },
     );
+    // Only the list on screen answers the back action.
     const back = BackHandler.addEventListener("hardwareBackPress", () => {
-      if (!expandedRef.current) return false;
+      if (!expandedRef.current || game.showPrivateChat !== isPrivate) return false;
       controller.animateToEnd(FOLLOW_MS);
       return true;
     });
     return () => {
       removeListener();
+      controller.onResize = null;
       clearTimeout(first);
       clearTimeout(second);
       reactionDisposer();
@@ -82,10 +94,14 @@ export const ChatMessagesList = observer(function ChatMessagesList({
       return;
     }
     messageCount.current = length;
-    // After the frame that lays the new entry out; a reader further up stays where they are.
+    // How far the reader was from the end before the new entry took its room; a reader further
+    // up stays where they are.
+    if (controller.end - controller.offset > FOLLOW_PX) return;
+    // After the frame that lays the entry out; a list that lays its rows out later is followed
+    // once they have their height.
+    following.current = true;
     const timer = setTimeout(() => {
-      if (controller.attached && controller.offset >= controller.end - FOLLOW_PX)
-        controller.animateToEnd(FOLLOW_MS);
+      if (controller.attached) controller.animateToEnd(FOLLOW_MS);
     }, 0);
     return () => clearTimeout(timer);
   }, [controller, length]);

@@ -43,8 +43,12 @@ export class ListController {
     this.notify();
   }
 
+  /** Called once the content has a new height, after the new rows are laid out. */
+  onResize: (() => void) | null = null;
+
   onContentSize(height: number): void {
     this.contentHeight = height;
+    this.onResize?.();
   }
 
   onViewport(height: number): void {
