@@ -117,12 +117,11 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
       third,
       { timeout: 5_000 },
     );
-    console.log(
-      "DBG",
-      await page
-        .getByTestId("chat-list-public")
-        .evaluate((e) => [e.scrollTop, e.scrollHeight, e.clientHeight]),
-    );
+    // The newest message shows inside the panel's message area.
+    const area = await page.getByTestId("chat-messages").boundingBox();
+    const newest = await page.getByText(lines.at(-1)!).boundingBox();
+    assert.ok(area && newest);
+    assert.ok(newest.y >= area.y && newest.y + newest.height <= area.y + area.height);
     await shot(page, `chat-third-${name}`);
 
     // A tap on the messages opens the whole height.

@@ -1,5 +1,6 @@
 import { alphaBench } from "./alpha";
 import { apiBench } from "./api";
+import { chatBench } from "./chat";
 import { gameBench } from "./game";
 import { homeBench } from "./home";
 import { hubBench } from "./hub";
@@ -30,4 +31,5 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   social: socialBench,
   socialChat: socialChatBench,
   notifications: notificationsBench,
+  chat: chatBench,
 };

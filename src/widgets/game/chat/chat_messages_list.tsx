@@ -1,16 +1,16 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
-import { BackHandler, FlatList, type ListRenderItem, StyleSheet, View } from "react-native";
+import { BackHandler, type ListRenderItem, StyleSheet, View, VirtualizedList } from "react-native";
 
 import type { Message } from "../../../api/game/message";
+import { countRender } from "../../../utils/render_count";
 import { useGame } from "../game_context";
 import { FirstMessage } from "./first_message";
-import type { ListController } from "./list_controller";
+import { type ListController, NEAR_END_PX } from "./list_controller";
 import { MessageView } from "./message_view";
 import { pickSocialNetwork } from "./social_network";
 
-const FOLLOW_PX = 200;
 const FOLLOW_MS = 200;
 const SECOND_JUMP_MS = 200;
 
@@ -26,11 +26,24 @@ export interface ChatMessagesListProps {
 }
 
 const Row = memo(function Row({ message }: { message: Message }) {
+  countRender("ChatMessageRow");
   return <MessageView message={message} />;
 });
 
+type Messages = readonly Message[];
+
+// Drawn newest first from the bottom, straight from the store's list: no copy, and the rows in
+// view are the newest, whatever the length.
+const countOf = (list: Messages) => list.length;
+const itemOf = (list: Messages, index: number) => list[list.length - 1 - index]!;
 const renderItem: ListRenderItem<Message> = ({ item }) => <Row message={item} />;
-const keyOf = (_: Message, index: number) => String(index);
+const keys = new WeakMap<Message, string>();
+let nextKey = 1;
+const keyOf = (message: Message) => {
+  let key = keys.get(message);
+  if (!key) keys.set(message, (key = String(nextKey++)));
+  return key;
+};
 
 /** One channel's messages, built as they come into view, following new ones near the end. */
 export const ChatMessagesList = observer(function ChatMessagesList({
@@ -45,24 +58,14 @@ export const ChatMessagesList = observer(function ChatMessagesList({
   const length = list.length;
   const [network] = useState(() => pickSocialNetwork(game.random, game.me?.linkedDiscord ?? false));
   const messageCount = useRef(0);
-  const following = useRef(false);
   const expandedRef = useRef(expanded);
   expandedRef.current = expanded;
   const onScrollRef = useRef(onScroll);
   onScrollRef.current = onScroll;
 
   useEffect(() => {
-    const removeListener = controller.addListener((c) => {
-      // A reader who went up meanwhile is not pulled back down.
-      if (c.end - c.offset > FOLLOW_PX) following.current = false;
-      onScrollRef.current(c);
-    });
-    controller.onResize = () => {
-      if (!following.current || !controller.attached) return;
-      following.current = false;
-      controller.animateToEnd(FOLLOW_MS);
-    };
-    // The first layout is not the last: the rows measured late push the end down once more.
+    const removeListener = controller.addListener((c) => onScrollRef.current(c));
+    // The first layout is not the last: rows measured late move the end once more.
     const first = setTimeout(() => controller.jumpToEnd(), 0);
     const second = setTimeout(() => controller.jumpToEnd(), SECOND_JUMP_MS);
     const reactionDisposer = reaction(
@@ -79,7 +82,6 @@ export const ChatMessagesList = observer(function ChatMessagesList({
     });
     return () => {
       removeListener();
-      controller.onResize = null;
       clearTimeout(first);
       clearTimeout(second);
       reactionDisposer();
@@ -89,17 +91,15 @@ export const ChatMessagesList = observer(function ChatMessagesList({
   }, [controller, game, isPrivate]);
 
   useEffect(() => {
-    if (length <= messageCount.current) {
-      messageCount.current = length;
+    const grew = length > messageCount.current;
+    messageCount.current = length;
+    if (!grew) return;
+    // A reader further up stays on what they are reading.
+    if (controller.fromEnd > NEAR_END_PX) {
+      controller.holdPlace();
       return;
     }
-    messageCount.current = length;
-    // How far the reader was from the end before the new entry took its room; a reader further
-    // up stays where they are.
-    if (controller.end - controller.offset > FOLLOW_PX) return;
-    // After the frame that lays the entry out; a list that lays its rows out later is followed
-    // once they have their height.
-    following.current = true;
+    // After the frame that lays the entry out.
     const timer = setTimeout(() => {
       if (controller.attached) controller.animateToEnd(FOLLOW_MS);
     }, 0);
@@ -107,26 +107,31 @@ export const ChatMessagesList = observer(function ChatMessagesList({
   }, [controller, length]);
 
   const attach = useCallback(
-    (view: FlatList<Message> | null) => controller.attach(view as FlatList<unknown> | null),
+    (view: VirtualizedList<Message> | null) =>
+      controller.attach(view as VirtualizedList<unknown> | null),
     [controller],
   );
 
   return (
-    <FlatList
+    <VirtualizedList<Message>
       ref={attach}
       testID={isPrivate ? "chat-list-lovers" : "chat-list-public"}
+      inverted
       style={{ height }}
       data={list}
       extraData={length}
+      getItemCount={countOf}
+      getItem={itemOf}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={
+      // Inverted: the footer is drawn on top, the header at the bottom.
+      ListFooterComponent={
         <View>
           <View style={{ height: Math.max(0, height - 48) }} />
           <FirstMessage isPrivate={isPrivate} network={network} />
         </View>
       }
-      ListFooterComponent={<View style={styles.footer} />}
+      ListHeaderComponent={<View style={styles.end} />}
       onScroll={(e) => controller.onScroll(e.nativeEvent)}
       scrollEventThrottle={16}
       onContentSizeChange={(_, h) => controller.onContentSize(h)}
@@ -144,5 +149,5 @@ export const ChatMessagesList = observer(function ChatMessagesList({
 });
 
 const styles = StyleSheet.create({
-  footer: { height: 16 },
+  end: { height: 16 },
 });

@@ -54,13 +54,13 @@ export const ChatView = observer(function ChatView() {
   // Only the list on screen says where the reader is: the hidden one may scroll by itself.
   const scrollListener = (controller: ListController) => {
     if (controller !== current()) return;
-    const { offset, end } = controller;
-    const up = offset < end - SCROLLED_UP_PX;
+    const fromEnd = controller.fromEnd;
+    const up = fromEnd > SCROLLED_UP_PX;
     if (up !== flags.current.scrolledUp) {
       flags.current.scrolledUp = up;
       setScrolledUp(up);
     }
-    if (offset > end + PULLED_PX && flags.current.openedByTap) {
+    if (fromEnd < -PULLED_PX && flags.current.openedByTap) {
       flags.current.openedByTap = false;
       setOpenedByTap(false);
     }
@@ -78,7 +78,7 @@ export const ChatView = observer(function ChatView() {
       setOpenedByTap(false);
     };
     const shown = current();
-    if (shown.offset < shown.end - PULLED_PX) shown.animateToEnd(300, clear);
+    if (shown.fromEnd > PULLED_PX) shown.animateToEnd(300, clear);
     else clear();
   };
 

@@ -1,31 +1,38 @@
-import type { FlatList, NativeScrollEvent } from "react-native";
+import type { NativeScrollEvent, VirtualizedList } from "react-native";
 
 type Easing = (t: number) => number;
 
 /** The standard ease-in-out curve. */
 export const easeInOut: Easing = cubicBezier(0.42, 0, 0.58, 1);
 
+const FRAME_MS = 16;
+/** A reader this close to the end follows it. */
+export const NEAR_END_PX = 200;
+
 /**
- * A message list's scroll position, kept from its scroll and size events, with timed scrolls to
- * the end. "end" is the largest offset the list can take.
+ * A message list's scroll position, with timed scrolls to the end. The list is drawn newest
+ * first from the bottom, so its offset is the distance above the end (below 0 while pulled past
+ * it), whatever the rows above have measured so far.
  */
 export class ListController {
   offset = 0;
-  contentHeight = 0;
-  viewportHeight = 0;
-  private list: FlatList<unknown> | null = null;
+  private contentHeight = 0;
+  private list: VirtualizedList<unknown> | null = null;
   private frame: ReturnType<typeof setTimeout> | null = null;
+  private restoreTo: number | null = null;
+  private holding = false;
   private readonly listeners = new Set<(controller: ListController) => void>();
 
   get attached(): boolean {
     return this.list !== null;
   }
 
-  get end(): number {
-    return Math.max(0, this.contentHeight - this.viewportHeight);
+  /** How far above the end the list shows. */
+  get fromEnd(): number {
+    return this.offset;
   }
 
-  attach(list: FlatList<unknown> | null): void {
+  attach(list: VirtualizedList<unknown> | null): void {
     this.list = list;
     if (!list) this.stop();
   }
@@ -38,21 +45,35 @@ export class ListController {
   /** A scroll event of the list. */
   onScroll(event: NativeScrollEvent): void {
     this.offset = event.contentOffset.y;
-    this.contentHeight = event.contentSize.height;
-    this.viewportHeight = event.layoutMeasurement.height;
     this.notify();
   }
 
-  /** Called once the content has a new height, after the new rows are laid out. */
-  onResize: (() => void) | null = null;
+  /**
+   * Keeps what the reader sees in place when the next entry takes its room at the end: the rows
+   * above would otherwise move up by its height.
+   */
+  holdPlace(): void {
+    this.holding = true;
+  }
 
   onContentSize(height: number): void {
+    const grown = height - this.contentHeight;
     this.contentHeight = height;
-    this.onResize?.();
+    if (!this.holding || grown <= 0) return;
+    this.holding = false;
+    this.moveTo(this.offset + grown);
   }
 
   onViewport(height: number): void {
-    this.viewportHeight = height;
+    if (height <= 0) {
+      // Not laid out while hidden, and a browser forgets the position meanwhile: it is put back,
+      // at the end for a reader who was near it, once the list shows again.
+      this.restoreTo ??= this.fromEnd <= NEAR_END_PX ? 0 : this.offset;
+      return;
+    }
+    const restore = this.restoreTo;
+    this.restoreTo = null;
+    if (restore !== null) this.moveTo(restore);
   }
 
   notify(): void {
@@ -61,17 +82,17 @@ export class ListController {
 
   jumpToEnd(): void {
     this.stop();
-    this.moveTo(this.end);
+    this.moveTo(0);
   }
 
-  /** Scrolls to the end over `duration` ms; an end that grows meanwhile is followed. */
+  /** Scrolls to the end over `duration` ms, then calls `onDone`. */
   animateToEnd(duration: number, onDone?: () => void, easing: Easing = easeInOut): void {
     this.stop();
     const from = this.offset;
     const start = Date.now();
     const step = () => {
       const t = Math.min(1, (Date.now() - start) / duration);
-      this.moveTo(from + (this.end - from) * easing(t));
+      this.moveTo(from * (1 - easing(t)));
       this.frame = t < 1 ? setTimeout(step, FRAME_MS) : null;
       if (t >= 1) onDone?.();
     };
@@ -93,8 +114,6 @@ export class ListController {
     }
   }
 }
-
-const FRAME_MS = 16;
 
 /** A CSS-style cubic Bézier timing curve through (0,0), (x1,y1), (x2,y2), (1,1). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Easing {

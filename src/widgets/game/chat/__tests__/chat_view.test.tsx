@@ -15,7 +15,6 @@ import {
   renderChat,
   SCREEN,
   scrollTo,
-  VIEWPORT,
 } from "./support";
 
 const double = serviceDouble();
@@ -30,7 +29,8 @@ afterEach(() => {
 });
 
 const CONTENT = 3000;
-const END = CONTENT - VIEWPORT;
+/** Newest first from the bottom: the end is offset 0, and the offset is the distance above it. */
+const END = 0;
 const THIRD = SCREEN / 3;
 
 type Step = [string, () => void];
@@ -55,11 +55,11 @@ function expectHeight(height: number) {
 describe("the panel's height", () => {
   const keyboardUp: Step = ["the keyboard opens", () => keyboard(300)];
   const keyboardDown: Step = ["the keyboard closes", () => keyboard(0)];
-  const up101: Step = ["scrolled up 101 px", () => scrollTo(END - 101, CONTENT)];
-  const back100: Step = ["back within 100 px", () => scrollTo(END - 100, CONTENT)];
+  const up101: Step = ["scrolled up 101 px", () => scrollTo(END + 101, CONTENT)];
+  const back100: Step = ["back within 100 px", () => scrollTo(END + 100, CONTENT)];
   const tap: Step = ["a tap", tapMessages];
-  const pulled51: Step = ["pulled 51 px past the end", () => scrollTo(END + 51, CONTENT)];
-  const pulled50: Step = ["pulled 50 px past the end", () => scrollTo(END + 50, CONTENT)];
+  const pulled51: Step = ["pulled 51 px past the end", () => scrollTo(END - 51, CONTENT)];
+  const pulled50: Step = ["pulled 50 px past the end", () => scrollTo(END - 50, CONTENT)];
 
   it.each<[string, [Step, "full" | "third"][]]>([
     [
@@ -131,7 +131,7 @@ describe("the panel's height", () => {
   it("a second tap brings the list back to its end before the panel shrinks", async () => {
     await openPanel();
     tapMessages();
-    scrollTo(END - 80, CONTENT);
+    scrollTo(END + 80, CONTENT);
     const scrolled = recordScrolls();
     tapMessages();
     advance(350);
@@ -142,25 +142,26 @@ describe("the panel's height", () => {
   it("a scroll of the hidden lovers' list changes nothing", async () => {
     await openPanel();
     contentHeight(CONTENT, true);
-    scrollTo(END - 500, CONTENT, true);
+    scrollTo(END + 500, CONTENT, true);
     expectHeight(THIRD);
   });
 });
 
 describe("following new messages", () => {
   it.each([
-    [150, true],
-    [200, true],
-    [250, false],
-  ])("a message arriving %i px above the end scrolls: %s", async (above, follows) => {
+    [150, END],
+    [200, END],
+    // The rows above take the new one's 60 px: the reader's messages stay in place.
+    [250, 250 + 60],
+  ])("a message arriving %i px above the end leaves the list at %i", async (above, at) => {
     const { game } = await openPanel();
-    scrollTo(END - above, CONTENT);
+    scrollTo(END + above, CONTENT);
     const scrolled = recordScrolls();
     arrive(game, "news");
     contentHeight(CONTENT + 60);
-    advance(230);
-    if (follows) expect(scrolled.last).toBe(END + 60);
-    else expect(scrolled.offsets).toEqual([]);
+    // The scroll starts right after the frame and lasts 200 ms.
+    advance(232);
+    expect(scrolled.last).toBe(at);
   });
 
   it("jumps to the end after the first frame and again 200 ms later", async () => {
@@ -168,13 +169,10 @@ describe("following new messages", () => {
     jest.useFakeTimers();
     const scrolled = recordScrolls();
     renderChat(api, translate, game);
-    contentHeight(CONTENT);
     advance(0);
-    expect(scrolled.last).toBe(END);
-    // Rows measured late make the list longer.
-    contentHeight(CONTENT + 400);
+    expect(scrolled.offsets).toEqual([END]);
     advance(200);
-    expect(scrolled.last).toBe(END + 400);
+    expect(scrolled.offsets).toEqual([END, END]);
   });
 });
 
@@ -183,7 +181,7 @@ describe("the system back", () => {
 
   it("while expanded it scrolls to the end and keeps the player on the game screen", async () => {
     await openPanel();
-    scrollTo(END - 400, CONTENT);
+    scrollTo(END + 400, CONTENT);
     const exit = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => {});
     const scrolled = recordScrolls();
     back();
