@@ -7,19 +7,27 @@ import { Message, UnknownMessage, UserMessage } from "./message";
 /** The chat input's focus; the input binds it when it is built. */
 export class FocusHandle {
   private target: { focus(): void; blur?(): void } | null = null;
+  /** Asked for before the input was there: applied as soon as it binds. */
+  private pending = false;
   private focused = false;
   private readonly listeners = new Set<(focused: boolean) => void>();
 
   bind(target: { focus(): void; blur?(): void } | null): void {
     this.target = target;
+    if (target && this.pending) {
+      this.pending = false;
+      target.focus();
+    }
   }
 
   requestFocus(): void {
-    this.target?.focus();
+    if (this.target) this.target.focus();
+    else this.pending = true;
   }
 
   /** Takes the focus away, which closes the keyboard. */
   unfocus(): void {
+    this.pending = false;
     this.target?.blur?.();
     // Some fields report no blur for a programmatic one: the handle's own state follows anyway.
     this.setFocused(false);

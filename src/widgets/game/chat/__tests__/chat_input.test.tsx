@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { runInAction } from "mobx";
 import { Linking } from "react-native";
 
 import {
@@ -8,6 +7,7 @@ import {
   type Json,
   publicUser,
 } from "../../../../../devservice/src/game_fixtures";
+import { gamesOf } from "../../../../../devservice/src/modules/games";
 import { VoteMayor } from "../../../../api/game/actions/vote_mayor";
 import { VoteVillagers } from "../../../../api/game/actions/vote_villagers";
 import {
@@ -44,16 +44,13 @@ afterEach(() => {
   disposeGames();
 });
 
-// The votes' answers as the service reads them; the input only hands them the text.
-class Accusation extends VoteVillagers {
-  sendAccusation(text: string): void {
-    this.emit({ type: "accuse", targetId: this.accusing!.user.id, text });
-  }
-}
-class Candidacy extends VoteMayor {
-  sendSpeech(text: string): void {
-    this.emit({ type: "run", text });
-  }
+/** The service asks for a vote; the local player's pick starts typing what goes with it. */
+async function pickIn(game: Game, type: "voteVillagers" | "voteMayor", id: string) {
+  gamesOf(double.service).push(game.model.id, "actionRequired", { id, type });
+  await until(() => game.currentAction?.id === id, "the vote");
+  const vote = game.currentAction as VoteVillagers | VoteMayor;
+  act(() => vote.onPick(type === "voteVillagers" ? game.playerById("u-1") : game.me!, -1));
+  return vote;
 }
 
 const field = () => screen.getByTestId("chat-field");
@@ -70,19 +67,11 @@ function type(text: string) {
 }
 
 describe("sending", () => {
-  type Setup = (game: Game) => void;
-  const accusing: Setup = (game) => {
-    const vote = new Accusation(game, { id: "a1" });
-    runInAction(() => (vote.accusing = game.playerById("u-1")));
-    game.setCurrentAction(vote);
-  };
-  const running: Setup = (game) => {
-    const vote = new Candidacy(game, { id: "a2" });
-    runInAction(() => (vote.run = true));
-    game.setCurrentAction(vote);
-  };
+  type Setup = (game: Game) => unknown;
+  const accusing: Setup = (game) => pickIn(game, "voteVillagers", "a1");
+  const running: Setup = (game) => pickIn(game, "voteMayor", "a2");
   const replying: Setup = (game) =>
-    game.chat.setReplyTo(new UserMessage("m-7", null, "who?", "u-1", null, null));
+    act(() => game.chat.setReplyTo(new UserMessage("m-7", null, "who?", "u-1", null, null)));
 
   it.each<[string, Setup | null, string, [string, unknown][]]>([
     [
@@ -100,7 +89,7 @@ describe("sending", () => {
     ],
     [
       "in the lovers' channel",
-      (game) => game.setShowPrivateChat(true),
+      (game) => act(() => game.setShowPrivateChat(true)),
       "just us",
       [["chat", { text: "just us", private: true, replyToId: null }]],
     ],
@@ -118,7 +107,7 @@ describe("sending", () => {
     ],
   ])("%s", async (_, setup, typed, expected) => {
     const { game, instances } = await openInput();
-    if (setup) act(() => setup(game));
+    if (setup) await setup(game);
     type(typed);
     fireEvent.press(screen.getByTestId("chat-send"));
     expect(field().props.value).toBe("");
@@ -134,7 +123,7 @@ describe("sending", () => {
 
   it("an accusation closes the keyboard, which ends it", async () => {
     const { game } = await openInput();
-    act(() => accusing(game));
+    await accusing(game);
     type("liar");
     expect(game.chat.focusNode.hasFocus).toBe(true);
     fireEvent.press(screen.getByTestId("chat-send"));
@@ -153,40 +142,26 @@ describe("sending", () => {
 });
 
 describe("the field", () => {
-  it.each<[string, (game: Game) => VoteVillagers | VoteMayor, string, string]>([
-    [
-      "leaving it ends an accusation",
-      (game) => {
-        const vote = new Accusation(game, { id: "a1" });
-        runInAction(() => (vote.accusing = game.playerById("u-1")));
-        return vote;
-      },
-      "game.actions.voteVillagers.accuseInput",
-      "rgba(94, 83, 213, 1)",
-    ],
-    [
-      "leaving it ends a candidacy",
-      (game) => {
-        const vote = new Candidacy(game, { id: "a2" });
-        runInAction(() => (vote.run = true));
-        return vote;
-      },
-      "game.actions.voteMayor.accuseInput",
-      "rgba(78, 144, 219, 1)",
-    ],
-  ])("%s", async (_, make, hint, color) => {
-    const { game } = await openInput();
-    const vote = make(game);
-    act(() => game.setCurrentAction(vote));
-    expect(field().props.placeholder).toBe(t(hint));
-    await waitFor(() =>
-      expect(screen.getByTestId("chat-field-box")).toHaveAnimatedStyle({ backgroundColor: color }),
-    );
-    fireEvent(field(), "focus");
-    act(() => fireEvent(field(), "blur"));
-    expect(vote instanceof VoteVillagers ? vote.accusing : (vote as VoteMayor).run).toBeFalsy();
-    expect(field().props.placeholder).toBe(t("game.chat.input"));
-  });
+  it.each<["voteVillagers" | "voteMayor", string, string]>([
+    ["voteVillagers", "game.actions.voteVillagers.accuseInput", "rgba(94, 83, 213, 1)"],
+    ["voteMayor", "game.actions.voteMayor.accuseInput", "rgba(78, 144, 219, 1)"],
+  ])(
+    "in a %s, the pick colours the field and leaving it ends what it took",
+    async (type, hint, color) => {
+      const { game } = await openInput();
+      const vote = await pickIn(game, type, "a1");
+      expect(field().props.placeholder).toBe(t(hint));
+      await waitFor(() =>
+        expect(screen.getByTestId("chat-field-box")).toHaveAnimatedStyle({
+          backgroundColor: color,
+        }),
+      );
+      fireEvent(field(), "focus");
+      act(() => fireEvent(field(), "blur"));
+      expect(vote instanceof VoteVillagers ? vote.accusing : (vote as VoteMayor).run).toBeFalsy();
+      expect(field().props.placeholder).toBe(t("game.chat.input"));
+    },
+  );
 
   it("turning night blocks a villager's field, with its hint, and drops what was typed", async () => {
     const { game, instances } = await openInput({
