@@ -139,6 +139,14 @@ describe("sending", () => {
     expect(screen.getByText("Hello village")).toBeTruthy();
     expect(game.chat.focusNode.hasFocus).toBe(true);
   });
+  it("a lovers' message comes back into the lovers' list only", async () => {
+    const { game } = await openInput();
+    act(() => game.setShowPrivateChat(true));
+    type("just us");
+    fireEvent.press(screen.getByTestId("chat-send"));
+    await waitFor(() => expect(game.chat.privateMessages.length).toBe(1));
+    expect(game.chat.messages.length).toBe(0);
+  });
 });
 
 describe("the field", () => {
