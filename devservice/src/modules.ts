@@ -2,6 +2,8 @@ import { account } from "./modules/account";
 import { auth } from "./modules/auth";
 import { events } from "./modules/events";
 import { games } from "./modules/games";
+import { gameChat } from "./modules/game_chat";
+import { gamePlay } from "./modules/game_play";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
 import { notifications } from "./modules/notifications";
@@ -22,6 +24,8 @@ export const modules: Module[] = [
   auth,
   events,
   games,
+  gameChat,
+  gamePlay,
   hub,
   langModule,
   leaderboard,

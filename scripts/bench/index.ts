@@ -2,6 +2,7 @@ import { alphaBench } from "./alpha";
 import { apiBench } from "./api";
 import { chatBench } from "./chat";
 import { gameBench } from "./game";
+import { gameEventsBench } from "./game_events";
 import { homeBench } from "./home";
 import { hubBench } from "./hub";
 import { leaderboardBench } from "./leaderboard";
@@ -22,6 +23,7 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   translate: translateBench,
   home: homeBench,
   game: gameBench,
+  gameEvents: gameEventsBench,
   scene: sceneBench,
   hub: hubBench,
   leaderboard: leaderboardBench,

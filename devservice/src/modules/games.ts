@@ -43,14 +43,24 @@ export interface GameHandshake {
   transport: string;
 }
 
+/** What an engine that plays a game hears of it. */
+export interface GameHooks {
+  /** A game was created by an account. */
+  created?(game: DevGame, account: Account): void;
+  /** A client connected, before its "connected" leaves. */
+  connecting?(game: DevGame, account: Account, socket: Socket): void;
+  /** A client sent something, after the double's own handling. */
+  received?(game: DevGame, account: Account, event: string, args: unknown[]): void;
+}
+
 /** The game instances of the double: channels, their traffic and the control over them. */
 export class GameInstances {
   readonly games = new Map<string, DevGame>();
   readonly received: GameReceived[] = [];
   readonly handshakes: GameHandshake[] = [];
+  readonly hooks: GameHooks[] = [];
   private readonly configured = new WeakSet<IoServer>();
   private nextId = 1;
-  private nextMessageId = 1;
 
   constructor(readonly service: DevService) {}
 
@@ -59,7 +69,6 @@ export class GameInstances {
     this.received.length = 0;
     this.handshakes.length = 0;
     this.nextId = 1;
-    this.nextMessageId = 1;
   }
 
   /** Hosts a game; its instance server opens at once. */
@@ -84,10 +93,12 @@ export class GameInstances {
   create(account: Account, serious: boolean): DevGame {
     const id = `g${this.nextId++}`;
     const admin = publicUser(account.id, account.username);
-    return this.add(gameJson(id, { admin, serious, status: 0, playerCount: 0 }), {
+    const game = this.add(gameJson(id, { admin, serious, status: 0, playerCount: 0 }), {
       seatsNewcomers: true,
       listed: true,
     });
+    for (const hook of this.hooks) hook.created?.(game, account);
+    return game;
   }
 
   /** The "connected" of one user: the seats with that user's "self". */
@@ -232,9 +243,10 @@ export class GameInstances {
           argCount: args.length,
         });
         if (event === "open") this.open(game, account.id);
-        if (event === "chat") this.chat(game, account.id, args[0]);
+        for (const hook of this.hooks) hook.received?.(game, account, event, args);
       });
       this.seat(game, account);
+      for (const hook of this.hooks) hook.connecting?.(game, account, socket);
       socket.emit("connected", this.connectedFor(game, account.id));
     });
   }
@@ -245,31 +257,6 @@ export class GameInstances {
     const admin = game.players.find((p) => p.isAdmin === true);
     if (!admin || (admin.user as Json).id !== userId) return;
     this.setStatus(game.id, 1);
-  }
-
-  /**
-   * A chat message comes back to the game as the player's message: public ones to everyone,
-   * lovers' ones to the sender and the players in love. What cannot be read is dropped.
-   */
-  private chat(game: DevGame, userId: string, payload: unknown): void {
-    const body = payload as { text?: unknown; private?: unknown; replyToId?: unknown } | null;
-    if (typeof body?.text !== "string" || !body.text.trim()) return;
-    const lovers = body.private === true;
-    const message: Json = {
-      type: "userMessage",
-      id: `m${this.nextMessageId++}`,
-      replyToId: typeof body.replyToId === "string" ? body.replyToId : null,
-      text: body.text,
-      userId,
-      secretId: null,
-      channel: lovers ? "lovers" : null,
-    };
-    game.messages.push(message);
-    if (!lovers) return this.push(game.id, "chat", message);
-    const inLove = game.players
-      .filter((p) => p.isInLove === true)
-      .map((p) => String((p.user as Json).id));
-    for (const id of new Set([userId, ...inLove])) this.push(game.id, "chat", message, id);
   }
 
   /** A player who comes to a game with a free seat sits down; otherwise they watch. */

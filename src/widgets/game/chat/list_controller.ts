@@ -89,6 +89,11 @@ export class ListController {
   animateToEnd(duration: number, onDone?: () => void, easing: Easing = easeInOut): void {
     this.stop();
     const from = this.offset;
+    // Already there: the newest entry shows without a scroll.
+    if (from === 0) {
+      onDone?.();
+      return;
+    }
     const start = Date.now();
     const step = () => {
       const t = Math.min(1, (Date.now() - start) / duration);
