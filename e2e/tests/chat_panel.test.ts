@@ -125,7 +125,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await shot(page, `chat-third-${name}`);
 
     // A tap on the messages opens the whole height.
-    await page.getByText(lines[0]!).click();
+    await page.getByText(lines.at(-1)!).click();
     await page.waitForFunction(
       (h) => {
         const panel = document.querySelector('[data-testid="chat-panel"]');
