@@ -1,7 +1,16 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useEffect, useRef, useState } from "react";
-import { BackHandler, type ListRenderItem, StyleSheet, View, VirtualizedList } from "react-native";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  BackHandler,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+  VirtualizedList,
+} from "react-native";
 
 import type { Message } from "../../../api/game/message";
 import { countRender } from "../../../utils/render_count";
@@ -53,6 +62,7 @@ export const ChatMessagesList = observer(function ChatMessagesList({
   expanded,
   height,
 }: ChatMessagesListProps) {
+  countRender("ChatMessagesList");
   const game = useGame();
   const list = isPrivate ? game.chat.privateMessages : game.chat.messages;
   const length = list.length;
@@ -106,6 +116,25 @@ export const ChatMessagesList = observer(function ChatMessagesList({
     return () => clearTimeout(timer);
   }, [controller, length]);
 
+  // Kept across renders: a new entry re-renders the list, not its header, footer or handlers.
+  const footer = useMemo(
+    () => (
+      <View>
+        <View style={{ height: Math.max(0, height - 48) }} />
+        <FirstMessage isPrivate={isPrivate} network={network} />
+      </View>
+    ),
+    [height, isPrivate, network],
+  );
+  const handlers = useMemo(
+    () => ({
+      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => controller.onScroll(e.nativeEvent),
+      onContentSizeChange: (_: number, h: number) => controller.onContentSize(h),
+      onLayout: (e: LayoutChangeEvent) => controller.onViewport(e.nativeEvent.layout.height),
+    }),
+    [controller],
+  );
+
   const attach = useCallback(
     (view: VirtualizedList<Message> | null) =>
       controller.attach(view as VirtualizedList<unknown> | null),
@@ -125,17 +154,10 @@ export const ChatMessagesList = observer(function ChatMessagesList({
       keyExtractor={keyOf}
       renderItem={renderItem}
       // Inverted: the footer is drawn on top, the header at the bottom.
-      ListFooterComponent={
-        <View>
-          <View style={{ height: Math.max(0, height - 48) }} />
-          <FirstMessage isPrivate={isPrivate} network={network} />
-        </View>
-      }
-      ListHeaderComponent={<View style={styles.end} />}
-      onScroll={(e) => controller.onScroll(e.nativeEvent)}
+      ListFooterComponent={footer}
+      ListHeaderComponent={END_SPACE}
+      {...handlers}
       scrollEventThrottle={16}
-      onContentSizeChange={(_, h) => controller.onContentSize(h)}
-      onLayout={(e) => controller.onViewport(e.nativeEvent.layout.height)}
       bounces
       alwaysBounceVertical
       overScrollMode="always"
@@ -151,3 +173,5 @@ export const ChatMessagesList = observer(function ChatMessagesList({
 const styles = StyleSheet.create({
   end: { height: 16 },
 });
+
+const END_SPACE = <View style={styles.end} />;
