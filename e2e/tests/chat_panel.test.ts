@@ -67,8 +67,16 @@ async function say(gameId: string, n: number, userId: string, text: string, chan
   });
 }
 
-async function panelHeight(page: Page): Promise<number> {
-  return page.getByTestId("chat-panel").evaluate((e) => e.getBoundingClientRect().height);
+/** Waits for the panel's height to settle at `height`. */
+async function panelAt(page: Page, height: number): Promise<void> {
+  await page.waitForFunction(
+    (h) => {
+      const panel = document.querySelector('[data-testid="chat-panel"]');
+      return panel !== null && Math.abs(panel.getBoundingClientRect().height - h) < 2;
+    },
+    height,
+    { timeout: 5_000 },
+  );
 }
 
 for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
@@ -109,14 +117,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     for (const [i, text] of lines.entries()) await say(id, i, i % 2 ? "u-2" : "u-1", text);
     await page.getByText(lines.at(-1)!).waitFor({ timeout: 5_000 });
     const third = size.height / 3;
-    await page.waitForFunction(
-      (h) => {
-        const panel = document.querySelector('[data-testid="chat-panel"]');
-        return panel !== null && Math.abs(panel.getBoundingClientRect().height - h) < 2;
-      },
-      third,
-      { timeout: 5_000 },
-    );
+    await panelAt(page, third);
     // The newest message shows inside the panel's message area.
     const area = await page.getByTestId("chat-messages").boundingBox();
     const newest = await page.getByText(lines.at(-1)!).boundingBox();
@@ -126,25 +127,11 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
 
     // A tap on the messages opens the whole height.
     await page.getByText(lines.at(-1)!).click();
-    await page.waitForFunction(
-      (h) => {
-        const panel = document.querySelector('[data-testid="chat-panel"]');
-        return panel !== null && Math.abs(panel.getBoundingClientRect().height - h) < 2;
-      },
-      size.height,
-      { timeout: 5_000 },
-    );
+    await panelAt(page, size.height);
     await shot(page, `chat-full-${name}`);
     // A second one shrinks it again.
     await page.getByText(lines.at(-1)!).click();
-    await page.waitForFunction(
-      (h) => {
-        const panel = document.querySelector('[data-testid="chat-panel"]');
-        return panel !== null && Math.abs(panel.getBoundingClientRect().height - h) < 2;
-      },
-      third,
-      { timeout: 5_000 },
-    );
+    await panelAt(page, third);
 
     // In love with Alice: the love switch shows; a lovers' message rings its dot.
     await control("game/emit", {
@@ -183,7 +170,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
       undefined,
       { timeout: 5_000 },
     );
-    assert.ok(Math.abs((await panelHeight(page)) - size.height) < 2);
+    await panelAt(page, size.height);
     await page.getByTestId("chat-field").fill("Typing with the keyboard up");
     await shot(page, `chat-keyboard-${name}`);
     await page.context().close();
