@@ -187,6 +187,23 @@ describe("the field", () => {
   });
 });
 
+describe("the reply bar", () => {
+  it("names the answered player; its cancel drops the reply", async () => {
+    const { game } = await openInput();
+    act(() => game.chat.setReplyTo(new UserMessage("m-7", null, "who?", "u-1", null, null)));
+    const bar = within(screen.getByTestId("chat-reply"));
+    expect(bar.getByText(`${t("game.chat.replyTo")}Player1`)).toBeTruthy();
+    fireEvent.press(bar.getByTestId("chat-reply-cancel"));
+    expect(game.chat.replyTo).toBeNull();
+  });
+
+  it("shows nothing for a sender who is no longer a player", async () => {
+    const { game } = await openInput();
+    act(() => game.chat.setReplyTo(new UserMessage("m-8", null, "bye", "u-gone", null, null)));
+    expect(screen.queryByTestId("chat-reply")).toBeNull();
+  });
+});
+
 describe("the love switch", () => {
   it("shows for a player in love; a lovers' message rings its dot; a tap switches and silences it", async () => {
     const { game, instances } = await openInput();
