@@ -2,6 +2,7 @@ import { account } from "./modules/account";
 import { auth } from "./modules/auth";
 import { events } from "./modules/events";
 import { games } from "./modules/games";
+import { gameChat } from "./modules/game_chat";
 import { gamePlay } from "./modules/game_play";
 import { gameSettings } from "./modules/game_settings";
 import { hub } from "./modules/hub";
@@ -24,6 +25,7 @@ export const modules: Module[] = [
   auth,
   events,
   games,
+  gameChat,
   gamePlay,
   gameSettings,
   hub,

@@ -1,5 +1,6 @@
 import { alphaBench } from "./alpha";
 import { apiBench } from "./api";
+import { chatBench } from "./chat";
 import { gameBench } from "./game";
 import { gameEventsBench } from "./game_events";
 import { homeBench } from "./home";
@@ -34,4 +35,5 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   socialChat: socialChatBench,
   notifications: notificationsBench,
   offers: offersBench,
+  chat: chatBench,
 };

@@ -2,6 +2,7 @@ import { chatTranslationKeys } from "../widgets/game/chat/chat_keys";
 import { FRIEND_REQUEST_ERRORS, REQUEST_ERROR_PREFIX } from "../widgets/home/social/request_errors";
 import { ACTION_TEXT_KEYS } from "../api/game/actions/text_keys";
 import { END_REASONS } from "../widgets/game/action/end_message";
+import { SOCIAL_NETWORKS } from "../widgets/game/chat/social_network";
 import { Role } from "./roles";
 
 /**
@@ -62,4 +63,7 @@ export const runtimeTranslationKeys: readonly string[] = [
   ...["bad_request", "too_expensive", "alpha_required", "already_unlocked", "unknown_slot"].map(
     (code) => `skin.buySlotDialog.errors.${code}`,
   ),
+  // The chat's welcome, plain or serious, and its social button.
+  ...["default", "defaultSerious"].flatMap((k) => [0, 1].map((i) => `game.chat.${k}.${i}`)),
+  ...SOCIAL_NETWORKS.map((network) => `game.chat.${network.id}`),
 ];

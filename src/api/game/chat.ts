@@ -6,11 +6,13 @@ import { Message, UnknownMessage, UserMessage } from "./message";
 
 /** The chat input's focus; the input binds it when it is built. */
 export class FocusHandle {
-  private target: { focus(): void } | null = null;
+  private target: { focus(): void; blur?(): void } | null = null;
   /** Asked for before the input was there: applied as soon as it binds. */
   private pending = false;
+  private focused = false;
+  private readonly listeners = new Set<(focused: boolean) => void>();
 
-  bind(target: { focus(): void } | null): void {
+  bind(target: { focus(): void; blur?(): void } | null): void {
     this.target = target;
     if (target && this.pending) {
       this.pending = false;
@@ -21,6 +23,31 @@ export class FocusHandle {
   requestFocus(): void {
     if (this.target) this.target.focus();
     else this.pending = true;
+  }
+
+  /** Takes the focus away, which closes the keyboard. */
+  unfocus(): void {
+    this.pending = false;
+    this.target?.blur?.();
+    // Some fields report no blur for a programmatic one: the handle's own state follows anyway.
+    this.setFocused(false);
+  }
+
+  get hasFocus(): boolean {
+    return this.focused;
+  }
+
+  /** Told by the bound field when it gains or loses the focus. */
+  setFocused(value: boolean): void {
+    if (this.focused === value) return;
+    this.focused = value;
+    for (const listener of [...this.listeners]) listener(value);
+  }
+
+  /** Hears every change of the focus; returns the removal. */
+  addListener(listener: (focused: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { countRender } from "../../utils/render_count";
 import { ActionView } from "./action/action_view";
 import { CardReveal } from "./card_reveal";
+import { ChatView } from "./chat/chat_view";
 import { CountdownView } from "./countdown_view";
 import { settingsAnimationOf, useGame } from "./game_context";
 
@@ -40,8 +41,9 @@ export function GameMainView() {
           <ActionView />
         </View>
       </Animated.View>
-      {/* The chat's place. */}
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="game-chat" />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="game-chat">
+        <ChatView />
+      </View>
       <CardReveal />
       {/* The end animation's place. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="game-end" />

@@ -1,0 +1,178 @@
+import assert from "node:assert/strict";
+import { after, beforeEach, test } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { closeBrowser, control, openApp, PHONE, serviceUrl, shot, TABLET } from "../support";
+
+const TOKEN = "demo-token";
+const SIGNED_IN = { "kavro.secure.token": TOKEN };
+
+after(closeBrowser);
+beforeEach(() => control("reset"));
+
+/** A game the demo account creates and sits in. */
+async function createGame(): Promise<string> {
+  const res = await fetch(`${serviceUrl}/api/game/create`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: TOKEN },
+    body: JSON.stringify({ serious: false }),
+  });
+  if (!res.ok) throw new Error(`create: ${res.status}`);
+  return String(((await res.json()) as { id: string }).id);
+}
+
+const user = (id: string, username: string) => ({
+  id,
+  username,
+  xp: 1200,
+  elo: 1000,
+  skin: null,
+  skinVersion: "1",
+  rank: 10,
+  slotId: null,
+  anonymousSlotId: null,
+});
+
+async function join(gameId: string, id: string, name: string, extra: object = {}) {
+  await control("game/emit", {
+    gameId,
+    event: "join",
+    payload: {
+      user: user(id, name),
+      isAlive: true,
+      isOnline: true,
+      isInLove: false,
+      isMayor: false,
+      isAdmin: false,
+      self: false,
+      ...extra,
+    },
+  });
+}
+
+async function say(gameId: string, n: number, userId: string, text: string, channel?: string) {
+  await control("game/emit", {
+    gameId,
+    event: "chat",
+    payload: {
+      type: "userMessage",
+      id: `seed-${n}`,
+      replyToId: null,
+      text,
+      userId,
+      secretId: null,
+      channel: channel ?? null,
+    },
+  });
+}
+
+/** Waits for the panel's height to settle at `height`. */
+async function panelAt(page: Page, height: number): Promise<void> {
+  await page.waitForFunction(
+    (h) => {
+      const panel = document.querySelector('[data-testid="chat-panel"]');
+      return panel !== null && Math.abs(panel.getBoundingClientRect().height - h) < 2;
+    },
+    height,
+    { timeout: 5_000 },
+  );
+}
+
+for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
+  test(`a sent message comes back from the service and shows (${name})`, async () => {
+    const id = await createGame();
+    const page = await openApp({ size, storage: SIGNED_IN, path: `/game/${id}` });
+    const field = page.getByTestId("chat-field");
+    await field.waitFor({ timeout: 20_000 });
+    await field.click();
+    await field.fill("  hello village  ");
+    await field.press("Enter");
+    await page.getByText("hello village", { exact: true }).waitFor({ timeout: 5_000 });
+    assert.equal(await field.inputValue(), "");
+    const sent = (await control("game/received", { gameId: id, event: "chat" })) as {
+      args: unknown[];
+    }[];
+    assert.deepEqual(
+      sent.map((s) => s.args[0]),
+      [{ text: "hello village", private: false, replyToId: null }],
+    );
+    await page.context().close();
+  });
+
+  test(`the panel: a third, full after a tap, the lovers' list, the keyboard up (${name})`, async () => {
+    const id = await createGame();
+    const page = await openApp({ size, storage: SIGNED_IN, path: `/game/${id}` });
+    await page.getByTestId("chat-field").waitFor({ timeout: 20_000 });
+    await join(id, "u-1", "Alice");
+    await join(id, "u-2", "Bastien");
+    const lines = [
+      "Hi everyone!",
+      "Who wants to be the mayor?",
+      "I think Bastien looks suspicious 👀",
+      "What? I just arrived",
+      "Let's wait for the night and see.",
+      "Good luck all, may the village win",
+    ];
+    for (const [i, text] of lines.entries()) await say(id, i, i % 2 ? "u-2" : "u-1", text);
+    await page.getByText(lines.at(-1)!).waitFor({ timeout: 5_000 });
+    const third = size.height / 3;
+    await panelAt(page, third);
+    // The newest message shows inside the panel's message area.
+    const area = await page.getByTestId("chat-messages").boundingBox();
+    const newest = await page.getByText(lines.at(-1)!).boundingBox();
+    assert.ok(area && newest);
+    assert.ok(newest.y >= area.y && newest.y + newest.height <= area.y + area.height);
+    await shot(page, `chat-third-${name}`);
+
+    // A tap on the messages opens the whole height.
+    await page.getByText(lines.at(-1)!).click();
+    await panelAt(page, size.height);
+    await shot(page, `chat-full-${name}`);
+    // A second one shrinks it again.
+    await page.getByText(lines.at(-1)!).click();
+    await panelAt(page, third);
+
+    // In love with Alice: the love switch shows; a lovers' message rings its dot.
+    await control("game/emit", {
+      gameId: id,
+      event: "playerUpdate",
+      payload: { type: "setInLove", userId: "u-demo", role: "villager" },
+    });
+    await control("game/emit", {
+      gameId: id,
+      event: "playerUpdate",
+      payload: { type: "setInLove", userId: "u-1", role: "seer" },
+    });
+    await say(id, 10, "u-1", "It's us two now ❤️", "lovers");
+    await page.getByTestId("chat-jumping-dot").waitFor({ timeout: 5_000 });
+    await page.getByTestId("chat-love-switch").click();
+    await page.getByText("It's us two now ❤️").waitFor({ timeout: 5_000 });
+    await page.getByTestId("chat-love").waitFor({ timeout: 5_000 });
+    await shot(page, `chat-lovers-${name}`);
+    await page.getByTestId("chat-love-switch").click();
+
+    // The browser's keyboard covers the bottom of the visual viewport.
+    const keyboard = Math.round(size.height * 0.38);
+    await page.getByTestId("chat-field").click();
+    // A string: the test's compiler would wrap a function's inner helpers in names the page lacks.
+    await page.evaluate(`(() => {
+      const viewport = window.visualViewport;
+      const covered = window.innerHeight - ${keyboard};
+      Object.defineProperty(viewport, "height", { configurable: true, get: () => covered });
+      viewport.dispatchEvent(new Event("resize"));
+    })()`);
+    await page.waitForFunction(
+      () => {
+        const slot = document.querySelector('[data-testid="chat-panel-slot"]');
+        return slot !== null && slot.getBoundingClientRect().width < 0.5;
+      },
+      undefined,
+      { timeout: 5_000 },
+    );
+    await panelAt(page, size.height);
+    await page.getByTestId("chat-field").fill("Typing with the keyboard up");
+    await shot(page, `chat-keyboard-${name}`);
+    await page.context().close();
+  });
+}

@@ -1,0 +1,131 @@
+import { join } from "node:path";
+
+import { DEMO_TOKEN } from "../../devservice/src/fixtures";
+import { gameJson, playerJson, publicUser, userMessage } from "../../devservice/src/game_fixtures";
+import { gamesOf } from "../../devservice/src/modules/games";
+import { DevService } from "../../devservice/src/server";
+import { launchChromium } from "../chromium";
+import { exportWeb } from "../export-web";
+import { serveStatic } from "../serve-static";
+import { type Figure, median } from "./run";
+
+const MESSAGES = 1000;
+const ARRIVALS = 7;
+const VIEW = { width: 412, height: 915 };
+
+interface Arrival {
+  /** From the frame reaching the page to the frame that draws the message. */
+  ms: number;
+  /** Script time meanwhile. */
+  scriptMs: number;
+  /** Rows of the list rendered for it. */
+  rows: number;
+}
+
+/**
+ * A game whose public chat holds 1,000 messages: what one more costs, from its frame on the
+ * channel to the frame that draws it.
+ */
+export async function chatBench(): Promise<Figure[]> {
+  const service = new DevService();
+  const serviceUrl = await service.listen(0);
+  const webDir = join(".build", "bench-chat-web");
+  exportWeb(webDir, serviceUrl, { EXPO_PUBLIC_RENDER_COUNTS: "1" });
+  const { url, server } = await serveStatic(webDir);
+  const games = gamesOf(service);
+  const id = "g-bench-chat";
+  const messages = Array.from({ length: MESSAGES }, (_, i) =>
+    userMessage(`m${i}`, i % 2 ? "u-1" : "u-2", `Message ${i}`),
+  );
+  games.add(gameJson(id, { status: 1 }), {
+    seatsNewcomers: true,
+    players: [playerJson(publicUser("u-1", "Alice")), playerJson(publicUser("u-2", "Bastien"))],
+    messages,
+  });
+
+  const browser = await launchChromium();
+  const context = await browser.newContext({ viewport: VIEW });
+  // A string: the bundler's name helpers do not exist in the page. Notes when the channel's
+  // frame carrying a marked message lands, before the app handles it.
+  await context.addInitScript(`(() => {
+    localStorage.setItem("kavro.secure.token", ${JSON.stringify(DEMO_TOKEN)});
+    const Native = WebSocket;
+    globalThis.WebSocket = class extends Native {
+      constructor(address, protocols) {
+        super(address, protocols);
+        this.addEventListener("message", (e) => {
+          const found = typeof e.data === "string" && /bench-arrival-(\\d+)/.exec(e.data);
+          if (found) globalThis["__arrived" + found[1]] = performance.now();
+        });
+      }
+    };
+  })()`);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const scriptSeconds = async () => {
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    return metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0;
+  };
+  await page.goto(`${url}/game/${id}`);
+  await page
+    .getByTestId("chat-list-public")
+    .getByText(`Message ${MESSAGES - 1}`, { exact: true })
+    .waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+
+  const arrivals: Arrival[] = [];
+  for (let n = 0; n < ARRIVALS; n++) {
+    const text = `bench-arrival-${n}`;
+    // Watches for the message, then waits for the frame that draws it.
+    await page.evaluate(`(() => {
+      const text = ${JSON.stringify(text)};
+      globalThis.__shown = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (!document.body.innerText.includes(text)) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now()));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+      globalThis.__rowsBefore = (globalThis.__kavroRenders || {}).ChatMessageRow || 0;
+    })()`);
+    const before = await scriptSeconds();
+    games.push(id, "chat", userMessage(`b${n}`, "u-1", text));
+    const result = (await page.evaluate(`(async () => {
+      const shown = await globalThis.__shown;
+      return {
+        ms: shown - globalThis["__arrived${n}"],
+        rows: ((globalThis.__kavroRenders || {}).ChatMessageRow || 0) - globalThis.__rowsBefore,
+      };
+    })()`)) as Omit<Arrival, "scriptMs">;
+    const after = await scriptSeconds();
+    arrivals.push({ ...result, scriptMs: (after - before) * 1000 });
+    // The list's follow to the end is over before the next one.
+    await page.waitForTimeout(500);
+  }
+  await context.close();
+  await browser.close();
+  server.close();
+  await service.close();
+
+  return [
+    {
+      name: `game chat of ${MESSAGES}: a new message's script until drawn`,
+      value: median(arrivals.map((a) => a.scriptMs)),
+      unit: "ms",
+      goal: "< 16 ms",
+    },
+    {
+      name: `game chat of ${MESSAGES}: event to the frame drawing it`,
+      value: median(arrivals.map((a) => a.ms)),
+      unit: "ms",
+    },
+    {
+      name: `game chat of ${MESSAGES}: rows rendered for a new message`,
+      value: median(arrivals.map((a) => a.rows)),
+      unit: "renders",
+      goal: "1",
+    },
+  ];
+}

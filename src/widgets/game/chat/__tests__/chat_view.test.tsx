@@ -1,0 +1,200 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { BackHandler, DeviceEventEmitter } from "react-native";
+
+import { disposeGames, openGame } from "../../../../api/game/__tests__/support";
+import { serviceDouble } from "../../../../testing/service";
+import { loadedTranslate } from "../../../../testing/translate";
+import type { Translate } from "../../../../utils/translate";
+import { loadDeferred } from "../../../deferred_loader";
+import {
+  advance,
+  arrive,
+  contentHeight,
+  keyboard,
+  recordScrolls,
+  renderChat,
+  SCREEN,
+  scrollTo,
+} from "./support";
+
+const double = serviceDouble();
+let translate: Translate;
+beforeAll(async () => {
+  translate = await loadedTranslate();
+  await loadDeferred();
+}, 60_000);
+afterEach(() => {
+  jest.useRealTimers();
+  disposeGames();
+});
+
+const CONTENT = 3000;
+/** Newest first from the bottom: the end is offset 0, and the offset is the distance above it. */
+const END = 0;
+const THIRD = SCREEN / 3;
+
+type Step = [string, () => void];
+const tapMessages = () => fireEvent.press(screen.getByTestId("chat-messages"));
+
+/** A panel whose list holds CONTENT px, read at its end, with fake timers. */
+async function openPanel() {
+  const opened = await openGame(double);
+  jest.useFakeTimers();
+  renderChat(opened.api, translate, opened.game);
+  advance(300);
+  contentHeight(CONTENT);
+  scrollTo(END, CONTENT);
+  return opened;
+}
+
+function expectHeight(height: number) {
+  advance(600);
+  expect(screen.getByTestId("chat-panel")).toHaveAnimatedStyle({ height });
+}
+
+describe("the panel's height", () => {
+  const keyboardUp: Step = ["the keyboard opens", () => keyboard(300)];
+  const keyboardDown: Step = ["the keyboard closes", () => keyboard(0)];
+  const up101: Step = ["scrolled up 101 px", () => scrollTo(END + 101, CONTENT)];
+  const back100: Step = ["back within 100 px", () => scrollTo(END + 100, CONTENT)];
+  const tap: Step = ["a tap", tapMessages];
+  const pulled51: Step = ["pulled 51 px past the end", () => scrollTo(END - 51, CONTENT)];
+  const pulled50: Step = ["pulled 50 px past the end", () => scrollTo(END - 50, CONTENT)];
+
+  it.each<[string, [Step, "full" | "third"][]]>([
+    [
+      "the keyboard",
+      [
+        [keyboardUp, "full"],
+        [keyboardDown, "third"],
+      ],
+    ],
+    [
+      "scrolling up and back",
+      [
+        [up101, "full"],
+        [back100, "third"],
+      ],
+    ],
+    [
+      "a tap, then a second tap",
+      [
+        [tap, "full"],
+        [tap, "third"],
+      ],
+    ],
+    [
+      "a tap, then a pull past the end",
+      [
+        [tap, "full"],
+        [pulled50, "full"],
+        [pulled51, "third"],
+      ],
+    ],
+    [
+      "a tap while scrolled up keeps it open until the end",
+      [
+        [up101, "full"],
+        [tap, "third"],
+      ],
+    ],
+  ])("%s", async (_, steps) => {
+    await openPanel();
+    expectHeight(THIRD);
+    for (const [[, step], expected] of steps) {
+      step();
+      expectHeight(expected === "full" ? SCREEN : THIRD);
+    }
+  });
+
+  it("a full panel darkens the scene and takes its touches; a third lets them through", async () => {
+    await openPanel();
+    const backdrop = screen.getByTestId("chat-backdrop");
+    expect(backdrop.props.pointerEvents).toBe("none");
+    tapMessages();
+    advance(350);
+    expect(backdrop).toHaveAnimatedStyle({ opacity: 1 });
+    expect(screen.getByTestId("chat-backdrop").props.pointerEvents).toBe("auto");
+  });
+
+  it("the keyboard narrows the panel button's slot to nothing; a tap closes the keyboard", async () => {
+    const { game } = await openPanel();
+    fireEvent(screen.getByTestId("chat-field"), "focus");
+    keyboard(300);
+    advance(250);
+    expect(screen.getByTestId("chat-panel-slot")).toHaveAnimatedStyle({ width: 0, opacity: 0 });
+    expect(game.chat.focusNode.hasFocus).toBe(true);
+    tapMessages();
+    expect(game.chat.focusNode.hasFocus).toBe(false);
+  });
+
+  it("a second tap brings the list back to its end before the panel shrinks", async () => {
+    await openPanel();
+    tapMessages();
+    scrollTo(END + 80, CONTENT);
+    const scrolled = recordScrolls();
+    tapMessages();
+    advance(350);
+    expect(scrolled.last).toBe(END);
+    expectHeight(THIRD);
+  });
+
+  it("a scroll of the hidden lovers' list changes nothing", async () => {
+    await openPanel();
+    contentHeight(CONTENT, true);
+    scrollTo(END + 500, CONTENT, true);
+    expectHeight(THIRD);
+  });
+});
+
+describe("following new messages", () => {
+  it.each([
+    [150, END],
+    [200, END],
+    // The rows above take the new one's 60 px: the reader's messages stay in place.
+    [250, 250 + 60],
+  ])("a message arriving %i px above the end leaves the list at %i", async (above, at) => {
+    const { game } = await openPanel();
+    scrollTo(END + above, CONTENT);
+    const scrolled = recordScrolls();
+    arrive(game, "news");
+    contentHeight(CONTENT + 60);
+    // The scroll starts right after the frame and lasts 200 ms.
+    advance(232);
+    expect(scrolled.last).toBe(at);
+  });
+
+  it("jumps to the end after the first frame and again 200 ms later", async () => {
+    const { api, game } = await openGame(double);
+    jest.useFakeTimers();
+    const scrolled = recordScrolls();
+    renderChat(api, translate, game);
+    advance(0);
+    expect(scrolled.offsets).toEqual([END]);
+    advance(200);
+    expect(scrolled.offsets).toEqual([END, END]);
+  });
+});
+
+describe("the system back", () => {
+  const back = () => act(() => DeviceEventEmitter.emit("hardwareBackPress"));
+
+  it("while expanded it scrolls to the end and keeps the player on the game screen", async () => {
+    await openPanel();
+    scrollTo(END + 400, CONTENT);
+    const exit = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => {});
+    const scrolled = recordScrolls();
+    back();
+    advance(250);
+    expect(exit).not.toHaveBeenCalled();
+    expect(scrolled.last).toBe(END);
+    expectHeight(THIRD);
+  });
+
+  it("otherwise it goes on", async () => {
+    await openPanel();
+    const exit = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => {});
+    back();
+    expect(exit).toHaveBeenCalled();
+  });
+});

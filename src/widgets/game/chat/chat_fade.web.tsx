@@ -1,0 +1,17 @@
+import type { ReactNode } from "react";
+import { StyleSheet, View, type ViewStyle } from "react-native";
+
+const FADE_TOP = 50;
+const FADE_BOTTOM = 24;
+
+// The masked view draws its mask as a plain child in a browser: CSS masks the same way.
+const mask = `linear-gradient(to bottom, transparent 0px, black ${FADE_TOP}px, black calc(100% - ${FADE_BOTTOM}px), transparent 100%)`;
+const css = { maskImage: mask, WebkitMaskImage: mask } as unknown as ViewStyle;
+
+export function ChatFade({ children }: { children: ReactNode }) {
+  return (
+    <View testID="chat-fade" style={[StyleSheet.absoluteFill, css]}>
+      {children}
+    </View>
+  );
+}
