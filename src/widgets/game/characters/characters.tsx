@@ -222,7 +222,11 @@ const NameTag = observer(function NameTag({ player }: { player: Player }) {
       testID="character-name"
     >
       {marks.map((image) => (
-        <View key={image} style={[styles.mark, { width: m.mark, height: m.mark }]}>
+        <View
+          key={image}
+          style={[styles.mark, { width: m.mark, height: m.mark }]}
+          testID={`character-mark:${image}`}
+        >
           <Mark image={image} size={m.mark} />
         </View>
       ))}

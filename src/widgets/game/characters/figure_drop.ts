@@ -26,6 +26,8 @@ export function figureDropCallbacks(
   setHovering: (hovering: boolean) => void,
 ): DropCallbacks {
   let hovering = false;
+  /** The action that took the pin as it came over. */
+  let taker: PickingAction | null = null;
   const hover = (value: boolean) => {
     if (hovering === value) return;
     hovering = value;
@@ -33,13 +35,15 @@ export function figureDropCallbacks(
   };
   return {
     onWillAccept: () => {
-      if (!pickingFor(game, player)) return false;
+      taker = pickingFor(game, player);
+      if (!taker) return false;
       hover(true);
       haptics.selection();
       return true;
     },
-    // The action may have ended or changed since the pin came over.
-    onWillDrop: () => pickingFor(game, player) !== null,
+    // The action may have ended, changed its mind or been replaced since the pin came over: the
+    // pin belongs to the action that took it.
+    onWillDrop: () => taker !== null && pickingFor(game, player) === taker,
     onAccept: (data) => {
       const action = game.currentAction;
       if (isPickingAction(action)) {
@@ -49,6 +53,9 @@ export function figureDropCallbacks(
       haptics.medium();
       hover(false);
     },
-    onLeave: () => hover(false),
+    onLeave: () => {
+      taker = null;
+      hover(false);
+    },
   };
 }
