@@ -2,6 +2,7 @@ import { account } from "./modules/account";
 import { auth } from "./modules/auth";
 import { events } from "./modules/events";
 import { games } from "./modules/games";
+import { gameSeats } from "./modules/game_seats";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
 import { notifications } from "./modules/notifications";
@@ -22,6 +23,7 @@ export const modules: Module[] = [
   auth,
   events,
   games,
+  gameSeats,
   hub,
   langModule,
   leaderboard,
