@@ -81,3 +81,118 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await page.context().close();
   });
 }
+
+/** The point to hold the finger at so that the pin's hit point (24 px above it) is `testId`'s centre. */
+async function fingerOver(page: Page, testId: string): Promise<[number, number]> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is on screen`);
+  return [box.x + box.width / 2, box.y + box.height / 2 + 24];
+}
+
+async function centreOf(page: Page, locator: ReturnType<Page["getByTestId"]>) {
+  const box = await locator.boundingBox();
+  assert.ok(box);
+  return [box.x + box.width / 2, box.y + box.height / 2] as const;
+}
+
+/** Takes the pin, carries it over `to` in small moves and holds it there. */
+async function carry(page: Page, from: readonly [number, number], to: readonly [number, number]) {
+  await page.mouse.move(from[0], from[1]);
+  await page.mouse.down();
+  for (let s = 1; s <= 20; s++)
+    await page.mouse.move(
+      from[0] + ((to[0] - from[0]) * s) / 20,
+      from[1] + ((to[1] - from[1]) * s) / 20,
+    );
+}
+
+const scaleOf = (page: Page, id: string) =>
+  page
+    .getByTestId(`character-body-${id}`)
+    .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+
+async function actions(): Promise<unknown[]> {
+  const received = (await control("game/received", { gameId: GAME, event: "action" })) as {
+    args: unknown[];
+  }[];
+  return received.map((r) => r.args[0]);
+}
+
+async function askVote(page: Page) {
+  await control("game/emit", {
+    gameId: GAME,
+    event: "actionRequired",
+    payload: { type: "voteWerewolves", id: "vote-1" },
+  });
+  const pin = page.getByTestId("vote-panel").getByTestId("pin-rest").last();
+  await pin.waitFor({ timeout: 10_000 });
+  return pin;
+}
+
+test("in the werewolves' vote, the pin goes onto a figure and back; the tip goes for good", async () => {
+  await village();
+  const page = await openApp({ storage: SIGNED_IN, path: `/game/${GAME}` });
+  await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
+  await page.getByTestId("character-u-2").waitFor();
+  const pin = await askVote(page);
+  assert.ok((await page.getByTestId("pin-tip").count()) > 0, "the tip shows before any drop");
+
+  // Onto Bastien: the figure grows while the pin is held over it, the vote goes on release.
+  await carry(page, await centreOf(page, pin), await fingerOver(page, "character-u-2"));
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-testid="character-body-u-2"]');
+      return !!el && new DOMMatrix(getComputedStyle(el).transform).a > 1.19;
+    },
+    undefined,
+    { timeout: 2_000 },
+  );
+  assert.equal(await scaleOf(page, "u-3"), 1);
+  await page.mouse.up();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="pin-tip"]'));
+  for (const end = Date.now() + 5_000; (await actions()).length === 0 && Date.now() < end;)
+    await new Promise((r) => setTimeout(r, 50));
+  assert.deepEqual(await actions(), [{ id: "vote-1", info: { type: "vote", targetId: "u-2" } }]);
+  assert.equal(await scaleOf(page, "u-2"), 1);
+
+  // Bastien's pin back onto the panel withdraws the vote.
+  const footPin = page.getByTestId("character-u-2").getByTestId("pin-rest");
+  await footPin.waitFor();
+  await carry(page, await centreOf(page, footPin), await fingerOver(page, "vote-panel"));
+  await page.mouse.up();
+  for (const end = Date.now() + 5_000; (await actions()).length < 2 && Date.now() < end;)
+    await new Promise((r) => setTimeout(r, 50));
+  assert.deepEqual((await actions())[1], {
+    id: "vote-1",
+    info: { type: "unvote", targetId: "u-2" },
+  });
+
+  // The tip stays gone after a reload.
+  await page.reload();
+  await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
+  await askVote(page);
+  assert.equal(await page.getByTestId("pin-tip").count(), 0);
+  await page.context().close();
+});
+
+test("a long press on a figure opens the player's sheet", async () => {
+  await village();
+  const page = await openApp({ storage: SIGNED_IN, path: `/game/${GAME}` });
+  await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
+  const name = page.getByText("Bastien", { exact: true });
+  await name.waitFor();
+  assert.equal(await name.count(), 1);
+  const [x, y] = await centreOf(page, page.getByTestId("character-u-2"));
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // Held until the sheet shows.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll("div")].filter((d) => d.textContent === "Bastien").length > 1,
+    undefined,
+    { timeout: 3_000 },
+  );
+  await page.mouse.up();
+  await shot(page, "figures-long-press");
+  await page.context().close();
+});

@@ -1,5 +1,6 @@
 import { alphaBench } from "./alpha";
 import { apiBench } from "./api";
+import { figuresBench } from "./figures";
 import { gameBench } from "./game";
 import { homeBench } from "./home";
 import { hubBench } from "./hub";
@@ -22,6 +23,7 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   home: homeBench,
   game: gameBench,
   scene: sceneBench,
+  figures: figuresBench,
   hub: hubBench,
   leaderboard: leaderboardBench,
   shop: shopBench,

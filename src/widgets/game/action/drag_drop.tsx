@@ -2,6 +2,7 @@ import {
   createContext,
   type ReactElement,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -74,6 +75,7 @@ export class DragDropRegistry {
   private drag: Drag | null = null;
   private over: { id: number; accepts: boolean } | null = null;
   private listener: ((drag: Drag | null) => void) | null = null;
+  private readonly starts = new Set<() => void>();
 
   /** Adds a target; the returned functions move it and take it away. */
   register(rect: Rect, callbacks: DropCallbacks) {
@@ -91,6 +93,17 @@ export class DragDropRegistry {
     };
   }
 
+  /**
+   * Runs `listener` as each drag starts: targets measure themselves again then, since the screen
+   * may have moved under them (a route's entrance, a sheet sliding the panel) since their layout.
+   */
+  onStart(listener: () => void): () => void {
+    this.starts.add(listener);
+    return () => {
+      this.starts.delete(listener);
+    };
+  }
+
   /** Lets the layer draw the carried pin. */
   onDrag(listener: ((drag: Drag | null) => void) | null): void {
     this.listener = listener;
@@ -103,6 +116,7 @@ export class DragDropRegistry {
   start(data: number, feedback: ReactElement): void {
     this.drag = { data, feedback };
     this.over = null;
+    for (const measure of this.starts) measure();
     this.listener?.(this.drag);
   }
 
@@ -220,6 +234,14 @@ export function DropTarget({
     latest.current = callbacks;
   });
   const handle = useRef<ReturnType<DragDropRegistry["register"]> | null>(null);
+  const measure = useCallback(
+    () =>
+      ref.current?.measureInWindow((x, y, width, height) =>
+        handle.current?.move({ x, y, width, height }),
+      ),
+    [],
+  );
+  useEffect(() => registry.onStart(measure), [registry, measure]);
   useEffect(() => {
     const own = registry.register(
       { x: 0, y: 0, width: 0, height: 0 },
@@ -237,16 +259,7 @@ export function DropTarget({
     };
   }, [registry]);
   return (
-    <View
-      ref={ref}
-      testID={testID}
-      collapsable={false}
-      onLayout={() =>
-        ref.current?.measureInWindow((x, y, width, height) =>
-          handle.current?.move({ x, y, width, height }),
-        )
-      }
-    >
+    <View ref={ref} testID={testID} collapsable={false} onLayout={measure}>
       {children}
     </View>
   );

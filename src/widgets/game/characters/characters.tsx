@@ -106,11 +106,13 @@ export const Character = observer(function Character({
 
 /**
  * The figure's drop zone in the layer: the box where it lies on screen, grown with the hover
- * scale while a pin the action accepts is held over it.
+ * scale while a pin the action accepts is held over it. It is measured at each layout and again
+ * as each drag starts.
  */
 function useDropZone(player: Player, hovering: SharedValue<boolean>) {
   const game = useGame();
   const registry: DragDropRegistry = useDragDrop();
+  const ref = useRef<View>(null);
   const box = useRef<Rect | null>(null);
   const zone = useRef<ReturnType<DragDropRegistry["register"]> | null>(null);
   useEffect(() => {
@@ -126,17 +128,23 @@ function useDropZone(player: Player, hovering: SharedValue<boolean>) {
       own.remove();
     };
   }, [registry, game, player, hovering]);
-  return (rect: Rect) => {
-    box.current = rect;
-    zone.current?.move(hovering.get() ? scaledAboutFoot(rect, HOVER_SCALE) : rect);
-  };
+  const measure = useCallback(
+    () =>
+      ref.current?.measureInWindow((x, y, width, height) => {
+        const rect = { x, y, width, height };
+        box.current = rect;
+        zone.current?.move(hovering.get() ? scaledAboutFoot(rect, HOVER_SCALE) : rect);
+      }),
+    [hovering],
+  );
+  useEffect(() => registry.onStart(measure), [registry, measure]);
+  return { ref, measure };
 }
 
 /** A living figure: a long press opens the player's sheet, pins are dropped on it. */
 function LivingCharacter({ player, geometry }: { player: Player; geometry: CharacterGeometry }) {
   const hovering = useSharedValue(false);
-  const place = useDropZone(player, hovering);
-  const ref = useRef<View>(null);
+  const { ref, measure } = useDropZone(player, hovering);
   const showHelp = useCallback(() => player.showHelp(), [player]);
   const longPress = Gesture.LongPress()
     .onStart(() => {
@@ -160,9 +168,7 @@ function LivingCharacter({ player, geometry }: { player: Player; geometry: Chara
       style={StyleSheet.absoluteFill}
       collapsable={false}
       pointerEvents="box-none"
-      onLayout={() =>
-        ref.current?.measureInWindow((x, y, width, height) => place({ x, y, width, height }))
-      }
+      onLayout={measure}
     >
       <GestureDetector gesture={longPress}>
         <Animated.View style={[styles.body, scale]} testID={`character-body-${player.user.id}`}>
