@@ -69,11 +69,23 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await page.getByText("Sacha_le_très_long_pseudo").waitFor();
     assert.equal(await figures(page), 20);
     assert.equal(await page.getByTestId("character-tombstone").count(), 1);
-    // Every avatar and the tombstone have arrived.
+    // Every avatar and the tombstone have arrived and faded in.
     await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll('[data-testid="character-avatar"] img')].length >= 19 &&
-        [...document.querySelectorAll("img")].every((img) => img.complete),
+      () => {
+        const pictures = [...document.querySelectorAll('[data-testid="characters"] img')];
+        return (
+          pictures.length >= 20 &&
+          pictures.every((img) => {
+            if (!(img as HTMLImageElement).complete) return false;
+            // Faded in: opaque up to the avatar, which is dimmed while its player is offline.
+            for (let el: Element | null = img; el; el = el.parentElement) {
+              if (el.getAttribute("data-testid") === "character-avatar") return true;
+              if (getComputedStyle(el).opacity !== "1") return false;
+            }
+            return true;
+          })
+        );
+      },
       undefined,
       { timeout: 10_000 },
     );
@@ -185,14 +197,10 @@ test("a long press on a figure opens the player's sheet", async () => {
   const [x, y] = await centreOf(page, page.getByTestId("character-u-2"));
   await page.mouse.move(x, y);
   await page.mouse.down();
-  // Held until the sheet shows.
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll("div")].filter((d) => d.textContent === "Bastien").length > 1,
-    undefined,
-    { timeout: 3_000 },
-  );
-  await page.mouse.up();
+  // Held until the sheet shows the name a second time.
+  await name.nth(1).waitFor({ timeout: 3_000 });
   await shot(page, "figures-long-press");
+  await page.mouse.up();
+  await shot(page, "figures-long-press-released");
   await page.context().close();
 });
