@@ -3,9 +3,9 @@ import type { DevService } from "../server";
 import { gamesOf } from "./games";
 
 /**
- * Seats other players (`user` holds overrides of the public profile, the other keys the seat's
- * flags) in a hosted game, as browser tests and benches need a full village: each
- * new seat is kept for later "connected" and announced to the clients there with "join".
+ * Seats other players in a hosted game, as browser tests and benches need a full village. Each
+ * seat names its "id" and "username", overrides of its public profile under "user", and its
+ * flags; it is kept for later "connected" and announced to the clients there with "join".
  */
 export function gameSeats(service: DevService): void {
   service.controls.set("game/seat", (body) => {
