@@ -204,3 +204,41 @@ test("a long press on a figure opens the player's sheet", async () => {
   await shot(page, "figures-long-press-released");
   await page.context().close();
 });
+
+for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
+  test(`during a vote, figures wear the badge of their votes (${name})`, async () => {
+    await village();
+    const page = await openApp({ size, storage: SIGNED_IN, path: `/game/${GAME}` });
+    await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
+    await askVote(page);
+    const vote = (voter: number, target: number) => ({
+      voterId: `u-${voter}`,
+      targetId: `u-${target}`,
+    });
+    await control("game/emit", {
+      gameId: GAME,
+      event: "actionUpdate",
+      payload: {
+        id: "vote-1",
+        info: {
+          votes: [3, 4, 9, 10, 11, 12].map((v) => vote(v, 2)).concat([vote(1, 3), vote(2, 3)]),
+          targetsIds: [],
+        },
+      },
+    });
+    const bastien = page.getByTestId("character-u-2").getByTestId("character-votes");
+    await bastien.getByText("6", { exact: true }).waitFor();
+    assert.equal(await bastien.getByTestId("character-voter").count(), 5);
+    assert.equal(await bastien.getByTestId("character-votes-more").count(), 1);
+    const chloe = page.getByTestId("character-u-3").getByTestId("character-votes");
+    assert.equal(await chloe.getByTestId("character-voter").count(), 2);
+    assert.equal(await page.getByTestId("character-votes").count(), 2);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="character-votes"] img')].every(
+        (img) => (img as HTMLImageElement).complete,
+      ),
+    );
+    await shot(page, `figures-votes-${name}`);
+    await page.context().close();
+  });
+}

@@ -209,6 +209,28 @@ describe("a figure as a drop target", () => {
 });
 
 describe("a figure", () => {
+  it("stands only once the game is loaded, one per player, the back rows first", async () => {
+    const { api, game } = await openGame(double, { players }, { wait: false });
+    renderScreen(
+      api,
+      translate,
+      <GameProvider game={game}>
+        <DragDropLayer>
+          <Characters />
+        </DragDropLayer>
+      </GameProvider>,
+    );
+    fireEvent(screen.getByTestId("characters"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
+    });
+    expect(screen.queryAllByTestId(/^character-u-/)).toHaveLength(0);
+    await waitFor(() => expect(screen.queryAllByTestId(/^character-u-/)).toHaveLength(8));
+    const drawn = screen.getAllByTestId(/^character-u-/).map((n) => String(n.props.testID));
+    expect(drawn).toEqual(game.sortedPlayers.map((p) => `character-${p.user.id}`));
+    const rows = game.sortedPlayers.map((p) => p.place.alignment.y);
+    expect(rows).toEqual([...rows].sort((a, b) => a - b));
+  });
+
   it("shows the picking action's pin at every living figure's foot, and nothing otherwise", async () => {
     const v = await village();
     expect(screen.queryAllByTestId("foot-pin")).toHaveLength(0);
