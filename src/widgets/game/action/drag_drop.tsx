@@ -75,7 +75,7 @@ export class DragDropRegistry {
   private drag: Drag | null = null;
   private over: { id: number; accepts: boolean } | null = null;
   private listener: ((drag: Drag | null) => void) | null = null;
-  private readonly starts = new Set<() => void>();
+  private readonly remeasures = new Set<() => void>();
 
   /** Adds a target; the returned functions move it and take it away. */
   register(rect: Rect, callbacks: DropCallbacks) {
@@ -93,17 +93,6 @@ export class DragDropRegistry {
     };
   }
 
-  /**
-   * Runs `listener` as each drag starts: targets measure themselves again then, since the screen
-   * may have moved under them (a route's entrance, a sheet sliding the panel) since their layout.
-   */
-  onStart(listener: () => void): () => void {
-    this.starts.add(listener);
-    return () => {
-      this.starts.delete(listener);
-    };
-  }
-
   /** Lets the layer draw the carried pin. */
   onDrag(listener: ((drag: Drag | null) => void) | null): void {
     this.listener = listener;
@@ -113,10 +102,21 @@ export class DragDropRegistry {
     return this.drag !== null;
   }
 
+  /**
+   * Called as each drag starts. A target can move without a new layout (a panel slides in after
+   * it measured itself): it measures again before a pin can reach it.
+   */
+  onDragStart(remeasure: () => void): () => void {
+    this.remeasures.add(remeasure);
+    return () => {
+      this.remeasures.delete(remeasure);
+    };
+  }
+
   start(data: number, feedback: ReactElement): void {
+    for (const remeasure of this.remeasures) remeasure();
     this.drag = { data, feedback };
     this.over = null;
-    for (const measure of this.starts) measure();
     this.listener?.(this.drag);
   }
 
@@ -234,14 +234,6 @@ export function DropTarget({
     latest.current = callbacks;
   });
   const handle = useRef<ReturnType<DragDropRegistry["register"]> | null>(null);
-  const measure = useCallback(
-    () =>
-      ref.current?.measureInWindow((x, y, width, height) =>
-        handle.current?.move({ x, y, width, height }),
-      ),
-    [],
-  );
-  useEffect(() => registry.onStart(measure), [registry, measure]);
   useEffect(() => {
     const own = registry.register(
       { x: 0, y: 0, width: 0, height: 0 },
@@ -258,6 +250,14 @@ export function DropTarget({
       own.remove();
     };
   }, [registry]);
+  const measure = useCallback(
+    () =>
+      ref.current?.measureInWindow((x, y, width, height) =>
+        handle.current?.move({ x, y, width, height }),
+      ),
+    [],
+  );
+  useEffect(() => registry.onDragStart(measure), [registry, measure]);
   return (
     <View ref={ref} testID={testID} collapsable={false} onLayout={measure}>
       {children}

@@ -137,7 +137,7 @@ function useDropZone(player: Player, hovering: SharedValue<boolean>) {
       }),
     [hovering],
   );
-  useEffect(() => registry.onStart(measure), [registry, measure]);
+  useEffect(() => registry.onDragStart(measure), [registry, measure]);
   return { ref, measure };
 }
 
