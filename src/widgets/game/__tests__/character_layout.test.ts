@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
 import type { ActionPanel } from "../../../api/game/actions/action";
-import { VoteAction } from "../../../api/game/actions/vote";
+import { VoteAction, type VoteLook } from "../../../api/game/actions/vote";
 import { VoteMayor } from "../../../api/game/actions/vote_mayor";
 import type { Game } from "../../../api/game/game";
 import { CharacterPlace, type Player } from "../../../api/game/player";
@@ -91,6 +91,13 @@ describe("the marks before the name", () => {
 });
 
 class TestVote extends VoteAction {
+  readonly look: VoteLook = {
+    key: "test",
+    titleKey: "test.title",
+    contentKey: "test.content",
+    color: "#C13E3E",
+    glyph: 0,
+  };
   build(): ActionPanel {
     return { kind: "test", key: null, element: null };
   }

@@ -6,8 +6,13 @@ import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 import { getAnimatedStyle } from "react-native-reanimated";
 
-import { type ActionPanel, GameAction, PickingAction } from "../../../api/game/actions/action";
-import { VoteAction } from "../../../api/game/actions/vote";
+import {
+  type ActionPanel,
+  GameAction,
+  PickingAction,
+  type PinSpec,
+} from "../../../api/game/actions/action";
+import { VoteAction, type VoteLook } from "../../../api/game/actions/vote";
 import { VoteMayor } from "../../../api/game/actions/vote_mayor";
 import type { Game } from "../../../api/game/game";
 import type { Player } from "../../../api/game/player";
@@ -19,6 +24,8 @@ import { serviceDouble } from "../../../testing/service";
 import { loadedTranslate } from "../../../testing/translate";
 import type { Translate } from "../../../utils/translate";
 import { loadDeferred } from "../../deferred_loader";
+// The actions' pins and panels.
+import "../action/panels";
 import { DragDropLayer, DragDropRegistry } from "../action/drag_drop";
 import { BADGE_BLUE, BADGE_RED } from "../characters/character_layout";
 import { Characters } from "../characters/characters";
@@ -54,6 +61,16 @@ class TestPick extends PickingAction {
   build(): ActionPanel {
     return { kind: "pick", key: null, element: null };
   }
+  pinSpec(): PinSpec {
+    return {
+      color: "#C13E3E",
+      glyph: null,
+      draggable: true,
+      visible: true,
+      highlight: false,
+      data: null,
+    };
+  }
   buildPicker(player?: Player): ReactElement | null {
     return player ? <Text testID="foot-pin">{`pin of ${this.id}`}</Text> : null;
   }
@@ -67,6 +84,13 @@ class TestAsk extends GameAction {
 }
 
 class TestVote extends VoteAction {
+  readonly look: VoteLook = {
+    key: "test",
+    titleKey: "test.title",
+    contentKey: "test.content",
+    color: "#C13E3E",
+    glyph: 0,
+  };
   build(): ActionPanel {
     return { kind: "vote", key: null, element: null };
   }
