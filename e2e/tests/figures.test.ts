@@ -107,6 +107,20 @@ async function centreOf(page: Page, locator: ReturnType<Page["getByTestId"]>) {
   return [box.x + box.width / 2, box.y + box.height / 2] as const;
 }
 
+/** Waits until the element stops moving. */
+async function settled(page: Page, locator: ReturnType<Page["getByTestId"]>) {
+  let last = "";
+  for (const end = Date.now() + 5_000; Date.now() < end;) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+  }
+  throw new Error("the element kept moving");
+}
+
 /** Takes the pin, carries it over `to` in small moves and holds it there. */
 async function carry(page: Page, from: readonly [number, number], to: readonly [number, number]) {
   await page.mouse.move(from[0], from[1]);
@@ -159,17 +173,31 @@ test("in the werewolves' vote, the pin goes onto a figure and back; the tip goes
     undefined,
     { timeout: 2_000 },
   );
-  assert.equal(await scaleOf(page, "u-3"), 1);
+  // Only the figure under the pin: any passed on the way are back to their size.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid^="character-body-"]')].every(
+      (el) =>
+        el.getAttribute("data-testid") === "character-body-u-2" ||
+        new DOMMatrix(getComputedStyle(el).transform).a === 1,
+    ),
+  );
+  assert.ok((await scaleOf(page, "u-2")) > 1.19);
   await page.mouse.up();
   await page.waitForFunction(() => !document.querySelector('[data-testid="pin-tip"]'));
   for (const end = Date.now() + 5_000; (await actions()).length === 0 && Date.now() < end;)
     await new Promise((r) => setTimeout(r, 50));
   assert.deepEqual(await actions(), [{ id: "vote-1", info: { type: "vote", targetId: "u-2" } }]);
-  assert.equal(await scaleOf(page, "u-2"), 1);
+  // Dropped, it shrinks back.
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="character-body-u-2"]');
+    return !!el && new DOMMatrix(getComputedStyle(el).transform).a === 1;
+  });
 
   // Bastien's pin back onto the panel withdraws the vote.
   const footPin = page.getByTestId("character-u-2").getByTestId("pin-rest");
   await footPin.waitFor();
+  // It springs from where the pin was dropped to the figure's foot first.
+  await settled(page, footPin);
   await carry(page, await centreOf(page, footPin), await fingerOver(page, "vote-panel"));
   await page.mouse.up();
   for (const end = Date.now() + 5_000; (await actions()).length < 2 && Date.now() < end;)
