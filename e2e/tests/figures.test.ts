@@ -152,6 +152,9 @@ async function askVote(page: Page) {
   });
   const pin = page.getByTestId("vote-panel").getByTestId("pin-rest").last();
   await pin.waitFor({ timeout: 10_000 });
+  // The panel has slid into its place.
+  await page.getByTestId("action-outgoing").waitFor({ state: "detached", timeout: 5_000 });
+  await settled(page, pin);
   return pin;
 }
 
