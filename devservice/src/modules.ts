@@ -5,6 +5,7 @@ import { games } from "./modules/games";
 import { gameChat } from "./modules/game_chat";
 import { gamePlay } from "./modules/game_play";
 import { gameSettings } from "./modules/game_settings";
+import { gameSeats } from "./modules/game_seats";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
 import { notifications } from "./modules/notifications";
@@ -28,6 +29,7 @@ export const modules: Module[] = [
   gameChat,
   gamePlay,
   gameSettings,
+  gameSeats,
   hub,
   langModule,
   leaderboard,

@@ -53,6 +53,7 @@ describe("the double's skins", () => {
       `/skin/render/full.webp?skin=${skin}&size=large`,
       "/skin/render/thumbnail.webp?id=eyes-round&x=0.0&y=-58.0&scale=3.4&skinColor=2&faceId=face-smile&color=3",
       "/skin/render/pet.webp?id=pet-cat&color=0",
+      "/skin/render/user.webp?id=u-1&v=1&size=small",
     ]) {
       const res = await fetch(`${url}/api${path}`);
       expect(res.headers.get("content-type")).toBe("image/webp");
@@ -61,5 +62,6 @@ describe("the double's skins", () => {
     }
     const bad = await fetch(`${url}/api/skin/render/full.webp?skin=nope`);
     expect(bad.status).toBe(400);
+    expect((await fetch(`${url}/api/skin/render/user.webp?v=1`)).status).toBe(400);
   });
 });

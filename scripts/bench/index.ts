@@ -1,6 +1,7 @@
 import { alphaBench } from "./alpha";
 import { apiBench } from "./api";
 import { chatBench } from "./chat";
+import { figuresBench } from "./figures";
 import { gameBench } from "./game";
 import { gameEventsBench } from "./game_events";
 import { homeBench } from "./home";
@@ -26,6 +27,7 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   game: gameBench,
   gameEvents: gameEventsBench,
   scene: sceneBench,
+  figures: figuresBench,
   hub: hubBench,
   leaderboard: leaderboardBench,
   shop: shopBench,

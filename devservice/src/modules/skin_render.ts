@@ -93,6 +93,21 @@ export function skinRender(service: DevService, colours: Colours): void {
     );
   });
 
+  // A user's own avatar: its colours drawn from the id, so each player looks different.
+  router.on("GET", "/skin/render/user.webp", (req) => {
+    const id = req.query.id ?? "";
+    if (!id) return fail(400, "invalid_id");
+    const part = (index: number) => colourOf(() => null, id, index);
+    return webp(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="290">` +
+        `<rect x="60" y="250" width="80" height="24" rx="8" fill="#3A3846"/>` +
+        `<rect x="65" y="180" width="70" height="72" rx="8" fill="${part(1)}"/>` +
+        `<rect x="55" y="110" width="90" height="75" rx="8" fill="${part(2)}"/>` +
+        `<rect x="60" y="30" width="80" height="80" rx="40" fill="#E0B48A"/>` +
+        `<rect x="55" y="18" width="90" height="26" rx="8" fill="${part(3)}"/></svg>`,
+    );
+  });
+
   router.on("GET", "/skin/render/pet.webp", (req) => {
     const id = req.query.id ?? "";
     if (!id) return fail(400, "invalid_id");

@@ -5,3 +5,4 @@ export enum ImpactFeedbackStyle {
   Heavy = "heavy",
 }
 export async function impactAsync(_style: ImpactFeedbackStyle): Promise<void> {}
+export async function selectionAsync(): Promise<void> {}

@@ -11,6 +11,7 @@ import { scheduleOnRN } from "react-native-worklets";
 
 import { imageSource } from "../../utils/images";
 import { countRender } from "../../utils/render_count";
+import { Characters } from "./characters/characters";
 import { useGame } from "./game_context";
 import { advanceSceneClock, SceneController, wakeOnPhase } from "./scene_controller";
 import { useUnresizedHeight } from "./screen_height";
@@ -104,7 +105,9 @@ export function Scene() {
         style={[styles.figures, layout.figures]}
         pointerEvents="box-none"
         testID="scene-figures"
-      />
+      >
+        <Characters />
+      </View>
     </View>
   );
 }

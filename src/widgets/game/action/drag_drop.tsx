@@ -26,6 +26,11 @@ export interface DropCallbacks {
   /** May the pin carrying `data` be dropped here. */
   onWillAccept(data: number): boolean;
   onLeave?(data: number): void;
+  /**
+   * Asked again at release: what held while the pin came over may not hold any more (the
+   * action behind it changed). Refusing here springs the pin back.
+   */
+  onWillDrop?(data: number): boolean;
   onAccept(data: number): void;
 }
 
@@ -137,7 +142,7 @@ export class DragDropRegistry {
     let accepted = false;
     if (drag && over) {
       const target = this.callbacks.get(over.id);
-      if (target && over.accepts) {
+      if (target && over.accepts && (target.onWillDrop?.(drag.data) ?? true)) {
         accepted = true;
         target.onAccept(drag.data);
       } else target?.onLeave?.(drag.data);
@@ -235,6 +240,7 @@ export function DropTarget({
       {
         onWillAccept: (data) => latest.current.onWillAccept(data),
         onLeave: (data) => latest.current.onLeave?.(data),
+        onWillDrop: (data) => latest.current.onWillDrop?.(data) ?? true,
         onAccept: (data) => latest.current.onAccept(data),
       },
     );

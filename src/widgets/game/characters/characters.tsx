@@ -1,0 +1,390 @@
+import { Image } from "expo-image";
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { Gesture, GestureDetector } from "react-native-gesture-handler";
+import Animated, {
+  Easing,
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from "react-native-reanimated";
+import { scheduleOnRN } from "react-native-worklets";
+
+import { isPickingAction } from "../../../api/game/actions/action";
+import type { Player } from "../../../api/game/player";
+import { font } from "../../../utils/fonts";
+import { countRender } from "../../../utils/render_count";
+import { colors } from "../../../utils/theme";
+import { ProfilePicture } from "../../components/profile_picture";
+import { FADE_IN_MS, SkinRender } from "../../components/skin_render";
+import { useTablet } from "../../layout";
+import { useApi } from "../../stores";
+import { type DragDropRegistry, type Rect, useDragDrop } from "../action/drag_drop";
+import { Mark } from "../components/mark";
+import { useGame } from "../game_context";
+import { useUnresizedHeight } from "../screen_height";
+import {
+  characterAvatarUri,
+  characterGeometry,
+  characterMarks,
+  type CharacterGeometry,
+  HOVER_SCALE,
+  NAME_TAG_MAX_WIDTH,
+  nameTagMetrics,
+  OVERFLOW_VIOLET,
+  scaledAboutFoot,
+  type Size,
+  tombstoneUri,
+  voteBadge,
+} from "./character_layout";
+import { figureDropCallbacks } from "./figure_drop";
+
+const HOVER_MS = 120;
+const OFFLINE_FADE_MS = 500;
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+/** Room on each side of a box for what overflows it (avatar, name tag, badge, pin). */
+const OVERFLOW = 60;
+
+/** Every player's figure at its seat, once the game is loaded; the back rows are drawn first. */
+export const Characters = observer(function Characters() {
+  countRender("GameCharacters");
+  const game = useGame();
+  const [area, setArea] = useState<Size | null>(null);
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        setArea((old) => (old?.width === width && old.height === height ? old : { width, height }));
+      }}
+      testID="characters"
+    >
+      {game.loaded &&
+        area &&
+        game.sortedPlayers.map((player) => (
+          <Character key={player.user.id} player={player} area={area} />
+        ))}
+    </View>
+  );
+});
+
+/** One player's figure: the living figure, or the tombstone once dead. */
+export const Character = observer(function Character({
+  player,
+  area,
+}: {
+  player: Player;
+  area: Size;
+}) {
+  countRender("GameCharacter");
+  const { width } = useWindowDimensions();
+  const height = useUnresizedHeight();
+  const geometry = characterGeometry(player.place, { width, height }, area);
+  const place = {
+    left: geometry.left,
+    top: geometry.top,
+    width: geometry.box.width,
+    height: geometry.box.height,
+  };
+  return (
+    <View
+      style={[styles.place, place]}
+      pointerEvents="box-none"
+      testID={`character-${player.user.id}`}
+    >
+      {player.isAlive ? (
+        <LivingCharacter player={player} geometry={geometry} />
+      ) : (
+        <Grave player={player} unit={geometry.unit} />
+      )}
+    </View>
+  );
+});
+
+/**
+ * The figure's drop zone in the layer: the box where it lies on screen, grown with the hover
+ * scale while a pin the action accepts is held over it. It is measured at each layout and again
+ * as each drag starts.
+ */
+function useDropZone(player: Player, hovering: SharedValue<boolean>) {
+  const game = useGame();
+  const registry: DragDropRegistry = useDragDrop();
+  const ref = useRef<View>(null);
+  const box = useRef<Rect | null>(null);
+  const zone = useRef<ReturnType<DragDropRegistry["register"]> | null>(null);
+  useEffect(() => {
+    const callbacks = figureDropCallbacks(game, player, game.manager, (hover) => {
+      hovering.set(hover);
+      const rect = box.current;
+      if (rect) zone.current?.move(hover ? scaledAboutFoot(rect, HOVER_SCALE) : rect);
+    });
+    const own = registry.register(box.current ?? { x: 0, y: 0, width: 0, height: 0 }, callbacks);
+    zone.current = own;
+    return () => {
+      zone.current = null;
+      own.remove();
+    };
+  }, [registry, game, player, hovering]);
+  const measure = useCallback(
+    () =>
+      ref.current?.measureInWindow((x, y, width, height) => {
+        const rect = { x, y, width, height };
+        box.current = rect;
+        zone.current?.move(hovering.get() ? scaledAboutFoot(rect, HOVER_SCALE) : rect);
+      }),
+    [hovering],
+  );
+  useEffect(() => registry.onDragStart(measure), [registry, measure]);
+  return { ref, measure };
+}
+
+/** A living figure: a long press opens the player's sheet, pins are dropped on it. */
+function LivingCharacter({ player, geometry }: { player: Player; geometry: CharacterGeometry }) {
+  const hovering = useSharedValue(false);
+  const { ref, measure } = useDropZone(player, hovering);
+  const showHelp = useCallback(() => player.showHelp(), [player]);
+  const longPress = Gesture.LongPress()
+    .onStart(() => {
+      scheduleOnRN(showHelp);
+    })
+    .withTestId(`character-press-${player.user.id}`);
+  const scale = useAnimatedStyle(() => ({
+    transform: [
+      {
+        scale: withTiming(hovering.get() ? HOVER_SCALE : 1, {
+          duration: HOVER_MS,
+          easing: EASE_OUT,
+        }),
+      },
+    ],
+  }));
+  const { unit } = geometry;
+  return (
+    <View
+      ref={ref}
+      style={StyleSheet.absoluteFill}
+      collapsable={false}
+      pointerEvents="box-none"
+      onLayout={measure}
+    >
+      <GestureDetector gesture={longPress}>
+        <Animated.View style={[styles.body, scale]} testID={`character-body-${player.user.id}`}>
+          <Avatar player={player} unit={unit} />
+          <View style={[styles.labels, { bottom: unit }]} pointerEvents="none">
+            <VoteBadge player={player} />
+            <NameTag player={player} />
+          </View>
+          <View style={styles.foot} pointerEvents="box-none">
+            <FootPin player={player} />
+          </View>
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+/** The rendered avatar with its pet, dimmed while the player is offline. */
+const Avatar = observer(function Avatar({ player, unit }: { player: Player; unit: number }) {
+  countRender("GameCharacterAvatar");
+  const api = useApi();
+  const online = player.isOnline;
+  const opacity = useSharedValue(online ? 1 : 0.5);
+  useEffect(() => {
+    opacity.set(withTiming(online ? 1 : 0.5, { duration: OFFLINE_FADE_MS }));
+  }, [online, opacity]);
+  const faded = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const user = player.user;
+  return (
+    <Animated.View
+      style={[styles.avatar, { height: unit }, faded]}
+      pointerEvents="none"
+      testID="character-avatar"
+    >
+      <SkinRender
+        url={characterAvatarUri(api.config, user)}
+        pet={user.skin?.pet ?? null}
+        size="small"
+        style={{ height: unit }}
+      />
+    </Animated.View>
+  );
+});
+
+/** The marks and the name, on a dark rounded tag. */
+const NameTag = observer(function NameTag({ player }: { player: Player }) {
+  countRender("GameCharacterName");
+  const game = useGame();
+  const m = nameTagMetrics(useTablet());
+  const marks = characterMarks(game, player);
+  return (
+    <View
+      style={[
+        styles.tag,
+        { paddingHorizontal: m.paddingHorizontal, paddingVertical: m.paddingVertical },
+      ]}
+      testID="character-name"
+    >
+      {marks.map((image) => (
+        <View
+          key={image}
+          style={[styles.mark, { width: m.mark, height: m.mark }]}
+          testID={`character-mark:${image}`}
+        >
+          <Mark image={image} size={m.mark} />
+        </View>
+      ))}
+      <Text
+        style={[font("Roboto", 700), styles.name, { fontSize: m.fontSize }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {player.user.username}
+      </Text>
+    </View>
+  );
+});
+
+/** Who votes against the player: the first voters' faces and their count. */
+const VoteBadge = observer(function VoteBadge({ player }: { player: Player }) {
+  countRender("GameCharacterVotes");
+  const game = useGame();
+  const badge = voteBadge(game.currentAction, player);
+  if (!badge) return null;
+  // Laid out right to left, the first voter last: it is drawn leftmost and on top.
+  const reversed = [...badge.shown].reverse();
+  return (
+    <View style={styles.badge} testID="character-votes">
+      <View style={[styles.count, { backgroundColor: badge.color }]}>
+        <Text style={[font("Roboto", 500), styles.countText]}>{badge.count}</Text>
+      </View>
+      <View style={styles.strip}>
+        {badge.overflow && (
+          <View style={styles.slot}>
+            <View style={styles.overflow} testID="character-votes-more">
+              <View style={styles.dot} />
+              <View style={styles.dot} />
+              <View style={styles.dot} />
+            </View>
+          </View>
+        )}
+        {reversed.map((voter) => (
+          <View key={voter.user.id} style={styles.slot}>
+            <View style={styles.voter} testID="character-voter">
+              <ProfilePicture user={voter.user} center size="small" style={styles.voterPicture} />
+            </View>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** The current action's pin at the figure's foot. */
+const FootPin = observer(function FootPin({ player }: { player: Player }) {
+  countRender("GameCharacterPin");
+  const action = useGame().currentAction;
+  if (!isPickingAction(action)) return null;
+  return action.buildPicker(player);
+});
+
+/** A dead player's tombstone; it takes neither pins nor presses. */
+const Grave = observer(function Grave({ player, unit }: { player: Player; unit: number }) {
+  const api = useApi();
+  return (
+    <View style={[styles.grave, { height: unit }]} pointerEvents="none" testID="character-grave">
+      <Image
+        testID="character-tombstone"
+        source={{ uri: tombstoneUri(api.config, player.user) }}
+        cachePolicy="disk"
+        transition={FADE_IN_MS}
+        contentFit="contain"
+        contentPosition="bottom center"
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+});
+
+const SLOT = 10;
+const ENTRY = 16;
+
+const styles = StyleSheet.create({
+  place: { position: "absolute" },
+  body: { ...StyleSheet.absoluteFill, transformOrigin: "50% 100%" },
+  avatar: {
+    position: "absolute",
+    bottom: 0,
+    left: -OVERFLOW,
+    right: -OVERFLOW,
+    alignItems: "center",
+  },
+  labels: {
+    position: "absolute",
+    left: -OVERFLOW,
+    right: -OVERFLOW,
+    alignItems: "center",
+    justifyContent: "flex-end",
+  },
+  foot: {
+    position: "absolute",
+    bottom: 0,
+    left: -OVERFLOW,
+    right: -OVERFLOW,
+    alignItems: "center",
+  },
+  tag: {
+    maxWidth: NAME_TAG_MAX_WIDTH,
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: "rgba(0,0,0,0.45)",
+    borderRadius: 16,
+  },
+  mark: { marginRight: 3 },
+  name: { color: colors.white, textAlign: "center", flexShrink: 1 },
+  badge: { alignItems: "center" },
+  count: {
+    minWidth: 16,
+    paddingHorizontal: 5,
+    borderRadius: 16,
+    alignItems: "center",
+    transform: [{ translateY: 1 }],
+  },
+  countText: { color: colors.white, fontSize: 9 },
+  strip: {
+    height: ENTRY,
+    marginBottom: 2,
+    paddingRight: ENTRY - SLOT,
+    flexDirection: "row-reverse",
+    backgroundColor: "#000000",
+    borderRadius: 8,
+  },
+  slot: { width: SLOT, height: ENTRY, overflow: "visible" },
+  voter: {
+    width: ENTRY,
+    height: ENTRY,
+    padding: 2,
+    borderRadius: 8,
+    backgroundColor: "#000000",
+  },
+  voterPicture: { width: ENTRY - 4, height: ENTRY - 4 },
+  overflow: {
+    width: ENTRY,
+    height: ENTRY,
+    borderRadius: 8,
+    backgroundColor: OVERFLOW_VIOLET,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 1.5,
+  },
+  dot: { width: 1.5, height: 1.5, borderRadius: 0.75, backgroundColor: colors.white },
+  grave: {
+    position: "absolute",
+    bottom: 0,
+    left: -OVERFLOW,
+    right: -OVERFLOW,
+  },
+});
