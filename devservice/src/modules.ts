@@ -1,6 +1,7 @@
 import { account } from "./modules/account";
 import { auth } from "./modules/auth";
 import { events } from "./modules/events";
+import { gameEnd } from "./modules/game_end";
 import { games } from "./modules/games";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
@@ -22,6 +23,8 @@ export const modules: Module[] = [
   auth,
   events,
   games,
+  // After the games, whose instances it drives.
+  gameEnd,
   hub,
   langModule,
   leaderboard,

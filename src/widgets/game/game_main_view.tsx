@@ -6,6 +6,7 @@ import { countRender } from "../../utils/render_count";
 import { ActionView } from "./action/action_view";
 import { CardReveal } from "./card_reveal";
 import { CountdownView } from "./countdown_view";
+import { EndAnimation } from "./end/end_animation";
 import { settingsAnimationOf, useGame } from "./game_context";
 
 /**
@@ -43,8 +44,7 @@ export function GameMainView() {
       {/* The chat's place. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="game-chat" />
       <CardReveal />
-      {/* The end animation's place. */}
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="game-end" />
+      <EndAnimation />
     </View>
   );
 }
