@@ -1,5 +1,6 @@
 import { FRIEND_REQUEST_ERRORS, REQUEST_ERROR_PREFIX } from "../widgets/home/social/request_errors";
 import { END_REASONS } from "../widgets/game/action/end_message";
+import { recapRuntimeKeys } from "../widgets/game/recap/recap_keys";
 import { Role } from "./roles";
 
 /**
@@ -52,4 +53,5 @@ export const runtimeTranslationKeys: readonly string[] = [
   ...["bad_request", "too_expensive", "alpha_required", "already_unlocked", "unknown_slot"].map(
     (code) => `skin.buySlotDialog.errors.${code}`,
   ),
+  ...recapRuntimeKeys,
 ];

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { countRender } from "../../utils/render_count";
 import { ActionView } from "./action/action_view";
 import { CardReveal } from "./card_reveal";
+import { useReportSheet } from "./components/report";
 import { CountdownView } from "./countdown_view";
 import { EndAnimation } from "./end/end_animation";
 import { settingsAnimationOf, useGame } from "./game_context";
@@ -17,6 +18,7 @@ import { settingsAnimationOf, useGame } from "./game_context";
 export function GameMainView() {
   countRender("GameMainView");
   const game = useGame();
+  useReportSheet();
   const insets = useSafeAreaInsets();
   const height = useSharedValue(0);
   const sheet = settingsAnimationOf(game).value;

@@ -132,7 +132,10 @@ function Sparkle({ size, x, y, r, delay }: ArtSparkle & { size: number }) {
       ]}
     >
       <Svg width={side} height={side} viewBox="-10 -10 20 20">
-        <Path d="M0 -10 Q1.6 -1.6 10 0 Q1.6 1.6 0 10 Q-1.6 1.6 -10 0 Q-1.6 -1.6 0 -10 Z" fill="#FFF6C8" />
+        <Path
+          d="M0 -10 Q1.6 -1.6 10 0 Q1.6 1.6 0 10 Q-1.6 1.6 -10 0 Q-1.6 -1.6 0 -10 Z"
+          fill="#FFF6C8"
+        />
       </Svg>
     </Animated.View>
   );
@@ -284,7 +287,9 @@ function Drop({ size, x, delay }: { size: number; x: number; delay: number }) {
       pointerEvents="none"
       style={[{ position: "absolute", left: x * k, top: 0, width: 3 * k, height: 22 * k }, style]}
     >
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: "#9FA7D8", borderRadius: 2 * k }]} />
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundColor: "#9FA7D8", borderRadius: 2 * k }]}
+      />
     </Animated.View>
   );
 }

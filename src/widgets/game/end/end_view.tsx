@@ -192,10 +192,7 @@ function CategoryTile({ label, points }: { label: string; points: number }) {
   const slot = useAnimatedStyle(() => ({ width: width.get() * grow.get() }));
   return (
     <Animated.View style={[styles.slot, slot]} testID="end-category">
-      <View
-        style={styles.category}
-        onLayout={(e) => width.set(e.nativeEvent.layout.width + 6)}
-      >
+      <View style={styles.category} onLayout={(e) => width.set(e.nativeEvent.layout.width + 6)}>
         <Text style={[font("Montserrat", 600), styles.categoryLabel]} numberOfLines={1}>
           {label}
         </Text>
