@@ -13,6 +13,7 @@ import Animated, {
 } from "react-native-reanimated";
 import Svg, {
   Circle,
+  ClipPath,
   Defs,
   Ellipse,
   G,
@@ -157,35 +158,41 @@ const SPARKLES: ArtSparkle[] = [
   { x: 132, y: 36, r: 7, delay: 750 },
 ];
 
-// Laurel leaves along an arc, mirrored for the right branch.
-const LEAVES = Array.from({ length: 7 }, (_, i) => {
-  const a = ((200 + i * 17) * Math.PI) / 180;
-  return { x: 200 + 104 * Math.cos(a), y: 176 - 104 * Math.sin(a), angle: 110 + i * 17 };
+// Laurel leaves along the medal's lower rim, mirrored for the right branch.
+const LEAVES = Array.from({ length: 8 }, (_, i) => {
+  const degrees = 178 + i * 15;
+  const a = (degrees * Math.PI) / 180;
+  return { x: 200 + 112 * Math.cos(a), y: 172 - 112 * Math.sin(a), angle: degrees - 90 + 20 };
 });
 
 function Laurel() {
   return (
     <G>
-      {LEAVES.map((leaf, i) => (
-        <G key={i}>
-          <Ellipse
-            cx={leaf.x}
-            cy={leaf.y}
-            rx={9}
-            ry={20}
-            fill="#7FBF5A"
-            transform={`rotate(${-leaf.angle} ${leaf.x} ${leaf.y})`}
-          />
-          <Ellipse
-            cx={400 - leaf.x}
-            cy={leaf.y}
-            rx={9}
-            ry={20}
-            fill="#7FBF5A"
-            transform={`rotate(${leaf.angle} ${400 - leaf.x} ${leaf.y})`}
-          />
-        </G>
-      ))}
+      <Path d="M200 286 Q112 272 90 172" stroke="#3F7A2C" strokeWidth={5} fill="none" />
+      <Path d="M200 286 Q288 272 310 172" stroke="#3F7A2C" strokeWidth={5} fill="none" />
+      {LEAVES.map((leaf, i) => {
+        const fill = i % 2 ? "#5FA344" : "#86C65F";
+        return (
+          <G key={i}>
+            <Ellipse
+              cx={leaf.x}
+              cy={leaf.y}
+              rx={11}
+              ry={24}
+              fill={fill}
+              transform={`rotate(${-leaf.angle} ${leaf.x} ${leaf.y})`}
+            />
+            <Ellipse
+              cx={400 - leaf.x}
+              cy={leaf.y}
+              rx={11}
+              ry={24}
+              fill={fill}
+              transform={`rotate(${leaf.angle} ${400 - leaf.x} ${leaf.y})`}
+            />
+          </G>
+        );
+      })}
     </G>
   );
 }
@@ -211,7 +218,7 @@ export function VictoryArt({ size, title }: ArtProps) {
     const a = (i * 2 * Math.PI) / 16;
     const b = a + Math.PI / 32;
     const c = a - Math.PI / 32;
-    const far = 210;
+    const far = 190;
     return `M200 176 L${200 + far * Math.cos(b)} ${176 + far * Math.sin(b)} L${200 + far * Math.cos(c)} ${176 + far * Math.sin(c)} Z`;
   });
   return (
@@ -224,10 +231,15 @@ export function VictoryArt({ size, title }: ArtProps) {
               <Stop offset="0.5" stopColor="#FFB027" stopOpacity="0.35" />
               <Stop offset="1" stopColor="#FFB027" stopOpacity="0" />
             </RadialGradient>
+            {/* Rays fade out before the art's edge, so turning never shows a corner. */}
+            <RadialGradient id="ray" cx="200" cy="176" r="190" gradientUnits="userSpaceOnUse">
+              <Stop offset="0.3" stopColor="#FFF3C4" stopOpacity="0.6" />
+              <Stop offset="1" stopColor="#FFF3C4" stopOpacity="0" />
+            </RadialGradient>
           </Defs>
           <Circle cx={200} cy={176} r={200} fill="url(#glow)" />
           {rayPaths.map((d, i) => (
-            <Path key={i} d={d} fill="#FFE9A6" opacity={i % 2 ? 0.18 : 0.32} />
+            <Path key={i} d={d} fill="url(#ray)" opacity={i % 2 ? 0.55 : 1} />
           ))}
         </Layer>
       </Animated.View>
@@ -294,6 +306,11 @@ function Drop({ size, x, delay }: { size: number; x: number; delay: number }) {
   );
 }
 
+/** A diagonal band across the shield, top left to bottom right. */
+const BEND = "M96 112 L126 82 L306 236 L276 266 Z";
+/** The shield stands low and smaller, the moon rising behind it. */
+const SHIELD_PLACE = "translate(56 84) scale(0.72)";
+
 const DROPS = [
   { x: 70, delay: 0 },
   { x: 118, delay: 520 },
@@ -345,20 +362,31 @@ export function DefeatArt({ size, title }: ArtProps) {
       <Animated.View style={[StyleSheet.absoluteFill, moonStyle]} pointerEvents="none">
         <Layer size={size}>
           <Defs>
-            <RadialGradient id="halo" cx="200" cy="150" r="190" gradientUnits="userSpaceOnUse">
-              <Stop offset="0" stopColor="#7D86C7" stopOpacity="0.55" />
-              <Stop offset="1" stopColor="#2A2D52" stopOpacity="0" />
+            <RadialGradient id="halo" cx="200" cy="170" r="170" gradientUnits="userSpaceOnUse">
+              <Stop offset="0" stopColor="#15162B" stopOpacity="0.92" />
+              <Stop offset="0.6" stopColor="#1E2040" stopOpacity="0.7" />
+              <Stop offset="1" stopColor="#1E2040" stopOpacity="0" />
             </RadialGradient>
             <LinearGradient id="moon" x1="0" y1="0" x2="1" y2="1">
               <Stop offset="0" stopColor="#E6E8F5" />
               <Stop offset="1" stopColor="#9CA1C4" />
             </LinearGradient>
           </Defs>
-          <Circle cx={200} cy={150} r={190} fill="url(#halo)" />
-          <Circle cx={200} cy={140} r={92} fill="url(#moon)" opacity={0.85} />
+          <Circle cx={200} cy={170} r={170} fill="url(#halo)" />
+          <Circle cx={200} cy={140} r={92} fill="url(#moon)" />
           <Circle cx={166} cy={116} r={14} fill="#8E93B8" opacity={0.5} />
           <Circle cx={232} cy={168} r={20} fill="#8E93B8" opacity={0.45} />
           <Circle cx={236} cy={108} r={8} fill="#8E93B8" opacity={0.5} />
+        </Layer>
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, cloudStyle]} pointerEvents="none">
+        <Layer size={size}>
+          <G opacity={0.7}>
+            <Ellipse cx={96} cy={200} rx={70} ry={20} fill="#3B3E63" />
+            <Ellipse cx={134} cy={186} rx={44} ry={22} fill="#474A73" />
+            <Ellipse cx={306} cy={170} rx={74} ry={18} fill="#3B3E63" />
+            <Ellipse cx={270} cy={158} rx={38} ry={18} fill="#474A73" />
+          </G>
         </Layer>
       </Animated.View>
       {DROPS.map((d, i) => (
@@ -372,9 +400,15 @@ export function DefeatArt({ size, title }: ArtProps) {
                 <Stop offset="0" stopColor="#6C6F8E" />
                 <Stop offset="1" stopColor="#2E3048" />
               </LinearGradient>
+              <ClipPath id="halfL">
+                <Path d={leftHalf} />
+              </ClipPath>
             </Defs>
-            <Path d={leftHalf} fill="url(#steelL)" stroke="#1A1B2B" strokeWidth={4} />
-            <Path d="M168 140 L186 140 L186 200 L168 200 Z" fill="#8B181A" opacity={0.8} />
+            <G transform={SHIELD_PLACE}>
+              <Path d={leftHalf} fill="url(#steelL)" />
+              <Path d={BEND} fill="#8B181A" clipPath="url(#halfL)" />
+              <Path d={leftHalf} fill="none" stroke="#B9BCD6" strokeWidth={5} />
+            </G>
           </Layer>
         </Animated.View>
         <Animated.View style={[StyleSheet.absoluteFill, right]}>
@@ -384,21 +418,17 @@ export function DefeatArt({ size, title }: ArtProps) {
                 <Stop offset="0" stopColor="#585B78" />
                 <Stop offset="1" stopColor="#24253A" />
               </LinearGradient>
+              <ClipPath id="halfR">
+                <Path d={rightHalf} />
+              </ClipPath>
             </Defs>
-            <Path d={rightHalf} fill="url(#steelR)" stroke="#1A1B2B" strokeWidth={4} />
-            <Path d="M222 150 L240 150 L240 196 L222 196 Z" fill="#8B181A" opacity={0.8} />
+            <G transform={SHIELD_PLACE}>
+              <Path d={rightHalf} fill="url(#steelR)" />
+              <Path d={BEND} fill="#8B181A" clipPath="url(#halfR)" />
+              <Path d={rightHalf} fill="none" stroke="#B9BCD6" strokeWidth={5} />
+            </G>
           </Layer>
         </Animated.View>
-      </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, cloudStyle]} pointerEvents="none">
-        <Layer size={size}>
-          <G opacity={0.9}>
-            <Ellipse cx={120} cy={236} rx={70} ry={22} fill="#3B3E63" />
-            <Ellipse cx={160} cy={222} rx={46} ry={24} fill="#44476E" />
-            <Ellipse cx={290} cy={244} rx={78} ry={20} fill="#3B3E63" />
-            <Ellipse cx={252} cy={232} rx={40} ry={20} fill="#44476E" />
-          </G>
-        </Layer>
       </Animated.View>
       <Ribbon
         size={size}
