@@ -16,6 +16,9 @@ import { EndView, levelFraction } from "../end/end_view";
 import { GameProvider, setSettingsAnimation, settingsAnimationOf } from "../game_context";
 import { SettingsAnimation } from "../settings_animation";
 
+// The recap's list is the sheet's; the sheet itself is not part of these tests.
+jest.mock("@gorhom/bottom-sheet", () => jest.requireActual("@gorhom/bottom-sheet/mock"));
+
 const double = serviceDouble();
 let translate: Translate;
 beforeAll(async () => {

@@ -3,7 +3,8 @@ import { Image } from "expo-image";
 import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { BottomSheetScrollView } from "@gorhom/bottom-sheet";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import Animated, {
   Easing,
   FadeIn,
@@ -73,13 +74,14 @@ export function EndView() {
   const [barHeight, setBarHeight] = useState(0);
   return (
     <View style={styles.root} testID="end-view">
-      <ScrollView
+      {/* The sheet's own list: the sheet's drag moves it, it never scrolls by itself. */}
+      <BottomSheetScrollView
         scrollEnabled={false}
         contentContainerStyle={{ paddingBottom: barHeight }}
         showsVerticalScrollIndicator={false}
       >
         <EndContent count={count} />
-      </ScrollView>
+      </BottomSheetScrollView>
       <ButtonsBar onHeight={setBarHeight} />
     </View>
   );
