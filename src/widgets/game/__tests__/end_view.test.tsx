@@ -177,6 +177,7 @@ describe("the moon pass rail", () => {
     ],
     ["between the first two", [0, 100, 200], 50, ["end-rail-1", "end-rail-2"], 50],
     ["one element", [0], 500, ["end-rail-1"], null],
+    ["no element", [], 500, [], null],
   ])("%s", async (_, thresholds, xp, shown, fill) => {
     await showEnd(
       {},
@@ -189,7 +190,7 @@ describe("the moon pass rail", () => {
     );
     expect(screen.getByTestId("end-moon-pass")).toBeTruthy();
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
-    expect(screen.getAllByTestId(/^end-rail-\d$/)).toHaveLength(shown.length);
+    expect(screen.queryAllByTestId(/^end-rail-\d$/)).toHaveLength(shown.length);
     if (fill === null) expect(screen.queryByTestId("end-rail-fill")).toBeNull();
     else expect(screen.getByTestId("end-rail-fill").props.accessibilityValue.now).toBe(fill);
   });
