@@ -5,6 +5,7 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
+import { playerJson, publicUser } from "../../devservice/src/game_fixtures";
 import { closeBrowser, control, openApp, PHONE, serviceUrl, TABLET } from "../support";
 
 const TOKEN = "demo-token";
@@ -81,6 +82,108 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await titleShown(page);
     await look(page, `end-defeat-${name}`);
     assert.match(await page.getByTestId("end-animation-title").innerText(), /^(DEFEAT|DÉFAITE)$/);
+    await page.context().close();
+  });
+}
+
+/** Waits until a page of the report has slid fully into place. */
+async function settled(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const node = document.querySelector(`[data-testid="${id}"]`);
+      if (!node) return false;
+      const box = node.getBoundingClientRect();
+      return Math.abs(box.left) < 0.5;
+    },
+    `report-page-${route}`,
+    { timeout: 5_000 },
+  );
+}
+
+type StoreApi = {
+  gameManager: {
+    game: {
+      players: unknown[];
+      playerById(id: string): unknown;
+      showReport(p: unknown): void;
+    } | null;
+  };
+};
+
+/** A created game with a second player, Belette, to report. */
+async function withBelette(size: { width: number; height: number }) {
+  const { id, page } = await openCreatedGame(size);
+  await control("game/emit", {
+    gameId: id,
+    event: "join",
+    payload: { ...playerJson(publicUser("u-belette", "Belette")), self: false },
+  });
+  await page.waitForFunction(
+    () =>
+      (globalThis as { __kavroApi?: StoreApi }).__kavroApi?.gameManager.game?.players.length === 2,
+  );
+  return { id, page };
+}
+
+for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
+  test(`a report walks its pages and reaches the service (${name})`, async () => {
+    const { id, page } = await withBelette(size);
+    await page.evaluate(() => {
+      const game = (globalThis as { __kavroApi?: StoreApi }).__kavroApi!.gameManager.game!;
+      game.showReport(game.playerById("u-belette"));
+    });
+    // What a page shows, once that page has slid into place, as a finger would wait for it.
+    const on = async (route: string, id: string) => {
+      await settled(page, route);
+      return page.getByTestId(`report-page-${route}`).getByTestId(id);
+    };
+    await page.getByTestId("report-page-report").waitFor({ timeout: 10_000 });
+    // The sheet opens at three quarters of the screen.
+    await page.waitForFunction(
+      () => {
+        const box = document.querySelector('[data-testid="report"]')!.getBoundingClientRect();
+        return Math.abs(box.top - window.innerHeight * 0.25) < 2;
+      },
+      undefined,
+      { timeout: 5_000 },
+    );
+    await look(page, `report-home-${name}`);
+    await (await on("report", "report-tag-antiGame")).click();
+    await (await on("report/antiGame", "report-tag-teaming")).click();
+    await (await on("report/antiGame", "report-tag-devo")).click();
+    await look(page, `report-antigame-${name}`);
+    await (await on("report/antiGame", "report-ok")).click();
+    await (await on("report/antiGame/devo", "report-tag-devolg")).click();
+    await (await on("report/additional", "report-reason")).fill("abc");
+    await look(page, `report-additional-${name}`);
+    await (await on("report/additional", "report-ok")).click();
+    await (await on("report/confirmation", "report-confirm")).click();
+    // Ok turns red once the switch is on.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="report-ok-frame"]')].some(
+          (n) => getComputedStyle(n).backgroundColor === "rgb(224, 57, 62)",
+        ),
+      undefined,
+      { timeout: 5_000 },
+    );
+    await look(page, `report-confirmation-${name}`);
+    await (await on("report/confirmation", "report-ok")).click();
+    await page.getByTestId("report").waitFor({ state: "detached", timeout: 5_000 });
+
+    const reports = (await control("game/reports", { gameId: id })) as unknown[];
+    assert.deepEqual(reports, [
+      {
+        userId: "u-demo",
+        report: {
+          userId: "u-belette",
+          reason: "abc",
+          tags: ["antiGame", "teaming", "devo", "devolg"],
+          voteKick: false,
+          friendsIds: null,
+        },
+      },
+    ]);
     await page.context().close();
   });
 }

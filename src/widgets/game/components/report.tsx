@@ -286,6 +286,7 @@ export function Report({ player, close }: { player: Player; close: () => void })
           return (
             <SlidingPage
               key={entry.key}
+              testID={`report-page-${entry.name}`}
               position={position}
               first={entry.key === 0}
               onLeft={entry.leaving ? () => removeLeaving(entry.key) : undefined}
@@ -304,8 +305,10 @@ function SlidingPage({
   position,
   first,
   onLeft,
+  testID,
   children,
 }: {
+  testID: string;
   position: number;
   first: boolean;
   onLeft?: () => void;
@@ -333,6 +336,7 @@ function SlidingPage({
       style={[StyleSheet.absoluteFill, slide]}
       pointerEvents={shown ? "auto" : "none"}
       aria-hidden={!shown}
+      testID={testID}
     >
       <BottomSheetScrollView
         contentContainerStyle={styles.page}
@@ -506,6 +510,8 @@ function Confirmation({
           testID="report-confirm"
           trackColor={{ false: withOpacity("#FFFFFF", 0.3), true: colors.white }}
           thumbColor={confirmed ? RED : colors.white}
+          // The browser's switch takes its on colour by its own name.
+          {...({ activeThumbColor: RED } as object)}
         />
       </View>
       <Buttons
