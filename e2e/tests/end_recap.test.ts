@@ -187,3 +187,101 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await page.context().close();
   });
 }
+
+/** Waits until the settings sheet stands fully open. */
+async function sheetOpen(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (
+        globalThis as {
+          __kavroApi?: { gameManager: { game: { settingsAnimation: { current: number } } | null } };
+        }
+      ).__kavroApi?.gameManager.game?.settingsAnimation.current === 1,
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/** What the service got of an event, once it got at least one. */
+async function received(gameId: string, event: string): Promise<{ argCount: number }[]> {
+  for (let i = 0; i < 100; i++) {
+    const got = (await control("game/received", { gameId, event })) as { argCount: number }[];
+    if (got.length > 0) return got;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`the service got no ${event}`);
+}
+
+const digits = async (page: Page, id: string) =>
+  Number((await page.getByTestId(id).first().innerText()).replace(/\D/g, ""));
+
+for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
+  test(`after the animation the recap counts up; home shows the coins grown (${name})`, async () => {
+    const { id, page } = await openCreatedGame(size);
+    await control("game/nextGameUpdate", { gameId: id, slots: 12, count: 3 });
+    await control("game/end", {
+      gameId: id,
+      points: { game: 3, win: 10 },
+      coins: 25,
+      moons: 2,
+      elo: -12,
+    });
+    await page.getByTestId("end-victory").waitFor({ timeout: 10_000 });
+    await page.getByTestId("end-animation").click();
+    await page.getByTestId("end-view").waitFor({ timeout: 10_000 });
+    await sheetOpen(page);
+    await page.getByTestId("end-xp").getByText("+ 13").waitFor({ timeout: 10_000 });
+    await page.getByTestId("end-elo-count").getByText("- 12").waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId("end-coins-count").innerText(), "+ 25");
+    assert.equal(await page.getByTestId("end-next-chip").innerText(), "3 / 12");
+    await look(page, `end-recap-${name}`);
+
+    await page.getByTestId("end-coins").click();
+    await page.getByTestId("end-coins-total").waitFor();
+    assert.equal(await digits(page, "end-coins-total"), 2450 + 25);
+    await look(page, `end-recap-details-${name}`);
+
+    await page.getByTestId("end-next").click();
+    const next = await received(id, "goToNextGame");
+    assert.deepEqual(
+      next.map((r) => r.argCount),
+      [0],
+    );
+
+    await page.getByTestId("end-home").click();
+    await page.getByTestId("home-coins").waitFor({ timeout: 10_000 });
+    assert.equal(await digits(page, "home-coins"), 2450 + 25);
+    await page.context().close();
+  });
+
+  test(`the running recap: roles left and the death log for an Alpha player (${name})`, async () => {
+    await control("profile", { patch: { rank: 20 } });
+    const { id, page } = await withBelette(size);
+    await control("game/emit", {
+      gameId: id,
+      event: "join",
+      payload: { ...playerJson(publicUser("u-lune", "Lune")), self: false },
+    });
+    await control("game/status", { gameId: id, status: 3 });
+    await control("game/emit", {
+      gameId: id,
+      event: "death",
+      payload: {
+        reason: { type: "voteVillagers", dayNumber: 1, votersIds: ["u-demo", "u-lune"] },
+        victims: [{ id: "u-belette", role: "werewolf", infected: false, testator: null }],
+      },
+    });
+    await page.evaluate(() => {
+      const game = (
+        globalThis as {
+          __kavroApi?: { gameManager: { game: { settingsAnimation: { expand(): void } } } };
+        }
+      ).__kavroApi!.gameManager.game;
+      game.settingsAnimation.expand();
+    });
+    await page.getByTestId("recap-death-u-belette").waitFor({ timeout: 10_000 });
+    await sheetOpen(page);
+    await look(page, `running-recap-${name}`);
+    await page.context().close();
+  });
+}
