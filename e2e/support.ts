@@ -43,7 +43,7 @@ export async function openApp(
     path?: string;
   } = {},
 ): Promise<Page> {
-  browser ??= await launchChromium();
+  browser ??= await launchChromium(process.env.E2E_HOST_RULES);
   const context = await browser.newContext({ viewport: options.size ?? PHONE, hasTouch: true });
   const storage = options.storage ?? {};
   await context.addInitScript((entries: Record<string, string>) => {

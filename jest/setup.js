@@ -16,6 +16,12 @@ jest.mock(
 jest.mock("react-native-keyboard-controller", () =>
   jest.requireActual("react-native-keyboard-controller/jest"),
 );
+// The sheets' worklets read members of react-native, whose exports jest cannot all load: the
+// package's own mock stands in.
+jest.mock("@gorhom/bottom-sheet", () => ({
+  __esModule: true,
+  ...jest.requireActual("@gorhom/bottom-sheet/mock"),
+}));
 // The web view's native module is not there under jest: a plain view carries its props.
 jest.mock("react-native-webview", () => {
   const { createElement } = jest.requireActual("react");

@@ -20,8 +20,11 @@ export function chromiumPath(): string {
   throw new Error("chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH");
 }
 
-/** A headless browser with a fresh profile and no background traffic. */
-export function launchChromium(): Promise<Browser> {
+/**
+ * A headless browser with a fresh profile and no background traffic. `hostRules` maps host names
+ * to addresses (Chromium's --host-resolver-rules), so one build can reach several services.
+ */
+export function launchChromium(hostRules?: string): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -32,6 +35,7 @@ export function launchChromium(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...(hostRules ? [`--host-resolver-rules=${hostRules}`] : []),
     ],
   });
 }

@@ -3,6 +3,8 @@ import { auth } from "./modules/auth";
 import { events } from "./modules/events";
 import { gameEnd } from "./modules/game_end";
 import { games } from "./modules/games";
+import { gamePlay } from "./modules/game_play";
+import { gameSettings } from "./modules/game_settings";
 import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
 import { notifications } from "./modules/notifications";
@@ -23,6 +25,8 @@ export const modules: Module[] = [
   auth,
   events,
   games,
+  gamePlay,
+  gameSettings,
   // After the games, whose instances it drives.
   gameEnd,
   hub,

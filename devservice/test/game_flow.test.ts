@@ -34,7 +34,14 @@ async function join(gameId: string) {
   return events;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Resolves once `done` holds, checking at each turn of the event loop. */
+async function until(done: () => boolean, timeout = 5_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!done()) {
+    if (Date.now() > end) throw new Error("timed out waiting for the events");
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
 
 describe("pushes for a created game", () => {
   it("status, state, countdown and start reach the player, and a later join sees them", async () => {
@@ -47,7 +54,7 @@ describe("pushes for a created game", () => {
     await control("game/state", { gameId: game.id, state: "night" });
     await control("game/countdown", { gameId: game.id, timeLeft: 75_000, title: "voteWerewolves" });
     await control("game/start", { gameId: game.id, roles: { [account.id]: "werewolf" } });
-    await settle();
+    await until(() => events.some(([e]) => e === "start"));
     expect(events.slice(1)).toEqual([
       ["status", 3],
       ["newState", "night"],
@@ -69,7 +76,7 @@ describe("pushes for a created game", () => {
     const game = games.create(service.state.accountOf(DEMO_TOKEN)!, false);
     const events = await join(game.id);
     await control("game/start", { gameId: game.id, role: "seer" });
-    await settle();
+    await until(() => events.some(([e]) => e === "start"));
     expect(events.filter(([e]) => e === "start")).toEqual([["start", { role: "seer" }]]);
   });
 

@@ -1,6 +1,8 @@
 import assert from "node:assert/strict";
 import { after, beforeEach, test } from "node:test";
 
+import type { Page } from "playwright-core";
+
 import { closeBrowser, control, openApp, PHONE, serviceUrl, shot, TABLET } from "../support";
 
 const TOKEN = "demo-token";
@@ -20,12 +22,18 @@ async function createGame(): Promise<string> {
   return String(((await res.json()) as { id: string }).id);
 }
 
+/** Waits until no panel is on its way out: the switch's slide has ended. */
+async function settled(page: Page): Promise<void> {
+  await page.getByTestId("action-outgoing").waitFor({ state: "detached", timeout: 5_000 });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+}
+
 for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
   test(`the creator opens the game from the waiting panel; share replaces play (${name})`, async () => {
     const id = await createGame();
     const page = await openApp({ size, storage: SIGNED_IN, path: `/game/${id}` });
     await page.getByTestId("action-play").waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(800);
+    await settled(page);
     await shot(page, `action-waiting-created-${name}`);
 
     await page.getByTestId("action-play").click();
@@ -34,7 +42,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await page.getByTestId("action-play").waitFor({ state: "detached", timeout: 2_000 });
     const opens = (await control("game/received", { gameId: id, event: "open" })) as unknown[];
     assert.equal(opens.length, 1);
-    await page.waitForTimeout(800);
+    await settled(page);
     await shot(page, `action-waiting-open-${name}`);
 
     // Running and alive with nothing asked: no panel. Then dead: the dead panel.
@@ -49,7 +57,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
       },
     });
     await page.getByTestId("action-panel-dead").waitFor({ timeout: 5_000 });
-    await page.waitForTimeout(800);
+    await settled(page);
     await shot(page, `action-dead-${name}`);
 
     await page.context().close();
@@ -60,7 +68,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await control("game/status", { gameId: "g-watch", status: 3 });
     const page = await openApp({ size, storage: SIGNED_IN, path: "/game/g-watch" });
     await page.getByTestId("action-panel-spectate").waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(800);
+    await settled(page);
     await shot(page, `action-spectate-${name}`);
     await page.getByTestId("action-return").click();
     await page.getByTestId("home-pager").waitFor({ timeout: 10_000 });

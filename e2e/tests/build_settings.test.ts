@@ -8,7 +8,7 @@ import { test } from "node:test";
 import { allScripts, exportWeb } from "../../scripts/export-web";
 
 const webDir = process.env.E2E_WEB_DIR ?? ".build/e2e-web";
-const serviceUrl = process.env.E2E_SERVICE_URL ?? "http://127.0.0.1:4011";
+const serviceUrl = process.env.E2E_BAKED_SERVICE_URL ?? "http://kavro-e2e.test:4011";
 
 const code = (dir: string) =>
   allScripts(dir)

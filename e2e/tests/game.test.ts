@@ -35,7 +35,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
 
     // The service sends the player away; its dialog leads home.
     await control("game/emit", { gameId: "g-e2e", event: "kick" });
-    await page.getByRole("button", { name: "Ok" }).click();
+    await page.getByRole("button", { name: "Retour à l'accueil" }).click();
     await page.getByTestId("home-pager").waitFor({ timeout: 10_000 });
     await eventually(async () => (await hubSockets()) === 1, "the hub to come back");
     assert.equal(await screen.count(), 0);

@@ -117,6 +117,31 @@ test("a drag on the pages moves one page; a pan over the bar scrubs them", async
   await page.context().close();
 });
 
+test("a drag that starts on a hub button or picture moves the pages and presses nothing", async () => {
+  const { page } = await homeAtRest();
+  const { width } = PHONE;
+  for (const [testId, next, back] of [
+    ["hub-create", "ranking", "play"],
+    ["open-settings", "ranking", "play"],
+  ] as const) {
+    const box = await page.getByTestId(testId).boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    await drag(page, [box.x + box.width / 2, y], [box.x + box.width / 2 - width * 0.7, y]);
+    await restsOn(page, next);
+    await drag(page, [width * 0.15, y], [width * 0.85, y]);
+    await restsOn(page, back);
+  }
+  const { ids } = (await control("game/ids")) as { ids: string[] };
+  assert.deepEqual(
+    ids.filter((id) => !["g-renard", "g-hibou"].includes(id)),
+    [],
+    "a game was created",
+  );
+  assert.equal(await page.getByTestId("settings-sheet").count(), 0, "the settings opened");
+  await page.context().close();
+});
+
 test("a scrub from an entry's picture rests on a page, also when the browser cancels it", async () => {
   const { page, barY: y } = await homeAtRest();
   const pressed = "kavroPointer";

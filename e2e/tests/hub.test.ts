@@ -109,7 +109,7 @@ test("play opens the game screen and closes the hub; leaving brings the hub back
   // The service sends the player away; its dialog leads home.
   const { ids } = (await control("game/ids")) as { ids: string[] };
   await control("game/emit", { gameId: ids.at(-1), event: "kick" });
-  await page.getByRole("button", { name: "Ok" }).click();
+  await page.getByRole("button", { name: "Retour à l'accueil" }).click();
   await page.getByTestId("hub-play").waitFor({ timeout: 10_000 });
   await until(async () => (await hubSockets()) === 1, "the hub to come back");
   await page.context().close();

@@ -2,14 +2,7 @@
  * The Alpha features sheet in chromium: the script time per frame while its pager is swiped
  * across 26 pages, the banner's renders meanwhile and the most pages mounted at once.
  */
-import { join } from "node:path";
-
-import { DEMO_TOKEN } from "../../devservice/src/fixtures";
-import { DevService } from "../../devservice/src/server";
-import { launchChromium } from "../chromium";
-import { exportWeb } from "../export-web";
-import { serveStatic } from "../serve-static";
-import { measureFrames } from "./frames";
+import { benchApp, measureFrames, openSignedIn } from "./frames";
 import { type Figure, median } from "./run";
 
 const RUNS = 3;
@@ -23,21 +16,10 @@ interface Sample {
 }
 
 export async function alphaBench(): Promise<Figure[]> {
-  const service = new DevService();
-  const serviceUrl = await service.listen(0);
-  const webDir = join(".build", "bench-alpha-web");
-  exportWeb(webDir, serviceUrl, { EXPO_PUBLIC_RENDER_COUNTS: "1" });
-  const { url, server } = await serveStatic(webDir);
+  const app = await benchApp("alpha", { EXPO_PUBLIC_RENDER_COUNTS: "1" });
   const samples: Sample[] = [];
-  const browser = await launchChromium();
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: VIEW });
-    await context.addInitScript((token: string) => {
-      localStorage.setItem("kavro.secure.token", token);
-    }, DEMO_TOKEN);
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByTestId("home-pager").waitFor({ timeout: 30_000 });
+    const { context, page } = await openSignedIn(app, VIEW);
     await page.getByTestId("home-tab-shop").click();
     await page.getByTestId("shop-alpha-card").click();
     await page.getByTestId("alpha-features").waitFor();
@@ -63,9 +45,7 @@ export async function alphaBench(): Promise<Figure[]> {
     });
     await context.close();
   }
-  await browser.close();
-  server.close();
-  await service.close();
+  await app.close();
   return [
     {
       name: "Alpha pager, 26 pages: script per frame",

@@ -1,4 +1,12 @@
-import type { BrowserContext, Page } from "playwright-core";
+import { join } from "node:path";
+
+import type { Browser, BrowserContext, Page } from "playwright-core";
+
+import { DEMO_TOKEN } from "../../devservice/src/fixtures";
+import { DevService } from "../../devservice/src/server";
+import { launchChromium } from "../chromium";
+import { exportWeb } from "../export-web";
+import { serveStatic } from "../serve-static";
 
 export type Renders = Record<string, number>;
 
@@ -50,3 +58,68 @@ export async function measureFrames(
     after,
   };
 }
+
+export interface BenchApp {
+  service: DevService;
+  url: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** A web export of its own under .build/, served against a fresh devservice, and a browser. */
+export async function benchApp(name: string, env: Record<string, string> = {}): Promise<BenchApp> {
+  const service = new DevService();
+  const serviceUrl = await service.listen(0);
+  const webDir = join(".build", `bench-${name}-web`);
+  exportWeb(webDir, serviceUrl, env);
+  const { url, server } = await serveStatic(webDir);
+  const browser = await launchChromium();
+  return {
+    service,
+    url,
+    browser,
+    async close() {
+      await browser.close();
+      server.close();
+      await service.close();
+    },
+  };
+}
+
+/** A fresh context signed in as the demo player, its page at home. */
+export async function openSignedIn(
+  app: BenchApp,
+  view: { width: number; height: number },
+  options: { hasTouch?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await app.browser.newContext({ viewport: view, ...options });
+  await context.addInitScript((token: string) => {
+    localStorage.setItem("kavro.secure.token", token);
+  }, DEMO_TOKEN);
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.getByTestId("home-pager").waitFor({ timeout: 30_000 });
+  return { context, page };
+}
+
+type Point = readonly [x: number, y: number];
+
+/** One pointer stroke from `from` to `to`, a move each display frame. */
+export async function dragFrames(page: Page, from: Point, to: Point, steps: number): Promise<void> {
+  await page.mouse.move(from[0], from[1]);
+  await page.mouse.down();
+  for (let s = 1; s <= steps; s++) {
+    await page.mouse.move(
+      from[0] + ((to[0] - from[0]) * s) / steps,
+      from[1] + ((to[1] - from[1]) * s) / steps,
+    );
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+  await page.mouse.up();
+}
+
+/** The sum of the render counts whose names start with `prefix`. */
+export const sumRenders = (r: Renders, prefix: string) =>
+  Object.entries(r)
+    .filter(([k]) => k.startsWith(prefix))
+    .reduce((n, [, v]) => n + v, 0);

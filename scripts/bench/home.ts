@@ -1,13 +1,6 @@
-import { join } from "node:path";
-
 import type { Page } from "playwright-core";
 
-import { DEMO_TOKEN } from "../../devservice/src/fixtures";
-import { DevService } from "../../devservice/src/server";
-import { launchChromium } from "../chromium";
-import { exportWeb } from "../export-web";
-import { serveStatic } from "../serve-static";
-import { measureFrames, type Renders } from "./frames";
+import { benchApp, dragFrames, measureFrames, openSignedIn, sumRenders } from "./frames";
 import { type Figure, median } from "./run";
 
 const RUNS = 5;
@@ -22,22 +15,11 @@ interface Sample {
   pageRenders: number;
 }
 
-const sum = (r: Renders, prefix: string) =>
-  Object.entries(r)
-    .filter(([k]) => k.startsWith(prefix))
-    .reduce((n, [, v]) => n + v, 0);
-
 /** One drag from the shop to the friends page, a page per pointer stroke, at the display's pace. */
 async function dragAcross(page: Page): Promise<void> {
   const y = VIEW.height / 2;
   for (let i = 0; i < 4; i++) {
-    await page.mouse.move(VIEW.width * 0.95, y);
-    await page.mouse.down();
-    for (let s = 1; s <= STEPS; s++) {
-      await page.mouse.move(VIEW.width * (0.95 - (0.9 * s) / STEPS), y);
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    }
-    await page.mouse.up();
+    await dragFrames(page, [VIEW.width * 0.95, y], [VIEW.width * 0.05, y], STEPS);
     await page.waitForTimeout(350);
   }
 }
@@ -47,22 +29,10 @@ async function dragAcross(page: Page): Promise<void> {
  * renders of the bar and the pages meanwhile (the build counts them when asked to).
  */
 export async function homeBench(): Promise<Figure[]> {
-  const service = new DevService();
-  const serviceUrl = await service.listen(0);
-  const webDir = join(".build", "bench-home-web");
-  exportWeb(webDir, serviceUrl, { EXPO_PUBLIC_RENDER_COUNTS: "1" });
-  const { url, server } = await serveStatic(webDir);
-
+  const app = await benchApp("home", { EXPO_PUBLIC_RENDER_COUNTS: "1" });
   const samples: Sample[] = [];
-  const browser = await launchChromium();
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: VIEW });
-    await context.addInitScript((token: string) => {
-      localStorage.setItem("kavro.secure.token", token);
-    }, DEMO_TOKEN);
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByTestId("home-pager").waitFor({ timeout: 30_000 });
+    const { context, page } = await openSignedIn(app, VIEW);
     await page.getByTestId("home-tab-shop").click();
     await page.waitForTimeout(600);
 
@@ -75,13 +45,11 @@ export async function homeBench(): Promise<Figure[]> {
       scriptMs,
       frames,
       barRenders: (after.HomeBottomBar ?? 0) - (before.HomeBottomBar ?? 0),
-      pageRenders: sum(after, "page") - sum(before, "page"),
+      pageRenders: sumRenders(after, "page") - sumRenders(before, "page"),
     });
     await context.close();
   }
-  await browser.close();
-  server.close();
-  await service.close();
+  await app.close();
 
   return [
     {

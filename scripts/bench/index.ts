@@ -1,6 +1,7 @@
 import { alphaBench } from "./alpha";
 import { apiBench } from "./api";
 import { gameBench } from "./game";
+import { gameEventsBench } from "./game_events";
 import { homeBench } from "./home";
 import { hubBench } from "./hub";
 import { leaderboardBench } from "./leaderboard";
@@ -21,6 +22,7 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   translate: translateBench,
   home: homeBench,
   game: gameBench,
+  gameEvents: gameEventsBench,
   scene: sceneBench,
   hub: hubBench,
   leaderboard: leaderboardBench,

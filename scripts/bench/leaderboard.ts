@@ -4,9 +4,7 @@
  * first frame that shows it.
  */
 import { spawnSync } from "node:child_process";
-import { join } from "node:path";
 
-import { DEMO_TOKEN } from "../../devservice/src/fixtures";
 import { leaderboardList } from "../../devservice/src/modules/leaderboard";
 import type { Figure } from "./run";
 
@@ -53,28 +51,16 @@ interface Opening {
 
 /** From the release of the tap on the header's button to the frame after the sheet's list. */
 async function measureOpenings(): Promise<Opening[]> {
-  const { DevService } = await import("../../devservice/src/server");
-  const { launchChromium } = await import("../chromium");
-  const { exportWeb } = await import("../export-web");
-  const { serveStatic } = await import("../serve-static");
-  const service = new DevService();
-  const serviceUrl = await service.listen(0);
-  const webDir = join(".build", "bench-leaderboard-web");
-  exportWeb(webDir, serviceUrl);
-  const { url, server } = await serveStatic(webDir);
-  const browser = await launchChromium();
+  // Loaded here: the reading child process must not load the browser's tools.
+  const { benchApp, openSignedIn } = await import("./frames");
+  const app = await benchApp("leaderboard");
+  const { service } = app;
   const openings: Opening[] = [];
   try {
     for (let run = 0; run < OPEN_RUNS; run++) {
       service.reset();
       service.failNext("GET", "/leaderboard", { status: 200, json: reply() });
-      const context = await browser.newContext({ viewport: VIEW, hasTouch: true });
-      await context.addInitScript((token: string) => {
-        localStorage.setItem("kavro.secure.token", token);
-      }, DEMO_TOKEN);
-      const page = await context.newPage();
-      await page.goto(url);
-      await page.getByTestId("home-pager").waitFor({ timeout: 30_000 });
+      const { context, page } = await openSignedIn(app, VIEW, { hasTouch: true });
       await page.getByTestId("home-tab-ranking").click();
       await page.getByTestId("leaderboard-card").waitFor({ timeout: 10_000 });
       // Lets the list arrive and the page settle.
@@ -102,9 +88,7 @@ async function measureOpenings(): Promise<Opening[]> {
       await context.close();
     }
   } finally {
-    await browser.close();
-    server.close();
-    await service.close();
+    await app.close();
   }
   return openings;
 }

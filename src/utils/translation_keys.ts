@@ -1,4 +1,6 @@
+import { chatTranslationKeys } from "../widgets/game/chat/chat_keys";
 import { FRIEND_REQUEST_ERRORS, REQUEST_ERROR_PREFIX } from "../widgets/home/social/request_errors";
+import { ACTION_TEXT_KEYS } from "../api/game/actions/text_keys";
 import { END_REASONS } from "../widgets/game/action/end_message";
 import { recapRuntimeKeys } from "../widgets/game/recap/recap_keys";
 import { Role } from "./roles";
@@ -48,7 +50,10 @@ export const runtimeTranslationKeys: readonly string[] = [
     (code) => `hub.cantPlay.notConfirmed.error.${code}`,
   ),
   ...END_REASONS.flatMap((reason) => [0, 1].map((i) => `game.end.messages.${reason}.${i}`)),
+  // The chat entries' texts, by kind.
+  ...chatTranslationKeys,
   ...["dead", "spectate"].flatMap((x) => ["title", "content"].map((p) => `game.actions.${x}.${p}`)),
+  ...ACTION_TEXT_KEYS,
   // The refusals of a slot unlock, by the service's code.
   ...["bad_request", "too_expensive", "alpha_required", "already_unlocked", "unknown_slot"].map(
     (code) => `skin.buySlotDialog.errors.${code}`,

@@ -70,6 +70,7 @@ export const App = observer(function App({ api, navigator, onShown }: AppProps) 
   // The shop's dialog and sheets come with the deferred chunk, as the shop itself does.
   useEffect(() => deferred?.installShopScreens(api), [api, deferred]);
   useEffect(() => deferred?.installNotificationScreens(api), [api, deferred]);
+  useEffect(() => deferred?.installGameScreens(api), [api, deferred]);
 
   useEffect(() => {
     // Resumed from the first frame, before the platform reports any change.

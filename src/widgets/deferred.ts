@@ -10,6 +10,7 @@ export { LoginView } from "./auth/login_view";
 export { RegisterView } from "./auth/register_view";
 export { UnsupportedLogin } from "./auth/unsupported_login";
 export { CustomAlertDialog } from "./components/custom_dialog";
+export { installGameScreens } from "./game/dialogs/screens";
 export { GameView } from "./game/game_view";
 export { EventScreen } from "./home/event/event_view";
 export { Home } from "./home/home";

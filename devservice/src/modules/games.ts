@@ -4,6 +4,7 @@ import { type Json, gameJson, playerJson, publicUser } from "../game_fixtures";
 import { fail, ok } from "../http";
 import type { DevService } from "../server";
 import type { Account } from "../state";
+import { applySettings } from "./game_settings";
 
 /** One game the double hosts. */
 export interface DevGame {
@@ -43,11 +44,22 @@ export interface GameHandshake {
   transport: string;
 }
 
+/** What an engine that plays a game hears of it. */
+export interface GameHooks {
+  /** A game was created by an account. */
+  created?(game: DevGame, account: Account): void;
+  /** A client connected, before its "connected" leaves. */
+  connecting?(game: DevGame, account: Account, socket: Socket): void;
+  /** A client sent something, after the double's own handling. */
+  received?(game: DevGame, account: Account, event: string, args: unknown[]): void;
+}
+
 /** The game instances of the double: channels, their traffic and the control over them. */
 export class GameInstances {
   readonly games = new Map<string, DevGame>();
   readonly received: GameReceived[] = [];
   readonly handshakes: GameHandshake[] = [];
+  readonly hooks: GameHooks[] = [];
   private readonly configured = new WeakSet<IoServer>();
   private nextId = 1;
 
@@ -82,10 +94,12 @@ export class GameInstances {
   create(account: Account, serious: boolean): DevGame {
     const id = `g${this.nextId++}`;
     const admin = publicUser(account.id, account.username);
-    return this.add(gameJson(id, { admin, serious, status: 0, playerCount: 0 }), {
+    const game = this.add(gameJson(id, { admin, serious, status: 0, playerCount: 0 }), {
       seatsNewcomers: true,
       listed: true,
     });
+    for (const hook of this.hooks) hook.created?.(game, account);
+    return game;
   }
 
   /** The "connected" of one user: the seats with that user's "self". */
@@ -230,8 +244,12 @@ export class GameInstances {
           argCount: args.length,
         });
         if (event === "open") this.open(game, account.id);
+        for (const hook of this.hooks) hook.received?.(game, account, event, args);
+        if (event === "settings")
+          applySettings(this, game, account.id, Number(account.profile.rank ?? 10), args[0]);
       });
       this.seat(game, account);
+      for (const hook of this.hooks) hook.connecting?.(game, account, socket);
       socket.emit("connected", this.connectedFor(game, account.id));
     });
   }

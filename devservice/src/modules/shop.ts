@@ -243,7 +243,11 @@ export function shop(service: DevService): void {
     if (left <= 0) return fail(400, "no_ads_left");
     state.adsLeft.set(account.id, left - 1);
     account.profile.moons = Number(account.profile.moons) + state.moonsPerAd;
-    service.emitHub("rewardedAdsUpdate", { left: left - 1, moons: account.profile.moons }, account.id);
+    service.emitHub(
+      "rewardedAdsUpdate",
+      { left: left - 1, moons: account.profile.moons },
+      account.id,
+    );
     return ok({ ok: true });
   });
 

@@ -7,13 +7,20 @@ import { Message, UnknownMessage, UserMessage } from "./message";
 /** The chat input's focus; the input binds it when it is built. */
 export class FocusHandle {
   private target: { focus(): void } | null = null;
+  /** Asked for before the input was there: applied as soon as it binds. */
+  private pending = false;
 
   bind(target: { focus(): void } | null): void {
     this.target = target;
+    if (target && this.pending) {
+      this.pending = false;
+      target.focus();
+    }
   }
 
   requestFocus(): void {
-    this.target?.focus();
+    if (this.target) this.target.focus();
+    else this.pending = true;
   }
 }
 

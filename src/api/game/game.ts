@@ -13,6 +13,7 @@ import { int, list, map, modelReader, optional, str } from "../models/reader";
 import { Experience } from "../models/user";
 import { socketIo } from "../socket_io";
 import { GameAction } from "./actions/action";
+import "./actions/action_types";
 import { Chat } from "./chat";
 import { Countdown } from "./countdown";
 import {

@@ -1,15 +1,52 @@
 /**
- * The dialogs of the game screen, opened by the store on the root dialog host. Until their own
- * views come they are plain alerts of their texts.
+ * The dialogs of the game screen, opened by the store on the root dialog host. Their views come
+ * with the game screen, which lends them to the store through `installGameScreens`; without them
+ * (a store on its own) the dialogs fall back on plain alerts of their texts.
  */
+import type { ReactNode } from "react";
+
 import { reportUncaught } from "../../error_guard";
+import type { API } from "../api";
 import type { OpenedDialog } from "../dialogs";
 import type { Role } from "../../utils/roles";
 import type { Game } from "./game";
 import type { Player } from "./player";
 import { currentReportView, REPORT_OPEN_INDEX, REPORT_SNAP_POINTS } from "./report_sheet";
 
+/** The views the game store opens; `done` closes each alert as its button does. */
+export interface GameScreens {
+  afkAlert(game: Game, deadline: Date, done: () => void): ReactNode;
+  kickAlert(done: () => void): ReactNode;
+  lostConnection(done: () => void): ReactNode;
+  sanctionWarning(type: string, done: () => void): ReactNode;
+  roleHelp(role: Role, close: () => void): ReactNode;
+  playerHelp(player: Player, close: () => void): ReactNode;
+}
+
+const installed = new WeakMap<API, GameScreens>();
+
+/** Lends the store its views; the returned cleanup takes them back. */
+export function installGameScreens(api: API, screens: GameScreens): () => void {
+  installed.set(api, screens);
+  return () => {
+    if (installed.get(api) === screens) installed.delete(api);
+  };
+}
+
+function screensOf(game: Game): GameScreens | undefined {
+  return installed.get(game.api);
+}
+
+/** An alert that only its own button closes, with true. */
+function blocking(game: Game, render: (done: () => void) => ReactNode): OpenedDialog<true> {
+  return game.api.dialogs.open<true>(({ close }) => render(() => close(true)), {
+    dismissible: false,
+  });
+}
+
 export function showLostConnection(game: Game): OpenedDialog<true> {
+  const screens = screensOf(game);
+  if (screens) return blocking(game, (done) => screens.lostConnection(done));
   return game.api.dialogs.alert({
     title: "game.lostConnection.title",
     content: "game.lostConnection.content",
@@ -17,17 +54,23 @@ export function showLostConnection(game: Game): OpenedDialog<true> {
 }
 
 export function showKickAlert(game: Game): OpenedDialog<true> {
+  const screens = screensOf(game);
+  if (screens) return blocking(game, (done) => screens.kickAlert(done));
   return game.api.dialogs.alert({
     title: "game.kickAlert.title",
     content: "game.kickAlert.content",
   });
 }
 
-export function showAfkAlert(game: Game, _deadline: Date): OpenedDialog<true> {
+export function showAfkAlert(game: Game, deadline: Date): OpenedDialog<true> {
+  const screens = screensOf(game);
+  if (screens) return blocking(game, (done) => screens.afkAlert(game, deadline, done));
   return game.api.dialogs.alert({ title: "game.afkAlert.title", content: "game.afkAlert.content" });
 }
 
 export function showSanctionWarning(game: Game, type: string): OpenedDialog<true> {
+  const screens = screensOf(game);
+  if (screens) return blocking(game, (done) => screens.sanctionWarning(type, done));
   return game.api.dialogs.alert({
     title: "game.sanctionWarning.title",
     content: `game.sanctionWarning.${type}.content`,
@@ -47,6 +90,11 @@ export function showNextGameError(game: Game): OpenedDialog<true> {
 }
 
 export function showRoleHelpDialog(game: Game, role: Role): OpenedDialog<true> {
+  const screens = screensOf(game);
+  if (screens)
+    return game.api.dialogs.open<true>(({ close }) => screens.roleHelp(role, () => close(true)), {
+      dismissible: true,
+    });
   return game.api.dialogs.alert(
     { title: role.titleKey, content: role.descriptionKey },
     { dismissible: true },
@@ -67,10 +115,13 @@ export function showReportSheet(game: Game, player: Player): Promise<void> {
   });
 }
 
-/** The player's name, until the player sheet comes. */
-export function showPlayerHelp(game: Game, player: Player): OpenedDialog<true> {
-  return game.api.dialogs.alert(
-    { title: player.user.username, content: "", raw: true },
-    { dismissible: true },
-  );
+/** The player sheet, over the game screen. */
+export function showPlayerHelp(game: Game, player: Player): void {
+  const screens = screensOf(game);
+  if (screens) void game.api.sheets.show(({ close }) => screens.playerHelp(player, close));
+  else
+    game.api.dialogs.alert(
+      { title: player.user.username, content: "", raw: true },
+      { dismissible: true },
+    );
 }

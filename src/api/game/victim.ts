@@ -1,5 +1,5 @@
 import { Role } from "../../utils/roles";
-import { bool, modelReader, nullable, str } from "../models/reader";
+import { bool, type Check, modelReader, nullable, str } from "../models/reader";
 
 /** A dead player as the service reports it, with the role revealed at death. */
 export class Victim {
@@ -28,3 +28,6 @@ const victimReader = modelReader(
       f.testator === null ? null : Role.fromId(f.testator),
     ),
 );
+
+/** For the models that hold victims. */
+export const victimCheck: Check<Victim> = (v) => victimReader.check(v);

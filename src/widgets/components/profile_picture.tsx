@@ -70,6 +70,7 @@ export const ProfilePicture = observer(function ProfilePicture({
         <Circle cx="50" cy="50" r="50" fill={`url(#${gradient})`} />
       </Svg>
       <Image
+        draggable={false}
         testID="profile-picture"
         source={{ uri }}
         cachePolicy="disk"

@@ -38,6 +38,7 @@ export interface SkinRenderProps {
 function ServicePicture({ uri, style }: { uri: string; style: StyleProp<ImageStyle> }) {
   return (
     <Image
+      draggable={false}
       testID="skin-picture"
       source={{ uri }}
       cachePolicy="disk"
@@ -79,6 +80,7 @@ export function SkinRender({ url, pet, platform = false, size, style }: SkinRend
         />
       )}
       <Image
+        draggable={false}
         testID="skin-outfit"
         source={{ uri: url }}
         cachePolicy="disk"
@@ -102,6 +104,7 @@ export function SkinRender({ url, pet, platform = false, size, style }: SkinRend
   return (
     <View style={[{ aspectRatio: PLATFORM_RATIO }, style]}>
       <Image
+        draggable={false}
         testID="skin-platform"
         source={imageSource(`assets/img/platform${bigPet ? "s" : ""}.webp`)}
         contentFit="contain"

@@ -11,6 +11,7 @@ import { DragDropLayer } from "./action/drag_drop";
 import { GameProvider, setGameContext, setSettingsAnimation, useGame } from "./game_context";
 import { GameMainView } from "./game_main_view";
 import { Scene } from "./scene";
+import { GameSettingsView } from "./settings/game_settings_view";
 import { useUnresizedHeight } from "./screen_height";
 import { SettingsAnimation } from "./settings_animation";
 
@@ -66,8 +67,7 @@ const GameBody = observer(function GameBody({ routeKey }: { routeKey: string | n
       {game.loaded ? (
         <>
           <GameMainView />
-          {/* The waiting-room sheet's place. */}
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="game-sheet" />
+          <GameSettingsView />
         </>
       ) : (
         <View style={styles.center} pointerEvents="none">

@@ -12,12 +12,30 @@ import { scheduleOnRN } from "react-native-worklets";
 const SHEET_MS = 300;
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
+/** What moves the sheet itself once it is on screen: its own moves then set the position. */
+export interface SheetDriver {
+  moveTo(
+    value: number,
+    duration: number,
+    easing: EasingFunction | EasingFunctionFactory,
+  ): Promise<void>;
+}
+
 /**
  * The waiting-room sheet's position, 0 closed to 1 open. It lives on the UI thread, so the
  * controls that follow the sheet move without going through React.
  */
 export class SettingsAnimation {
   readonly value: SharedValue<number> = makeMutable(0);
+  private driver: SheetDriver | null = null;
+
+  /** The sheet takes over the moves while it is laid out; the returned function hands back. */
+  attach(driver: SheetDriver): () => void {
+    this.driver = driver;
+    return () => {
+      if (this.driver === driver) this.driver = null;
+    };
+  }
 
   /** The position read from the JavaScript side. */
   get current(): number {
@@ -31,6 +49,7 @@ export class SettingsAnimation {
     easing: EasingFunction | EasingFunctionFactory = EASE_IN_OUT,
   ): Promise<void> {
     const target = Math.min(1, Math.max(0, value));
+    if (this.driver) return this.driver.moveTo(target, duration, easing);
     return new Promise((resolve) => {
       this.value.set(
         withTiming(target, { duration, easing }, () => {

@@ -9,6 +9,7 @@ import { LoadingState } from "../../api/loading_state";
 import { font } from "../../utils/fonts";
 import { toLocaleString } from "../../utils/translate";
 import { CustomIcon } from "../components/custom_icon";
+import { EloBackground } from "../game/components/elo_background";
 import { useApi } from "../stores";
 import { MoonPassLevel } from "./placeholders";
 
@@ -16,8 +17,6 @@ const ELO_GLYPH = 59396;
 const COINS_GLYPH = 59395;
 const MOONS_GLYPH = 59394;
 const TILE_COLOR = "#0E0E14";
-// The elo figure's gold; a flat stand-in for its painted background.
-const ELO_GOLD = "#EBB73A";
 
 /** Whether an announcement stands over the home screen; read in an observer, it follows it. */
 function broadcastPresent(api: API): boolean {
@@ -57,7 +56,7 @@ export const Currencies = observer(function Currencies() {
         </View>
       )}
       <Tile h={h} value={elo == null ? "–" : toLocaleString(elo)} testID="home-elo">
-        <View style={[styles.disc, { backgroundColor: ELO_GOLD }]} />
+        <EloBackground />
         <CustomIcon code={ELO_GLYPH} size={h / 2} color="#FFFFFF" />
       </Tile>
       <Tile h={h} value={toLocaleString(user?.coins ?? 0)} testID="home-coins">

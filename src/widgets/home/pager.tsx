@@ -1,5 +1,5 @@
 import { type ComponentType, memo, useEffect, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, {
   cancelAnimation,
@@ -17,6 +17,7 @@ import Animated, {
 import { scheduleOnRN } from "react-native-worklets";
 
 import { countRender } from "../../utils/render_count";
+import { ClickGuard } from "../components/click_guard";
 import { LAST_PAGE, PAGE_COUNT, settlePage } from "./bar_geometry";
 
 export const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
@@ -112,6 +113,9 @@ export function HomePager({ controller, pages, keepAlive, width }: HomePagerProp
   const [keptMask] = useState(() => keepAlive.reduce((m, i) => m | (1 << i), 0));
   const [shown, setShown] = useState(() => visibleMask(position.get()));
   const dragStart = useSharedValue(0);
+  const [clickGuard] = useState(() => new ClickGuard());
+  const holdGuard = () => clickGuard.hold();
+  const releaseGuard = () => clickGuard.release();
 
   const showMask = (mask: number) => setShown((previous) => mask | (previous & keptMask));
 
@@ -143,9 +147,13 @@ export function HomePager({ controller, pages, keepAlive, width }: HomePagerProp
     .onStart(() => {
       cancelAnimation(position);
       dragStart.set(position.get());
+      if (Platform.OS === "web") scheduleOnRN(holdGuard);
     })
     .onUpdate((e) => {
       position.set(Math.min(LAST_PAGE, Math.max(0, dragStart.get() - e.translationX / width)));
+    })
+    .onFinalize(() => {
+      if (Platform.OS === "web") scheduleOnRN(releaseGuard);
     })
     .onEnd((e) => {
       if (dragging.get()) return;

@@ -1,12 +1,21 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
 
+import { argb } from "../../../utils/theme";
 import type { Game } from "../game";
 import type { Player } from "../player";
-import type { ActionPanel } from "./action";
-import { VoteAction } from "./vote";
+import { VoteAction, type VoteLook } from "./vote";
 
-/** The mayor's election. */
+const LOOK: VoteLook = Object.freeze({
+  key: "voteMayor",
+  titleKey: "game.actions.voteMayor.title",
+  contentKey: "game.actions.voteMayor.content",
+  color: argb(0xff4e90db),
+  glyph: 0xe81d,
+});
+
+/** The mayor's election: a player runs with a speech in the chat, then is voted for. */
 export class VoteMayor extends VoteAction {
+  readonly look = LOOK;
   /** The player is typing a candidacy speech in the chat. */
   run = false;
 
@@ -15,16 +24,29 @@ export class VoteMayor extends VoteAction {
     makeObservable(this, { run: observable });
   }
 
-  build(): ActionPanel {
-    return { kind: "VoteMayor", key: null, element: null };
+  /** Candidates stay pickable, the player's own vote included; the player may run. */
+  canPick(player: Player): boolean {
+    return this.targets.has(player) || player === this.game.me;
   }
 
-  onPick(_player: Player, _data: unknown): void {}
+  onPick(player: Player, _data: unknown): void {
+    if (!this.mayPick) return;
+    if (this.targets.has(player)) return this.vote(player);
+    if (player !== this.game.me) return;
+    runInAction(() => (this.run = true));
+    this.game.chat.focusNode.requestFocus();
+  }
+
+  setRun(value: boolean): void {
+    runInAction(() => (this.run = value));
+  }
 
   /** Sends the typed candidacy speech. */
-  sendSpeech(_text: string): void {}
+  sendSpeech(text: string): void {
+    this.emit({ type: "run", text });
+  }
 
-  buildPicker(): null {
-    return null;
+  protected showsPanel(): boolean {
+    return this.mayPick;
   }
 }

@@ -1,30 +1,73 @@
-import { makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
 
+import { argb } from "../../../utils/theme";
 import type { Game } from "../game";
 import type { Player } from "../player";
-import type { ActionPanel } from "./action";
-import { VoteAction } from "./vote";
+import { VoteAction, type VoteLook } from "./vote";
 
-/** The village vote. */
+const LOOK: VoteLook = Object.freeze({
+  key: "villagerVote",
+  titleKey: "game.actions.voteVillagers.title",
+  contentKey: "game.actions.voteVillagers.content",
+  color: argb(0xffe03030),
+  glyph: 0xe821,
+});
+
+/** The village vote: a player is accused in the chat before anyone can vote for them. */
 export class VoteVillagers extends VoteAction {
+  readonly look = LOOK;
   /** The player being accused while the accusation is typed in the chat. */
   accusing: Player | null = null;
 
   constructor(game: Game, data: unknown) {
     super(game, data);
-    makeObservable(this, { accusing: observable.ref });
+    makeObservable(this, { accusing: observable.ref, sendAccusation: action });
   }
 
-  build(): ActionPanel {
-    return { kind: "VoteVillagers", key: null, element: null };
+  /** While an accusation is typed, the pin stands on the accused. */
+  protected currentTarget(): Player | null {
+    return this.accusing ?? this.ownVote();
   }
 
-  onPick(_player: Player, _data: unknown): void {}
+  canPick(player: Player): boolean {
+    return player !== this.target;
+  }
 
-  /** Sends the typed accusation of `accusing`. */
-  sendAccusation(_text: string): void {}
+  onPick(player: Player, _data: unknown): void {
+    if (!this.mayPick) return;
+    if (this.targets.has(player)) return this.vote(player);
+    runInAction(() => (this.accusing = player));
+    this.game.chat.focusNode.requestFocus();
+  }
 
-  buildPicker(): null {
-    return null;
+  /** Sends the typed accusation of `accusing`, which then counts as the player's vote. */
+  sendAccusation(text: string): void {
+    const accused = this.accusing;
+    if (accused === null) return;
+    this.emit({ type: "accuse", targetId: accused.user.id, text });
+    this.setVote(accused);
+    this.accusing = null;
+  }
+
+  /** Clears the accusation under way, if any; else withdraws the vote. */
+  unvote(): void {
+    if (this.accusing !== null) {
+      runInAction(() => (this.accusing = null));
+      return;
+    }
+    super.unvote();
+  }
+
+  setAccusing(player: Player | null): void {
+    runInAction(() => (this.accusing = player));
+  }
+
+  onEnd(): void {
+    this.game.lastVotes = this.votes;
+    super.onEnd();
+  }
+
+  protected showsPanel(): boolean {
+    return this.mayPick;
   }
 }

@@ -1,16 +1,22 @@
-import type { ActionPanel } from "./action";
+import { Role } from "../../../utils/roles";
 import type { Player } from "../player";
-import { VoteAction } from "./vote";
+import { VoteAction, type VoteLook } from "./vote";
 
 /** The werewolves' vote. */
 export class VoteWerewolves extends VoteAction {
-  build(): ActionPanel {
-    return { kind: "VoteWerewolves", key: null, element: null };
+  readonly look: VoteLook = Object.freeze({
+    key: "voteWerewolves",
+    titleKey: "game.actions.voteWerewolves.title",
+    contentKey: "game.actions.voteWerewolves.content",
+    color: Role.werewolf.color,
+    glyph: 0xe80e,
+  });
+
+  canPick(player: Player): boolean {
+    return player !== this.target;
   }
 
-  onPick(_player: Player, _data: unknown): void {}
-
-  buildPicker(): null {
-    return null;
+  onPick(player: Player, _data: unknown): void {
+    this.vote(player);
   }
 }

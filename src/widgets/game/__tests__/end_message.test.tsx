@@ -2,10 +2,13 @@ import { render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import type { Game } from "../../../api/game/game";
-import { loadedTranslate } from "../../../testing/translate";
+import { loadedTranslate, WithTexts } from "../../../testing/translate";
 import type { Translate } from "../../../utils/translate";
 import type { TFunction } from "../../../utils/translate_provider";
+import { Role } from "../../../utils/roles";
 import { buildEndMessage } from "../action/end_message";
+import { RoleSpan } from "../components/game_spans";
+import { GameProvider } from "../game_context";
 
 let translate: Translate;
 let t: TFunction;
@@ -15,8 +18,10 @@ beforeAll(async () => {
 });
 
 const names: Record<string, string> = { a: "Alice", b: "Bob" };
+const player = (id: string) => (names[id] ? { user: { username: names[id] } } : null);
 const game = {
-  playerById: (id: string) => ({ user: { username: names[id] } }),
+  playerById: player,
+  playerByIdOrNull: player,
 } as unknown as Game;
 const victim = (id: string, role: string, extra = {}) => ({
   id,
@@ -28,7 +33,13 @@ const victim = (id: string, role: string, extra = {}) => ({
 const two = [victim("a", "werewolf"), victim("b", "werewolf", { infected: true })];
 
 function textOf(endData: unknown): string {
-  render(<Text testID="end">{buildEndMessage(t, game, endData)}</Text>);
+  render(
+    <WithTexts translate={translate}>
+      <GameProvider game={game}>
+        <Text testID="end">{buildEndMessage(t, game, endData)}</Text>
+      </GameProvider>
+    </WithTexts>,
+  );
   const flat = (node: unknown): string =>
     typeof node === "string"
       ? node
@@ -60,7 +71,8 @@ describe("the end's text", () => {
         k("game.end.messages.werewolves.2"),
     );
     // The plural and both victims' roles.
-    expect(screen.getAllByTestId("role-span-werewolf")).toHaveLength(3);
+    const roles = screen.UNSAFE_getAllByType(RoleSpan).map((span) => span.props.role);
+    expect(roles).toEqual([Role.werewolf, Role.werewolf, Role.werewolf]);
   });
 
   it("another reason: its two pieces around the victims", () => {

@@ -20,6 +20,7 @@ import { useT } from "../../../utils/translate_provider";
 import { useApi } from "../../stores";
 import { settingsAnimationOf, useGame } from "../game_context";
 import { buildEndMessage } from "./end_message";
+import "./panels";
 import { ActionViewButton, ActionViewContent, ActionViewText, ActionVewTitle } from "./kit";
 
 /** Shows nothing: the player is alive and nothing is asked. */

@@ -2,6 +2,7 @@ import {
   createContext,
   type ReactElement,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -69,6 +70,7 @@ export class DragDropRegistry {
   private drag: Drag | null = null;
   private over: { id: number; accepts: boolean } | null = null;
   private listener: ((drag: Drag | null) => void) | null = null;
+  private readonly remeasures = new Set<() => void>();
 
   /** Adds a target; the returned functions move it and take it away. */
   register(rect: Rect, callbacks: DropCallbacks) {
@@ -95,7 +97,19 @@ export class DragDropRegistry {
     return this.drag !== null;
   }
 
+  /**
+   * Called as each drag starts. A target can move without a new layout (a panel slides in after
+   * it measured itself): it measures again before a pin can reach it.
+   */
+  onDragStart(remeasure: () => void): () => void {
+    this.remeasures.add(remeasure);
+    return () => {
+      this.remeasures.delete(remeasure);
+    };
+  }
+
   start(data: number, feedback: ReactElement): void {
+    for (const remeasure of this.remeasures) remeasure();
     this.drag = { data, feedback };
     this.over = null;
     this.listener?.(this.drag);
@@ -230,17 +244,16 @@ export function DropTarget({
       own.remove();
     };
   }, [registry]);
+  const measure = useCallback(
+    () =>
+      ref.current?.measureInWindow((x, y, width, height) =>
+        handle.current?.move({ x, y, width, height }),
+      ),
+    [],
+  );
+  useEffect(() => registry.onDragStart(measure), [registry, measure]);
   return (
-    <View
-      ref={ref}
-      testID={testID}
-      collapsable={false}
-      onLayout={() =>
-        ref.current?.measureInWindow((x, y, width, height) =>
-          handle.current?.move({ x, y, width, height }),
-        )
-      }
-    >
+    <View ref={ref} testID={testID} collapsable={false} onLayout={measure}>
       {children}
     </View>
   );

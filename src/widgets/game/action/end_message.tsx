@@ -5,43 +5,11 @@ import type { Game } from "../../../api/game/game";
 import { Victim } from "../../../api/game/victim";
 import { Role } from "../../../utils/roles";
 import type { TFunction } from "../../../utils/translate_provider";
+import { playerRoleText } from "../chat/death_message";
+import { RoleSpan } from "../components/game_spans";
 
 /** The reasons of an end the language tables word; any other gets the lookup's missing text. */
 export const END_REASONS = ["villagers", "lovers", "whiteWolf"] as const;
-
-// Plain spans until names and roles in texts open the player sheet and the role dialog.
-function PlayerSpan({ name }: { name: string }) {
-  return <Text>{name}</Text>;
-}
-
-function RoleSpan({ role, text }: { role: Role; text: string }) {
-  return <Text testID={`role-span-${role.id}`}>{text}</Text>;
-}
-
-/** The victims, each with the role they had: "A who was Seer, B and C who was Witch". */
-export function playerRoleText(t: TFunction, game: Game, victims: readonly Victim[]): ReactElement {
-  const n = victims.length;
-  return (
-    <Text>
-      {victims.map((victim, i) => (
-        <Text key={`${victim.id}-${i}`}>
-          <PlayerSpan name={game.playerById(victim.id).user.username} />
-          {t("game.chat.playerRole.whoWas")}
-          <RoleSpan role={victim.role} text={t(victim.role.titleKey)} />
-          {victim.testator && (
-            <>
-              {t("game.chat.playerRole.parenthesis.0")}
-              <RoleSpan role={victim.testator} text={t(victim.testator.titleKey)} />
-              {t("game.chat.playerRole.parenthesis.1")}
-            </>
-          )}
-          {victim.infected && t("game.chat.playerRole.infected")}
-          {i < n - 2 ? ", " : i === n - 2 ? t("game.chat.playerRole.and") : ""}
-        </Text>
-      ))}
-    </Text>
-  );
-}
 
 function victimsOf(endData: unknown): Victim[] {
   const players = (endData as { players?: unknown } | null)?.players;

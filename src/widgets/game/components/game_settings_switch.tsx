@@ -47,7 +47,7 @@ export function GameSettingsSwitch({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: current }}
+        aria-selected={current}
         accessibilityLabel={label}
         testID={testID && `${testID}-${side ? "right" : "left"}`}
         onPress={() => onChanged(side)}

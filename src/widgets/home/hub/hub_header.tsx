@@ -141,6 +141,7 @@ const RoundButtons = observer(function RoundButtons() {
           style={styles.round}
         >
           <Image
+            draggable={false}
             source={{ uri: api.config.getUri(event.pictureUrl) }}
             cachePolicy="disk"
             transition={FADE_IN_MS}

@@ -1,0 +1,116 @@
+import { type ReactNode, useEffect } from "react";
+import { StyleSheet, View } from "react-native";
+import { Gesture, GestureDetector } from "react-native-gesture-handler";
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+} from "react-native-reanimated";
+import { scheduleOnRN } from "react-native-worklets";
+
+import { haptics } from "../../../platform/haptics";
+import { SPRING_BACK } from "../action/pin";
+
+/** How far the content goes before a release replies. */
+export const SWIPE_THRESHOLD = 48;
+
+/** The shift after a horizontal step of dx: a third of the finger's speed past the threshold. */
+export function swipeStep(offset: number, dx: number): number {
+  "worklet";
+  return Math.max(0, offset + (offset > SWIPE_THRESHOLD ? dx / 3 : dx));
+}
+
+/** Where the background sits and how much of it shows, for a shift of the content. */
+export function swipeBackground(offset: number): { translateX: number; opacity: number } {
+  "worklet";
+  return {
+    translateX: Math.min(2 * offset - 2 * SWIPE_THRESHOLD, 0),
+    opacity: Math.min(1, Math.max(0, (2 * offset) / SWIPE_THRESHOLD - 1)),
+  };
+}
+
+const shake = () => haptics.medium();
+
+export interface SwipeToProps {
+  child: ReactNode;
+  disabled: boolean;
+  /** Revealed behind the content as it moves right. */
+  background: ReactNode;
+  onSwipe: () => void;
+  /** Names the drag for tests. */
+  testID?: string;
+}
+
+/**
+ * Content that follows a drag to the right and springs back on release; a release past the
+ * threshold calls `onSwipe`.
+ */
+export function SwipeTo({ child, disabled, background, onSwipe, testID }: SwipeToProps) {
+  const dragOffset = useSharedValue(0);
+  const triggered = useSharedValue(false);
+  // Read by the running drag too: a message that may no longer be answered stops following.
+  const off = useSharedValue(disabled);
+  useEffect(() => off.set(disabled), [disabled, off]);
+
+  const check = () => {
+    "worklet";
+    const offset = dragOffset.get();
+    if (!triggered.get() && offset >= SWIPE_THRESHOLD) {
+      triggered.set(true);
+      scheduleOnRN(shake);
+    } else if (offset < SWIPE_THRESHOLD) triggered.set(false);
+  };
+
+  const pan = Gesture.Pan()
+    .enabled(!disabled)
+    // Vertical moves belong to the list.
+    .activeOffsetX([-10, 10])
+    .failOffsetY([-10, 10])
+    .onBegin(() => {
+      cancelAnimation(dragOffset);
+    })
+    .onChange((e) => {
+      if (off.get()) return;
+      dragOffset.set(swipeStep(dragOffset.get(), e.changeX));
+      check();
+    })
+    .onEnd((e) => {
+      if (triggered.get() && !off.get()) scheduleOnRN(onSwipe);
+      triggered.set(false);
+      // The pins' short, critically damped spring. A release to the right hastens the return by a
+      // 380th of the way home per px/s; one to the left adds nothing (it never goes further out).
+      const velocity = (-Math.max(0, e.velocityX) / 380) * dragOffset.get();
+      dragOffset.set(withSpring(0, { ...SPRING_BACK, velocity }));
+    })
+    .withTestId(testID ?? "swipe");
+
+  const contentStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: dragOffset.get() }],
+  }));
+  const backgroundStyle = useAnimatedStyle(() => {
+    const { translateX, opacity } = swipeBackground(dragOffset.get());
+    return { opacity, transform: [{ translateX }] };
+  });
+
+  return (
+    <GestureDetector gesture={pan}>
+      <View collapsable={false}>
+        <Animated.View
+          style={[styles.background, backgroundStyle]}
+          pointerEvents="none"
+          testID={testID && `${testID}-background`}
+        >
+          {background}
+        </Animated.View>
+        <Animated.View style={contentStyle} testID={testID && `${testID}-content`}>
+          {child}
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { position: "absolute", left: 0, top: 0, bottom: 0, justifyContent: "center" },
+});
