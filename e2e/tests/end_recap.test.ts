@@ -282,6 +282,30 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await page.getByTestId("recap-death-u-belette").waitFor({ timeout: 10_000 });
     await sheetOpen(page);
     await look(page, `running-recap-${name}`);
+
+    // A voter's name in the log opens their sheet, whose report row opens the report.
+    const span = await page.getByTestId("player-span-u-lune").first().boundingBox();
+    assert.ok(span, "Lune's name is on screen");
+    await page.mouse.move(span.x + span.width / 2, span.y + span.height / 2);
+    await page.mouse.down();
+    await page.getByTestId("player-help").waitFor({ timeout: 5_000 });
+    await page.mouse.up();
+    await page.getByTestId("player-help-report").click();
+    const on = async (route: string, id: string) => {
+      await settled(page, route);
+      return page.getByTestId(`report-page-${route}`).getByTestId(id);
+    };
+    await (await on("report", "report-tag-spam")).click();
+    await (await on("report/additional", "report-ok")).click();
+    await (await on("report/confirmation", "report-confirm")).click();
+    await (await on("report/confirmation", "report-ok")).click();
+    await page.getByTestId("report").waitFor({ state: "detached", timeout: 5_000 });
+    assert.deepEqual(await control("game/reports", { gameId: id }), [
+      {
+        userId: "u-demo",
+        report: { userId: "u-lune", reason: "", tags: ["spam"], voteKick: false, friendsIds: null },
+      },
+    ]);
     await page.context().close();
   });
 }

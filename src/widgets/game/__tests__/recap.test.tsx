@@ -2,7 +2,12 @@ import { act, screen, within } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import type { ReactTestInstance } from "react-test-renderer";
 
-import { publicUser, playerJson } from "../../../../devservice/src/game_fixtures";
+import {
+  gameJson,
+  gameSettings,
+  playerJson,
+  publicUser,
+} from "../../../../devservice/src/game_fixtures";
 import { disposeGames, me, openGame, other } from "../../../api/game/__tests__/support";
 import { Rank } from "../../../api/models/user";
 import { renderScreen } from "../../../testing/screen";
@@ -28,9 +33,11 @@ const dead = (n: number, reason: Json | null, role = "villager") =>
 
 async function showRecap(
   players: Json[],
-  options: { rank?: number; rolesLeft?: Record<string, number> } = {},
+  options: { rank?: number; rolesLeft?: Record<string, number>; serious?: boolean } = {},
 ) {
+  const serious = options.serious ?? false;
   const { api, game } = await openGame(double, {
+    json: gameJson("g1", { serious, settings: gameSettings({ serious }) }),
     players,
     rolesLeft: options.rolesLeft ?? { werewolf: 1, villager: 2 },
   });
@@ -193,6 +200,14 @@ describe("the player's own block", () => {
     expect(screen.queryByTestId("recap-your-role")).toBeNull();
     expect(screen.queryByText(k("game.config.helpLongPress"))).toBeNull();
     expect(screen.getByTestId("recap-roles-left")).toBeTruthy();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])("serious %s: the serious rules head the recap: %s", async (serious, shown) => {
+    await showRecap([me(), other(1)], { serious });
+    expect(screen.queryByTestId("serious-rules") !== null).toBe(shown);
   });
 
   it("from level 5 on there is no hint", async () => {

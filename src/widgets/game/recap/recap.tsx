@@ -1,7 +1,7 @@
 import { Image } from "expo-image";
 import { observer } from "mobx-react-lite";
 import { Fragment, type ReactElement, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import type { Game } from "../../../api/game/game";
 import type { Player } from "../../../api/game/player";
@@ -14,7 +14,9 @@ import type { TFunction } from "../../../utils/translate_provider";
 import { useT } from "../../../utils/translate_provider";
 import { useApi } from "../../stores";
 import { PlayerSpan, RoleSpan } from "../components/game_spans";
+import { RoleHelpGesture } from "../components/role_help_gesture";
 import { useGame } from "../game_context";
+import { SeriousModeRules } from "../settings/serious_mode_rules";
 
 /** Below this level the recap tells how to read a role. */
 const HINT_BELOW_LEVEL = 5;
@@ -36,6 +38,7 @@ const Recap = observer(function Recap() {
   const alpha = (api.user?.rank.id ?? Rank.default.id) >= Rank.alpha.id;
   return (
     <View style={styles.column} testID="recap">
+      {game.model.settings?.serious && <SeriousModeRules />}
       {me?.role && <YourRole role={me.role} />}
       <Text style={[font("Montserrat", 800), styles.label]}>{t("game.recap.rolesLeft")}</Text>
       {me && level < HINT_BELOW_LEVEL && (
@@ -62,7 +65,6 @@ function RolePicture({
   round?: boolean;
   help: boolean;
 }) {
-  const game = useGame();
   const radius = round ? size / 2 : 8;
   const picture = (
     <View
@@ -79,14 +81,9 @@ function RolePicture({
   );
   if (!help) return picture;
   return (
-    <Pressable
-      onLongPress={() => game.showRoleHelp(role)}
-      accessibilityRole="button"
-      accessibilityLabel={role.id}
-      testID={`recap-role-${role.id}`}
-    >
+    <RoleHelpGesture role={role} testID={`recap-role-${role.id}`}>
       {picture}
-    </Pressable>
+    </RoleHelpGesture>
   );
 }
 
