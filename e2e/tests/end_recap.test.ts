@@ -35,23 +35,27 @@ async function openCreatedGame(size: { width: number; height: number }) {
   return { id, page };
 }
 
-/** Waits until the end art's title has faded fully in. */
-async function titleShown(page: Page): Promise<void> {
-  await page.getByTestId("end-animation-title").waitFor({ timeout: 10_000 });
+/** Waits until nothing above an element fades it. */
+async function opaque(page: Page, testId: string): Promise<void> {
   await page.waitForFunction(
-    () => {
-      let node = document.querySelector(
-        '[data-testid="end-animation-title"]',
-      ) as HTMLElement | null;
+    (id) => {
+      let node = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+      if (!node) return false;
       while (node) {
         if (Number(getComputedStyle(node).opacity) < 1) return false;
         node = node.parentElement;
       }
       return true;
     },
-    undefined,
+    testId,
     { timeout: 10_000 },
   );
+}
+
+/** Waits until the end art's title has faded fully in. */
+async function titleShown(page: Page): Promise<void> {
+  await page.getByTestId("end-animation-title").waitFor({ timeout: 10_000 });
+  await opaque(page, "end-animation-title");
 }
 
 for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
@@ -238,6 +242,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
 
     await page.getByTestId("end-coins").click();
     await page.getByTestId("end-coins-total").waitFor();
+    await opaque(page, "end-coins-total");
     assert.equal(await digits(page, "end-coins-total"), 2450 + 25);
     await look(page, `end-recap-details-${name}`);
 
@@ -262,7 +267,8 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
       event: "join",
       payload: { ...playerJson(publicUser("u-lune", "Lune")), self: false },
     });
-    await control("game/status", { gameId: id, status: 3 });
+    // Running, each player told their role: the roles of the settings are all alive.
+    await control("game/start", { gameId: id, role: "villager" });
     await control("game/emit", {
       gameId: id,
       event: "death",
@@ -280,6 +286,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
       game.settingsAnimation.expand();
     });
     await page.getByTestId("recap-death-u-belette").waitFor({ timeout: 10_000 });
+    await page.getByTestId("recap-badge-villager").waitFor({ timeout: 10_000 });
     await sheetOpen(page);
     await look(page, `running-recap-${name}`);
 
