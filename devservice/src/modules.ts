@@ -1,6 +1,7 @@
 import { account } from "./modules/account";
 import { auth } from "./modules/auth";
 import { events } from "./modules/events";
+import { gameEnd } from "./modules/game_end";
 import { games } from "./modules/games";
 import { gameChat } from "./modules/game_chat";
 import { gamePlay } from "./modules/game_play";
@@ -30,6 +31,8 @@ export const modules: Module[] = [
   gamePlay,
   gameSettings,
   gameSeats,
+  // After the games, whose instances it drives.
+  gameEnd,
   hub,
   langModule,
   leaderboard,
