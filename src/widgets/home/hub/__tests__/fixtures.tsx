@@ -1,3 +1,4 @@
+import { PortalProvider } from "@gorhom/portal";
 import { screen } from "@testing-library/react-native";
 import { makeAutoObservable } from "mobx";
 import type { ReactNode } from "react";
@@ -59,7 +60,13 @@ let texts: Translate | null = null;
 export async function renderHub(api: API, ui: ReactNode, games?: HubGames) {
   texts ??= await loadedTranslate("en");
   const tree = games ? <HubGamesProvider games={games}>{ui}</HubGamesProvider> : ui;
-  return renderWithApi(api, <WithTexts translate={texts}>{tree}</WithTexts>);
+  // The moon pass screen is drawn through a portal, as under the home route's sheets.
+  return renderWithApi(
+    api,
+    <PortalProvider>
+      <WithTexts translate={texts}>{tree}</WithTexts>
+    </PortalProvider>,
+  );
 }
 
 /** The background colour a view is drawn with. */
