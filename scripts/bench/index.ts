@@ -5,6 +5,7 @@ import { homeBench } from "./home";
 import { hubBench } from "./hub";
 import { leaderboardBench } from "./leaderboard";
 import { modelsBench } from "./models";
+import { moonPassBench } from "./moonpass";
 import { notificationsBench } from "./notifications";
 import { sceneBench } from "./scene";
 import type { Figure } from "./run";
@@ -30,4 +31,5 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   social: socialBench,
   socialChat: socialChatBench,
   notifications: notificationsBench,
+  moonpass: moonPassBench,
 };
