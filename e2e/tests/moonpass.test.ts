@@ -8,7 +8,10 @@ import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support"
 const storage = { "kavro.secure.token": "demo-token" };
 
 after(closeBrowser);
-beforeEach(() => control("reset"));
+beforeEach(async () => {
+  await control("reset");
+  await control("profile", { patch: { lang: "en" } });
+});
 
 const moons = (page: Page) =>
   page.evaluate(

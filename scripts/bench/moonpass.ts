@@ -16,7 +16,7 @@ export function moonPassReply(): unknown {
   const skins = passElements(8)
     .map((e) => e.skin as Record<string, unknown> | undefined)
     .filter((s): s is Record<string, unknown> => s !== undefined);
-  const elements = passElements(ELEMENTS).map((e, i) => {
+  const elements: Record<string, unknown>[] = passElements(ELEMENTS).map((e, i) => {
     const { moons: _m, coins: _c, ...rest } = e;
     return { ...rest, skin: { ...skins[i % skins.length]!, id: `pass-skin-${i}` } };
   });

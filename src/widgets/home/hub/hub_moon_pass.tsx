@@ -19,6 +19,7 @@ import { font } from "../../../utils/fonts";
 import { imageSource } from "../../../utils/images";
 import { colors, withOpacity } from "../../../utils/theme";
 import { useApi } from "../../stores";
+import { HOME_LAYER } from "../layers";
 import { installMoonPassScreens } from "../moonpass/moon_pass_dialogs";
 import { moonPassScreen } from "../moonpass/moon_pass_screen";
 import { MoonPassTile } from "../moonpass/moon_pass_tile";
@@ -100,7 +101,7 @@ export const HubMoonPass = observer(function HubMoonPass() {
         )}
       </Pressable>
       {/* Over the whole home screen, under the dialogs. */}
-      <Portal>
+      <Portal hostName={HOME_LAYER}>
         <MoonPassLayer />
       </Portal>
     </>

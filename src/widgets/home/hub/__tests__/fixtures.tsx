@@ -1,4 +1,4 @@
-import { PortalProvider } from "@gorhom/portal";
+import { PortalHost, PortalProvider } from "@gorhom/portal";
 import { screen } from "@testing-library/react-native";
 import { makeAutoObservable } from "mobx";
 import type { ReactNode } from "react";
@@ -8,6 +8,7 @@ import { GameModel } from "../../../../api/models/game";
 import { loadedTranslate, WithTexts } from "../../../../testing/translate";
 import type { Translate } from "../../../../utils/translate";
 import { renderWithApi } from "../../../components/__tests__/harness";
+import { HOME_LAYER } from "../../layers";
 import { HubGamesProvider } from "../hub_games";
 import type { HubGames } from "../hub_rules";
 
@@ -65,6 +66,7 @@ export async function renderHub(api: API, ui: ReactNode, games?: HubGames) {
     api,
     <PortalProvider>
       <WithTexts translate={texts}>{tree}</WithTexts>
+      <PortalHost name={HOME_LAYER} />
     </PortalProvider>,
   );
 }
