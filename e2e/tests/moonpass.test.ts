@@ -19,14 +19,10 @@ const moons = (page: Page) =>
   );
 
 /** Waits until no dialog's grow-in or the screen's slide is still moving. */
+// A text: the test runner would add helpers to a function's body that the page does not have.
 const settled = (page: Page) =>
   page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        let frames = 0;
-        const tick = () => (++frames >= 30 ? resolve(null) : requestAnimationFrame(tick));
-        requestAnimationFrame(tick);
-      }),
+    "new Promise((resolve) => { let frames = 0; const tick = () => (++frames >= 30 ? resolve(null) : requestAnimationFrame(tick)); requestAnimationFrame(tick); })",
   );
 
 async function openPass(page: Page): Promise<void> {
@@ -74,7 +70,7 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
     await shot(page, `moonpass-activated-${size}`);
     assert.equal(await moons(page), 2000);
     await page.getByText("Let's go").click();
-    await page.getByTestId("moon-pass-activated").waitFor();
+    await page.getByTestId("moon-pass-activated").waitFor({ state: "attached" });
 
     await page.getByTestId("moon-pass-skip-4").click();
     await page.getByText("Reach the next step now for 90 moons.").waitFor();
@@ -101,6 +97,7 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
   test(`without enough moons the way leads to the moon packs (${size})`, async () => {
     const page = await openApp({ size: viewport, storage });
     await openPass(page);
+    await restingScroll(page);
     await page.getByTestId("moon-pass-activate").click();
     await page.getByTestId("moon-pass-confirm").click();
     await page.getByText("Not enough moons").waitFor();

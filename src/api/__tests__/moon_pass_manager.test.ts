@@ -287,6 +287,12 @@ describe("load", () => {
     await api.logout(false);
     expect(moonPass.loadingState).toBe(LoadingState.none);
     expect(double.service.requestsTo("GET", "/moonpass")).toHaveLength(1);
+    const again = await loaded();
+    expect(again.moonPass.loadingState).toBe(LoadingState.loaded);
+    expect(double.service.requestsTo("GET", "/moonpass")).toHaveLength(2);
+    // A loaded store is not loaded again by a later start.
+    await again.moonPass.init();
+    expect(double.service.requestsTo("GET", "/moonpass")).toHaveLength(2);
   });
 });
 

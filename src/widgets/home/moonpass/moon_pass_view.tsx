@@ -260,7 +260,7 @@ export const MoonPassDescription = observer(function MoonPassDescription() {
 
   return (
     <View style={styles.descriptionRow} testID="moon-pass-description">
-      <View style={styles.half}>
+      <View style={[styles.half, styles.preview]}>
         <SkinRender url={url} pet={pet} platform size="medium" style={styles.avatar} />
       </View>
       <View style={[styles.half, styles.details]}>
@@ -567,7 +567,8 @@ const styles = StyleSheet.create({
   description: { flex: 3, paddingLeft: 18, paddingTop: 18, paddingRight: 18, paddingBottom: 9 },
   descriptionRow: { flex: 1, flexDirection: "row" },
   half: { flex: 1 },
-  avatar: { flex: 1 },
+  preview: { justifyContent: "center" },
+  avatar: { width: "100%", maxWidth: 260, alignSelf: "center" },
   details: { alignItems: "flex-start" },
   stepChip: {
     backgroundColor: colors.white,
