@@ -425,6 +425,10 @@ describe("collect", () => {
     const item = api.skinManager.elementsMap.get("pet-moon-owl")!;
     expect(item.bought).toBe(true);
     expect([api.user!.moons, api.user!.coins]).toEqual([120, 2450]);
+    // The editor lists it among the player's items and asks nothing for it.
+    api.runAction(() => api.skinManager.selectElement(item, null));
+    expect(api.skinManager.currentElements).toContain(item);
+    expect(api.skinManager.price).toBeNull();
   });
 
   it("a skin the catalogue holds unowned becomes owned there, the catalogue otherwise unchanged", async () => {
@@ -433,9 +437,13 @@ describe("collect", () => {
     const listed = api.skinManager.elementsMap.get("top-armor")!;
     const count = api.skinManager.elements.length;
     expect(listed.bought).toBe(false);
+    api.runAction(() => api.skinManager.selectElement(listed, null));
+    expect(api.skinManager.price).not.toBeNull();
     await moonPass.collect(element(moonPass, "mp-1"));
     expect(listed.bought).toBe(true);
     expect(api.skinManager.elements).toHaveLength(count);
+    expect(api.skinManager.currentElements).toContain(listed);
+    expect(api.skinManager.price).toBeNull();
   });
 
   it("a refusal changes nothing and opens nothing", async () => {
