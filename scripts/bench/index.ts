@@ -1,3 +1,4 @@
+import { moonPassBench } from "./moonpass";
 import { alphaBench } from "./alpha";
 import { apiBench } from "./api";
 import { gameBench } from "./game";
@@ -5,7 +6,6 @@ import { homeBench } from "./home";
 import { hubBench } from "./hub";
 import { leaderboardBench } from "./leaderboard";
 import { modelsBench } from "./models";
-import { moonPassBench } from "./moonpass";
 import { notificationsBench } from "./notifications";
 import { sceneBench } from "./scene";
 import type { Figure } from "./run";
@@ -19,6 +19,7 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   web: webBench,
   api: apiBench,
   models: modelsBench,
+  moonpass: moonPassBench,
   translate: translateBench,
   home: homeBench,
   game: gameBench,
@@ -31,5 +32,4 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   social: socialBench,
   socialChat: socialChatBench,
   notifications: notificationsBench,
-  moonpass: moonPassBench,
 };

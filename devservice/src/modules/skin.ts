@@ -157,15 +157,6 @@ class SkinState {
   }
 }
 
-const skinStates = new WeakMap<DevService, () => SkinState>();
-
-/** What a player owns of the catalogue; other areas that grant items add to it. */
-export function skinOwnedBy(service: DevService, accountId: string): Set<string> {
-  const state = skinStates.get(service);
-  if (!state) throw new Error("The skin area is not registered");
-  return state().ownedBy(accountId);
-}
-
 /**
  * The skin catalogue and the outfit slots: GET "/skin/elements", PUT "/slot/<id>" (balance and
  * Alpha checked), equip and unlock. POST "/__control/skinDelay" {ms} slows every reply down.
@@ -174,7 +165,6 @@ export function skin(service: DevService): void {
   const { router } = service;
   let state = new SkinState();
   service.onReset(() => (state = new SkinState()));
-  skinStates.set(service, () => state);
 
   const slow = async (reply: () => ApiReply): Promise<ApiReply> => {
     if (state.delay > 0) await new Promise((r) => setTimeout(r, state.delay));
@@ -183,6 +173,7 @@ export function skin(service: DevService): void {
   const signedIn = (authorization: string | undefined): Account | null =>
     service.state.accountOf(authorization);
   const slotsOf = (account: Account) => (account.profile as unknown as ProfileJson).slots;
+  skinStates.set(service, () => state);
 
   router.on("GET", "/skin/elements", (req) =>
     slow(() => {
@@ -290,4 +281,13 @@ export function skin(service: DevService): void {
     state.delay = Math.max(0, Number(body.ms ?? 0));
     return ok({ ok: true });
   });
+}
+
+const skinStates = new WeakMap<DevService, () => SkinState>();
+
+/** What a player owns of the catalogue; other areas that grant items add to it. */
+export function skinOwnedBy(service: DevService, accountId: string): Set<string> {
+  const state = skinStates.get(service);
+  if (!state) throw new Error("The skin area is not registered");
+  return state().ownedBy(accountId);
 }
