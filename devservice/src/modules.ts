@@ -11,6 +11,7 @@ import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
 import { notifications } from "./modules/notifications";
 import { leaderboard } from "./modules/leaderboard";
+import { moonpass } from "./modules/moonpass";
 import { settings } from "./modules/settings";
 import { shop } from "./modules/shop";
 import { skin } from "./modules/skin";
@@ -42,4 +43,6 @@ export const modules: Module[] = [
   shop,
   skin,
   social,
+  // After the skin area, whose owned items a collected skin joins.
+  moonpass,
 ];

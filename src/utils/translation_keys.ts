@@ -12,6 +12,23 @@ import { Role } from "./roles";
  * a test checks each against both shipped tables.
  */
 export const runtimeTranslationKeys: readonly string[] = [
+  // The moon pass names a reward's kind by its part type, and its currency.
+  ...[
+    "default",
+    "body",
+    "top",
+    "bottom",
+    "shoes",
+    "hair",
+    "eyes",
+    "nose",
+    "face",
+    "glasses",
+    "hat",
+    "pet",
+    "tombstone",
+  ].map((type) => `moonpass.type.${type}`),
+  ...["moons", "coins"].map((currency) => `moonpass.money.${currency}`),
   ...[...Role.roles.values()].flatMap((role) => [role.titleKey, role.descriptionKey]),
   ...[
     "default",
