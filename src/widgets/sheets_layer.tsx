@@ -1,4 +1,5 @@
 import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
+import { PortalProvider } from "@gorhom/portal";
 import type { NavigationContainerRefWithCurrent } from "@react-navigation/native";
 import type { ReactNode } from "react";
 
@@ -27,8 +28,13 @@ export function SheetsLayer({ api, navigationRef }: SheetsLayerProps) {
 
 /**
  * The provider of a later screen's own sheets, drawn over that screen: the root's provider comes
- * after the routes, since it comes with the deferred chunk.
+ * after the routes, since it comes with the deferred chunk. The screen's own layers (the home's
+ * full-screen layer) need portals whether or not the sheets' provider brings them.
  */
 export function RouteSheets({ children }: { children: ReactNode }) {
-  return <BottomSheetModalProvider>{children}</BottomSheetModalProvider>;
+  return (
+    <PortalProvider>
+      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+    </PortalProvider>
+  );
 }
