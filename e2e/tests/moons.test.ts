@@ -106,3 +106,64 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
     await page.context().close();
   });
 }
+
+for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET })) {
+  test(`the test ad, running and watched (${size})`, async () => {
+    const page = await openApp({ size: viewport, storage });
+    await openShop(page);
+    await page.getByTestId("rewarded-tile").click();
+    await page.getByText(/^Reward in \d s$/).waitFor();
+    await shot(page, `test-ad-running-${size}`);
+    await page.getByText("Reward earned").waitFor({ timeout: 6_000 });
+    await shot(page, `test-ad-watched-${size}`);
+    await page.getByTestId("test-ad-close").click();
+    await page.getByTestId("rewarded-dialog").waitFor();
+    await page.context().close();
+  });
+}
+
+test("on a short screen the Alpha sheet's content scrolls with a drag", async () => {
+  const short = { width: 412, height: 460 };
+  const page = await openApp({ size: short, storage });
+  await openShop(page);
+  await page.getByTestId("shop-alpha-card").click();
+  const buy = page.getByTestId("alpha-buy");
+  await buy.waitFor();
+  const bottom = async () => {
+    const box = (await buy.boundingBox())!;
+    return box.y + box.height;
+  };
+  // The banner's button starts below the screen's edge.
+  await page.waitForFunction(
+    () => {
+      const sheet = document.querySelector('[data-testid="alpha-features"]');
+      return sheet !== null && sheet.getBoundingClientRect().top <= 1;
+    },
+    undefined,
+    { timeout: 5_000 },
+  );
+  await shot(page, "alpha-sheet-short");
+  assert.ok((await bottom()) > short.height, "the button should start out of view");
+  const title = (await page.getByTestId("alpha-feature-title").boundingBox())!;
+  const x = title.x + title.width / 2;
+  // A finger's drag, as on a phone: the browser scrolls what the finger holds.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y }],
+    });
+  await touch("touchStart", title.y + 200);
+  for (let i = 1; i <= 12; i++) await touch("touchMove", title.y + 200 - 15 * i);
+  await touch("touchEnd");
+  await page.waitForFunction(
+    (height) => {
+      const b = document.querySelector('[data-testid="alpha-buy"]')!.getBoundingClientRect();
+      return b.bottom <= height;
+    },
+    short.height,
+    { timeout: 5_000 },
+  );
+  await shot(page, "alpha-sheet-short-scrolled");
+  await page.context().close();
+});

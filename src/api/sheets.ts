@@ -12,6 +12,11 @@ export interface SheetOptions {
   snapPoints?: (number | string)[];
   /** The snap point it opens at. */
   index?: number;
+  /**
+   * Sized to its content, which brings its own sheet scroll view: content taller than the screen
+   * allows scrolls with the sheet's drag.
+   */
+  scrollable?: boolean;
 }
 
 export interface OpenSheet {

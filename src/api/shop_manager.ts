@@ -619,7 +619,9 @@ export class ShopManager {
   showAlphaFeature(initialPage = 0): void {
     const screens = this.screens;
     if (screens)
-      void this.api.sheets.show(({ close }) => screens.alphaFeatures(initialPage, close));
+      void this.api.sheets.show(({ close }) => screens.alphaFeatures(initialPage, close), {
+        scrollable: true,
+      });
     void this.api.analytics.logEvent("shop_alpha_features");
   }
 

@@ -2,6 +2,7 @@ import { BottomSheetModal, BottomSheetView } from "@gorhom/bottom-sheet";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { OpenSheet, Sheets } from "../api/sheets";
 import { SheetBackdrop } from "./components/sheet_backdrop";
@@ -28,7 +29,8 @@ function StoreSheet({ sheet, sheets }: { sheet: OpenSheet; sheets: Sheets }) {
     else ref.current?.present();
   }, [closing]);
   const close = useCallback(() => setClosing(true), []);
-  const { snapPoints, index } = sheet.options;
+  const { snapPoints, index, scrollable } = sheet.options;
+  const insets = useSafeAreaInsets();
   return (
     <BottomSheetModal
       ref={ref}
@@ -39,10 +41,11 @@ function StoreSheet({ sheet, sheets }: { sheet: OpenSheet; sheets: Sheets }) {
       handleComponent={null}
       backdropComponent={SheetBackdrop}
       backgroundStyle={styles.transparent}
+      topInset={scrollable ? insets.top : 0}
       onDismiss={() => sheets.remove(sheet.id)}
     >
-      {snapPoints ? (
-        // A sheet of fixed heights scrolls its own content.
+      {snapPoints || scrollable ? (
+        // A sheet of fixed heights, or one that scrolls, holds its own scroll view.
         sheet.render({ close })
       ) : (
         <BottomSheetView testID="store-sheet">{sheet.render({ close })}</BottomSheetView>

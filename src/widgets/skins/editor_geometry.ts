@@ -89,3 +89,46 @@ export function validationBar(
 export function swatchColor(text: string | undefined): string {
   return text && /^[0-9a-fA-F]{6}$/.test(text) ? `#${text}` : "#000000";
 }
+
+/**
+ * A drag of dy pixels (down positive) split between the sheet and its list. Fully raised, what
+ * an upward drag has left scrolls the list; a downward one first brings the list back to its top,
+ * then moves the sheet.
+ */
+export function dragSplit(
+  f: number,
+  listY: number,
+  maxY: number,
+  dy: number,
+  h: number,
+): { f: number; listY: number } {
+  "worklet";
+  if (dy > 0) {
+    const back = Math.min(listY, dy);
+    return { f: dragTo(f, dy - back, h), listY: listY - back };
+  }
+  const next = dragTo(f, dy, h);
+  const left = dy + (next - f) * h;
+  if (next < SHEET_HIGH || left >= 0) return { f: next, listY };
+  return { f: next, listY: Math.min(Math.max(0, maxY), listY - left) };
+}
+
+export interface TypeSwitch {
+  expanded: () => boolean;
+  collapse: () => void;
+  wait: (ms: number) => Promise<void>;
+  setType: () => void;
+  toTop: () => void;
+  expand: () => void;
+}
+
+/** A type tile's tap: an open sheet closes first; the list shows the new type from its top. */
+export async function switchType(steps: TypeSwitch): Promise<void> {
+  if (steps.expanded()) {
+    steps.collapse();
+    await steps.wait(300);
+  }
+  steps.setType();
+  steps.toTop();
+  steps.expand();
+}

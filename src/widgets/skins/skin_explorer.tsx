@@ -14,8 +14,12 @@ import {
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, {
   Easing,
+  scrollTo,
+  useAnimatedReaction,
+  useAnimatedRef,
   useAnimatedStyle,
   useSharedValue,
+  withDecay,
   withSpring,
   withTiming,
 } from "react-native-reanimated";
@@ -38,7 +42,7 @@ import { computeHeaderPadding } from "../home/header";
 import { useApi, useSkinManager } from "../stores";
 import {
   colorGrid,
-  dragTo,
+  dragSplit,
   previewZoom,
   releaseExpands,
   SHEET_HIGH,
@@ -46,13 +50,14 @@ import {
   sheetLow,
   sheetProgress,
   swatchColor,
+  switchType,
   typeButtonSize,
   upperHeight,
   validationBar,
 } from "./editor_geometry";
 import { SkinEquipErrorDialog } from "./skin_dialogs";
 import { ALPHA_GLYPH, elementThumbnail } from "./skin_items";
-import { type PanelRow, SkinPanel } from "./skin_panel";
+import { type PanelRow, type PanelScroll, SkinPanel } from "./skin_panel";
 import { SlotsView } from "./slots_view";
 
 const TYPE_GLYPHS: Record<string, number> = {
@@ -87,6 +92,17 @@ function Editor() {
   const H = useSharedValue(0);
   const W = useSharedValue(0);
   const list = useRef<FlashListRef<PanelRow>>(null);
+  // The list's offset, moved only by the page's pan while the sheet is fully raised.
+  const listY = useSharedValue(0);
+  const scrollRef = useAnimatedRef<Animated.ScrollView>();
+  const maxY = useSharedValue(0);
+  const [scroll] = useState<PanelScroll>(() => ({ ref: scrollRef, maxY }));
+  useAnimatedReaction(
+    () => listY.value,
+    (y, previous) => {
+      if (previous !== null && y !== previous) scrollTo(scrollRef, 0, y, false);
+    },
+  );
 
   useEffect(() => {
     skins.setBuildContext({});
@@ -105,32 +121,47 @@ function Editor() {
   };
 
   const expand = () => (f.value = withSpring(SHEET_HIGH, SHEET_SPRING));
-  const collapse = () => (f.value = withSpring(sheetLow(H.value), SHEET_SPRING));
-  const toTop = () => list.current?.scrollToOffset({ offset: 0, animated: false });
+  // Collapsing ends the list's scrolling: the list is back at its top.
+  const collapse = () => {
+    listY.set(0);
+    f.value = withSpring(sheetLow(H.value), SHEET_SPRING);
+  };
+  const toTop = () => {
+    listY.set(0);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  };
 
   const pan = Gesture.Pan()
     .activeOffsetY([-10, 10])
     .failOffsetX([-10, 10])
     .onChange((e) => {
-      f.value = dragTo(f.value, e.changeY, H.value);
+      const next = dragSplit(f.value, listY.value, maxY.value, e.changeY, H.value);
+      f.value = next.f;
+      listY.set(next.listY);
     })
     .onEnd((e) => {
+      if (listY.value > 0) {
+        // The drag scrolled the list: it carries on, and the sheet stays raised.
+        listY.set(withDecay({ velocity: -e.velocityY, clamp: [0, Math.max(0, maxY.value)] }));
+        return;
+      }
       const up = releaseExpands(f.value, e.velocityX, e.velocityY, H.value);
+      if (!up) listY.set(0);
       f.value = withSpring(up ? SHEET_HIGH : sheetLow(H.value), SHEET_SPRING);
     });
 
   const upper = useAnimatedStyle(() => ({ height: upperHeight(f.value, H.value) }));
   const sheet = useAnimatedStyle(() => ({ height: Math.max(0, f.value) * H.value }));
 
-  const onType = async (type: string) => {
-    if (f.value > sheetLow(H.value) + 0.01) {
-      collapse();
-      await new Promise((r) => setTimeout(r, 300));
-    }
-    skins.setType(skins.category, type);
-    toTop();
-    expand();
-  };
+  const onType = (type: string) =>
+    switchType({
+      expanded: () => f.value > sheetLow(H.value) + 0.01,
+      collapse,
+      wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+      setType: () => skins.setType(skins.category, type),
+      toTop,
+      expand,
+    });
 
   return (
     <GestureDetector gesture={pan}>
@@ -152,7 +183,7 @@ function Editor() {
             />
           </Animated.View>
           <Animated.View style={[styles.sheet, sheet]}>
-            <SkinPanel extent={f} listRef={list} />
+            <SkinPanel extent={f} listRef={list} scroll={scroll} />
           </Animated.View>
         </View>
       </View>
@@ -237,7 +268,11 @@ const PreviewColumn = observer(function PreviewColumn({
         <Animated.View style={[styles.slots, slotsBox]}>
           <SlotsView />
         </Animated.View>
-        <Animated.View style={[styles.avatarBox, avatarBox]} pointerEvents="none">
+        <Animated.View
+          style={[styles.avatarBox, avatarBox]}
+          pointerEvents="none"
+          testID="skin-avatar"
+        >
           <Animated.View style={[styles.avatarZoom, avatarZoom]}>
             <SkinRender url={url} pet={pet} platform size="large" style={styles.avatar} />
           </Animated.View>
@@ -275,7 +310,7 @@ const CategorySwitch = observer(function CategorySwitch() {
     </Pressable>
   );
   return (
-    <View style={styles.categories}>
+    <View style={styles.categories} testID="skin-categories">
       <Animated.View style={[styles.highlight, highlight]} />
       {label(Category.body, "skin.body")}
       {label(Category.head, "skin.face")}
@@ -549,7 +584,8 @@ const styles = StyleSheet.create({
   categoryText: { color: colors.white, fontSize: 12 },
   previewRow: { flex: 1, flexDirection: "row", justifyContent: "flex-end" },
   slots: { marginVertical: 12, overflow: "hidden" },
-  avatarBox: { justifyContent: "flex-start" },
+  // Grown from its top edge: raised, the scaled avatar stays under the category switch.
+  avatarBox: { justifyContent: "flex-start", transformOrigin: "top" },
   avatarZoom: { width: "100%" },
   avatar: { width: "100%" },
   typeMenu: { flexDirection: "row", justifyContent: "center", alignItems: "center" },

@@ -1,8 +1,12 @@
 import { FlashList, type FlashListRef } from "@shopify/flash-list";
 import { observer } from "mobx-react-lite";
-import { type Ref, useState } from "react";
-import { type LayoutChangeEvent, StyleSheet, Text, View } from "react-native";
-import Animated, { type SharedValue, useAnimatedStyle } from "react-native-reanimated";
+import { forwardRef, type Ref, useMemo, useState } from "react";
+import { type LayoutChangeEvent, type ScrollViewProps, StyleSheet, Text, View } from "react-native";
+import Animated, {
+  type AnimatedRef,
+  type SharedValue,
+  useAnimatedStyle,
+} from "react-native-reanimated";
 
 import { type Buyable, SkinElement, SkinType } from "../../api/models/catalogue";
 import { DailyOffer } from "../../api/models/daily_shop";
@@ -28,7 +32,8 @@ export type PanelTile =
 
 export type PanelRow =
   | { kind: "header"; key: string; text: string }
-  | { kind: "tiles"; key: string; tiles: PanelTile[] };
+  /** `last`: the section's last row, 16 above the next section. */
+  | { kind: "tiles"; key: string; tiles: PanelTile[]; last: boolean };
 
 function tileOf(entry: Buyable): PanelTile {
   if (entry instanceof DailyOffer)
@@ -52,7 +57,12 @@ export function panelRows(
   const section = (name: string, tiles: PanelTile[]) => {
     rows.push({ kind: "header", key: `h-${name}`, text: `skin.${name}` });
     for (let i = 0; i < tiles.length; i += columns)
-      rows.push({ kind: "tiles", key: `${name}-${i}`, tiles: tiles.slice(i, i + columns) });
+      rows.push({
+        kind: "tiles",
+        key: `${name}-${i}`,
+        tiles: tiles.slice(i, i + columns),
+        last: i + columns >= tiles.length,
+      });
   };
   const mine: PanelTile[] = SkinType.canUnequip(skins.type) ? [{ kind: "unequip" }] : [];
   for (const e of skins.currentElements)
@@ -83,22 +93,58 @@ export function handleGap(extent: number): number {
   return Math.max(0, 28 * (1 - v / PANEL_OPEN_EXTENT));
 }
 
+/** The list's scroll view, which the page's pan scrolls (it has no gestures of its own). */
+export interface PanelScroll {
+  ref: AnimatedRef<Animated.ScrollView>;
+  /** How far the list can scroll: its content less its viewport. */
+  maxY: SharedValue<number>;
+}
+
 export interface SkinPanelProps {
   /** The sheet's extent, a share of the page's height, moved by the page's pan. */
   extent: SharedValue<number>;
   listRef?: Ref<FlashListRef<PanelRow>>;
-  /** While the list scrolls by itself (the sheet fully raised). */
-  scrollEnabled?: boolean;
-  onScroll?: (y: number) => void;
+  scroll?: PanelScroll;
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, node: T | null): void {
+  if (typeof ref === "function") ref(node);
+  else if (ref) (ref as { current: T | null }).current = node;
+}
+
+/** An animated scroll view that keeps the page's ref and measures how far it can scroll. */
+function usePanelScroller(scroll: PanelScroll | undefined) {
+  return useMemo(() => {
+    if (!scroll) return undefined;
+    let content = 0;
+    let viewport = 0;
+    const measure = () => scroll.maxY.set(Math.max(0, content - viewport));
+    return forwardRef<Animated.ScrollView, ScrollViewProps>(function PanelScroller(props, ref) {
+      return (
+        <Animated.ScrollView
+          {...props}
+          ref={(node: Animated.ScrollView | null) => {
+            scroll.ref(node);
+            assignRef(ref, node);
+          }}
+          onLayout={(e) => {
+            viewport = e.nativeEvent.layout.height;
+            measure();
+            props.onLayout?.(e);
+          }}
+          onContentSizeChange={(w, h) => {
+            content = h;
+            measure();
+            props.onContentSizeChange?.(w, h);
+          }}
+        />
+      );
+    });
+  }, [scroll]);
 }
 
 /** The catalogue of the part type being edited: the player's items, the offers, Alpha items. */
-export const SkinPanel = observer(function SkinPanel({
-  extent,
-  listRef,
-  scrollEnabled = false,
-  onScroll,
-}: SkinPanelProps) {
+export const SkinPanel = observer(function SkinPanel({ extent, listRef, scroll }: SkinPanelProps) {
   const api = useApi();
   const skins = useSkinManager();
   const t = useT();
@@ -107,6 +153,7 @@ export const SkinPanel = observer(function SkinPanel({
   const belowAlpha = !api.user || api.user.rank.lt(Rank.alpha);
   const rows = width > 0 ? panelRows(skins, belowAlpha, columns) : [];
   const gap = useAnimatedStyle(() => ({ height: handleGap(extent.value) }));
+  const scroller = usePanelScroller(scroll);
   return (
     <View
       style={styles.sheet}
@@ -120,8 +167,8 @@ export const SkinPanel = observer(function SkinPanel({
         testID="skin-panel-list"
         data={rows}
         extraData={size}
-        scrollEnabled={scrollEnabled}
-        onScroll={onScroll ? (e) => onScroll(e.nativeEvent.contentOffset.y) : undefined}
+        scrollEnabled={false}
+        renderScrollComponent={scroller}
         keyExtractor={(row) => row.key}
         getItemType={(row) => row.kind}
         renderItem={({ item }) =>
@@ -136,7 +183,7 @@ export const SkinPanel = observer(function SkinPanel({
               {t(item.text)}
             </Text>
           ) : (
-            <View style={styles.row}>
+            <View style={[styles.row, item.last && styles.sectionEnd]}>
               {item.tiles.map((tile, i) =>
                 tile.kind === "unequip" ? (
                   <SkinExplorerUnequip key="unequip" size={size} />
@@ -154,7 +201,6 @@ export const SkinPanel = observer(function SkinPanel({
             </View>
           )
         }
-        ListFooterComponent={<View style={{ height: 16 }} />}
       />
     </View>
   );
@@ -178,4 +224,5 @@ const styles = StyleSheet.create({
   },
   header: { color: "#FFFFFF", fontSize: 16, marginLeft: 20 },
   row: { flexDirection: "row", paddingHorizontal: 4 },
+  sectionEnd: { marginBottom: 16 },
 });

@@ -1,3 +1,4 @@
+import { BottomSheetScrollView } from "@gorhom/bottom-sheet";
 import { Image } from "expo-image";
 import { observer } from "mobx-react-lite";
 import { useCallback, useState } from "react";
@@ -11,7 +12,7 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Rank } from "../../../api/models/user";
 import { ALPHA_PRICE } from "../../../api/shop_manager";
@@ -46,6 +47,7 @@ export function AlphaFeatures({
   onClose: () => void;
 }) {
   const t = useT();
+  const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
   const [currentPage, setCurrentPage] = useState(initialPage);
   const [boxWidth, setBoxWidth] = useState(Math.min(768, screenWidth));
@@ -71,51 +73,62 @@ export function AlphaFeatures({
   );
 
   return (
-    <SafeAreaView edges={["bottom", "left", "right"]} style={styles.sheet} testID="alpha-features">
-      <View style={styles.handle} />
-      <Text testID="alpha-feature-title" style={[font("Montserrat", 800), styles.title]}>
-        {t(`shop.alpha.features.${f}.title`)}
-      </Text>
-      <Text style={[font("Montserrat", 500), styles.description]}>
-        {t(`shop.alpha.features.${f}.description`)}
-      </Text>
-      <PageIndicator index={f} count={FEATURE_COUNT} color="#FFFFFF" />
-      <View style={{ height: 16 }} />
-      <View
-        style={[styles.pager, { height }]}
-        onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width || boxWidth)}
+    <View style={styles.sheet} testID="alpha-features">
+      {/* Taller than the screen allows, the content scrolls with the sheet's drag. */}
+      <BottomSheetScrollView
+        testID="alpha-features-scroll"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        }}
       >
-        <FlatList
-          testID="alpha-pager"
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          data={pageData}
-          keyExtractor={(i) => String(i)}
-          initialScrollIndex={first}
-          getItemLayout={(_, index) => ({ length: boxWidth, offset: boxWidth * index, index })}
-          initialNumToRender={1}
-          maxToRenderPerBatch={1}
-          windowSize={3}
-          onMomentumScrollEnd={settle}
-          onScroll={settleIfAligned}
-          scrollEventThrottle={32}
-          renderItem={({ item }) => (
-            <View style={{ width: boxWidth, height }}>
-              <Image
-                testID={`alpha-picture-${featureOf(item)}`}
-                source={imageSource(`assets/img/alpha_${featureOf(item)}.webp`)}
-                contentFit="contain"
-                style={styles.picture}
-              />
-            </View>
-          )}
-        />
-      </View>
-      <View style={{ height: 16 }} />
-      <AlphaBanner onClose={onClose} />
-      <View style={{ height: 24 }} />
-    </SafeAreaView>
+        <View style={styles.handle} />
+        <Text testID="alpha-feature-title" style={[font("Montserrat", 800), styles.title]}>
+          {t(`shop.alpha.features.${f}.title`)}
+        </Text>
+        <Text style={[font("Montserrat", 500), styles.description]}>
+          {t(`shop.alpha.features.${f}.description`)}
+        </Text>
+        <PageIndicator index={f} count={FEATURE_COUNT} color="#FFFFFF" />
+        <View style={{ height: 16 }} />
+        <View
+          style={[styles.pager, { height }]}
+          onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width || boxWidth)}
+        >
+          <FlatList
+            testID="alpha-pager"
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            data={pageData}
+            keyExtractor={(i) => String(i)}
+            initialScrollIndex={first}
+            getItemLayout={(_, index) => ({ length: boxWidth, offset: boxWidth * index, index })}
+            initialNumToRender={1}
+            maxToRenderPerBatch={1}
+            windowSize={3}
+            onMomentumScrollEnd={settle}
+            onScroll={settleIfAligned}
+            scrollEventThrottle={32}
+            renderItem={({ item }) => (
+              <View style={{ width: boxWidth, height }}>
+                <Image
+                  testID={`alpha-picture-${featureOf(item)}`}
+                  source={imageSource(`assets/img/alpha_${featureOf(item)}.webp`)}
+                  contentFit="contain"
+                  style={styles.picture}
+                />
+              </View>
+            )}
+          />
+        </View>
+        <View style={{ height: 16 }} />
+        <AlphaBanner onClose={onClose} />
+        <View style={{ height: 24 }} />
+      </BottomSheetScrollView>
+    </View>
   );
 }
 
@@ -174,7 +187,13 @@ export const AlphaBanner = observer(function AlphaBanner({ onClose }: { onClose:
 });
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: "#0E0E14", borderTopLeftRadius: 32, borderTopRightRadius: 32 },
+  sheet: {
+    flexShrink: 1,
+    backgroundColor: "#0E0E14",
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    overflow: "hidden",
+  },
   handle: {
     alignSelf: "center",
     width: 100,

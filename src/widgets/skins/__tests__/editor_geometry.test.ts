@@ -1,6 +1,7 @@
 import { Category } from "../../../api/models/catalogue";
 import {
   colorGrid,
+  dragSplit,
   dragTo,
   previewWidths,
   previewZoom,
@@ -8,6 +9,7 @@ import {
   sheetProgress,
   SHEET_SPRING,
   swatchColor,
+  switchType,
   typeButtonSize,
   upperHeight,
   validationBar,
@@ -49,6 +51,57 @@ describe("the sheet", () => {
     expect(typeButtonSize(0, 600, H)).toBeCloseTo(140);
     expect(typeButtonSize(0.45, 600, H)).toBeCloseTo((H - 60 - 0.45 * H) / 3);
     expect(typeButtonSize(0, 2000, 2000)).toBe(140);
+  });
+});
+
+describe("the list under a raised sheet", () => {
+  const low = 48 / H;
+  it.each([
+    // name, f, listY, maxY, dy, f after, listY after
+    ["an upward drag below the top moves the sheet only", 0.2, 0, 500, -70, 0.3, 0],
+    ["what is left at the top scrolls the list", 0.4, 0, 500, -70, 0.45, 35],
+    ["fully raised, an upward drag scrolls the list", 0.45, 40, 500, -100, 0.45, 140],
+    ["the list stops at its end", 0.45, 450, 500, -100, 0.45, 500],
+    ["a list shorter than its view does not scroll", 0.45, 0, -30, -100, 0.45, 0],
+    ["a downward drag brings the list back first", 0.45, 140, 500, 100, 0.45, 40],
+    ["then what is left moves the sheet", 0.45, 30, 500, 100, 0.45 - 70 / H, 0],
+    ["with the list at its top the sheet moves at once", 0.45, 0, 500, 70, 0.35, 0],
+    ["the sheet stops at its lowest", 0.1, 0, 500, 400, low, 0],
+  ])("%s", (_name, f, listY, maxY, dy, fAfter, listAfter) => {
+    const next = dragSplit(f, listY, maxY, dy, H);
+    expect(next.f).toBeCloseTo(fAfter, 6);
+    expect(next.listY).toBeCloseTo(listAfter, 6);
+  });
+});
+
+describe("a type tile's tap", () => {
+  it.each([
+    [
+      "an open sheet closes, waits, then opens on the new type",
+      true,
+      ["collapse", "wait 300", "type", "top", "expand"],
+    ],
+    ["a closed sheet opens on the new type at once", false, ["type", "top", "expand"]],
+  ])("%s", async (_name, expanded, steps) => {
+    const log: string[] = [];
+    let waited: () => void = () => {};
+    const run = switchType({
+      expanded: () => expanded,
+      collapse: () => log.push("collapse"),
+      wait: (ms) =>
+        new Promise((resolve) => {
+          log.push(`wait ${ms}`);
+          waited = resolve;
+        }),
+      setType: () => log.push("type"),
+      toTop: () => log.push("top"),
+      expand: () => log.push("expand"),
+    });
+    // Nothing changes type while the sheet is still closing.
+    if (expanded) expect(log).toEqual(["collapse", "wait 300"]);
+    waited();
+    await run;
+    expect(log).toEqual(steps);
   });
 });
 

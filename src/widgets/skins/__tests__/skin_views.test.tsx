@@ -78,6 +78,19 @@ describe("the sheet's sections", () => {
     for (const row of rows)
       if (row.kind === "tiles") expect(row.tiles.length).toBeLessThanOrEqual(3);
   });
+
+  it.each([1, 3, 4])("ends each section with its last row alone, at %s columns", async (n) => {
+    const { skins } = await connected();
+    const rows = panelRows(skins, true, n);
+    // The row before each header, and the very last, closes a section.
+    const closing = rows.flatMap((r, i) =>
+      r.kind === "tiles" && (i === rows.length - 1 || rows[i + 1]!.kind === "header")
+        ? [r.key]
+        : [],
+    );
+    expect(closing.length).toBe(rows.filter((r) => r.kind === "header").length);
+    expect(rows.flatMap((r) => (r.kind === "tiles" && r.last ? [r.key] : []))).toEqual(closing);
+  });
 });
 
 describe("item tiles", () => {

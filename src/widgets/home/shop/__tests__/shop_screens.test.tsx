@@ -38,8 +38,13 @@ describe("the screens the shop store opens", () => {
     store.showAlphaFeature(3);
     expect(api.sheets.stack).toHaveLength(1);
     expect(platform.analytics.events.at(-1)).toEqual({ name: "shop_alpha_features" });
+    // Sized to its content, which scrolls with the sheet when the screen is too short.
+    expect(api.sheets.stack[0]!.options.scrollable).toBe(true);
     show(api.sheets.stack[0]!.render({ close: () => {} }));
     expect(screen.getByTestId("alpha-features")).toBeTruthy();
+    expect(screen.getByTestId("alpha-features-scroll")).toContainElement(
+      screen.getByTestId("alpha-banner"),
+    );
   });
 
   it("opens the gift sheet with no receiver, and takes the receiver back with one", async () => {
