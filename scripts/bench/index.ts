@@ -1,5 +1,6 @@
 import { alphaBench } from "./alpha";
 import { apiBench } from "./api";
+import { broadcastBench } from "./broadcast";
 import { gameBench } from "./game";
 import { gameEventsBench } from "./game_events";
 import { homeBench } from "./home";
@@ -32,4 +33,5 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   social: socialBench,
   socialChat: socialChatBench,
   notifications: notificationsBench,
+  broadcast: broadcastBench,
 };
