@@ -156,7 +156,8 @@ test("the bell opens the list of every type", async () => {
 test("a message while the page is hidden raises a notification whose tap opens the chat", async () => {
   const page = await openApp({ storage: DEMO });
   await page.getByTestId("home").waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(1000);
+  // The friends are in: a message from one of them has a conversation to go to.
+  await page.waitForFunction("__kavroApi.socialManager.friends?.has('u-lune')");
   await setVisibility(page, "hidden");
   await control("social", {
     action: "say",
