@@ -3,6 +3,7 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
+import { eventFixture } from "../../devservice/src/modules/events";
 import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
 
 const DEMO = { "kavro.secure.token": "demo-token" };
@@ -19,6 +20,18 @@ const push = (page: Page) =>
   page.evaluate(
     "__kavroApi.platform.push.shown.map((n) => ({ title: n.title, body: n.body }))",
   ) as Promise<{ title: string; body: string }[]>;
+
+/** The top of a view on screen, read in the page (views carry their test id as an attribute). */
+const topOf = (page: Page, testId: string) =>
+  page.evaluate(
+    `document.querySelector('[data-testid="${testId}"]').getBoundingClientRect().top`,
+  ) as Promise<number>;
+
+/** Waits until the panel's bottom edge settles at `bottom`, give or take 2. */
+const panelBottomAt = (page: Page, bottom: number) =>
+  page.waitForFunction(
+    `Math.abs(document.querySelector('[data-testid="sliding-panel"]').getBoundingClientRect().bottom - ${bottom}) <= 2`,
+  );
 
 const setVisibility = (page: Page, state: "hidden" | "visible") =>
   page.evaluate(`(() => {
@@ -45,7 +58,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - i * 20, { steps: 2 });
     await page.mouse.up();
-    await page.waitForTimeout(800);
+    await panelBottomAt(page, 26);
     const closed = (await panel.boundingBox())!;
     // The closed bar: the handle and the bottom space stay on screen, 26 high without a status bar.
     assert.ok(
@@ -56,6 +69,40 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await page.context().close();
   });
 }
+
+test("the header row moves 16 lower while a broadcast is shown", async () => {
+  const headerTop = async () => {
+    const page = await openApp({ storage: DEMO });
+    await page.getByTestId("home-currencies").waitFor({ timeout: 20_000 });
+    await page.getByTestId("hub-notifications-dot").waitFor();
+    const top = await topOf(page, "home-currencies");
+    await page.context().close();
+    return top;
+  };
+  const without = await headerTop();
+  await control("notifications", { action: "set", broadcast: BROADCAST });
+  const page = await openApp({ storage: DEMO });
+  await page.getByTestId("broadcast-cta").waitFor({ timeout: 20_000 });
+  assert.equal((await topOf(page, "home-currencies")) - without, 16);
+  await page.context().close();
+});
+
+test("the call to action of a listed event opens its page", async () => {
+  await control("events", [eventFixture("42", "Full moon", false)]);
+  await control("notifications", {
+    action: "set",
+    broadcast: { ...BROADCAST, cta: { ...BROADCAST.cta, url: "https://kavro.app/event/42" } },
+  });
+  const page = await openApp({ storage: DEMO });
+  await page.getByTestId("broadcast-cta").click({ timeout: 20_000 });
+  await page.getByTestId("event-view").waitFor();
+  const frame = page.frameLocator('[data-testid="event-web-view"]');
+  await frame.getByText("Full moon").waitFor({ timeout: 10_000 });
+  await page.getByTestId("event-progress").waitFor({ state: "detached", timeout: 5_000 });
+  assert.equal(await page.getByTestId("missing-event-close").count(), 0);
+  await shot(page, "broadcast-event-page");
+  await page.context().close();
+});
 
 test("the call to action of an unknown event shows the missing-event dialog", async () => {
   await control("notifications", { action: "set", broadcast: BROADCAST });
@@ -95,16 +142,12 @@ test("two alerts in turn", async () => {
   await page.context().close();
 });
 
-test("the list opens from the service and lists every type", async () => {
+test("the bell opens the list of every type", async () => {
   const page = await openApp({ storage: DEMO });
-  await page.getByTestId("home").waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(1000);
-  await page.evaluate(() => {
-    const api = (globalThis as { __kavroApi?: { notificationService: { show(): void } } })
-      .__kavroApi!;
-    api.notificationService.show();
-  });
-  await page.getByTestId("notification-row-6").waitFor();
+  // The dot: the hub's notifications have arrived, so the list has something to show.
+  await page.getByTestId("hub-notifications-dot").waitFor({ timeout: 20_000 });
+  await page.getByTestId("hub-notifications").tap();
+  for (const id of [1, 2, 3, 4, 5, 6]) await page.getByTestId(`notification-row-${id}`).waitFor();
   await page.waitForTimeout(600);
   await shot(page, "notification-list");
   await page.context().close();
@@ -113,7 +156,8 @@ test("the list opens from the service and lists every type", async () => {
 test("a message while the page is hidden raises a notification whose tap opens the chat", async () => {
   const page = await openApp({ storage: DEMO });
   await page.getByTestId("home").waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(1000);
+  // The friends are in: a message from one of them has a conversation to go to.
+  await page.waitForFunction("__kavroApi.socialManager.friends?.has('u-lune')");
   await setVisibility(page, "hidden");
   await control("social", {
     action: "say",

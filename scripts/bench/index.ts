@@ -3,6 +3,7 @@ import { alphaBench } from "./alpha";
 import { apiBench } from "./api";
 import { chatBench } from "./chat";
 import { figuresBench } from "./figures";
+import { broadcastBench } from "./broadcast";
 import { gameBench } from "./game";
 import { gameEventsBench } from "./game_events";
 import { homeBench } from "./home";
@@ -40,4 +41,5 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   notifications: notificationsBench,
   offers: offersBench,
   chat: chatBench,
+  broadcast: broadcastBench,
 };

@@ -140,10 +140,12 @@ export class SocialManager {
     if (payload === null || typeof payload !== "object" || Array.isArray(payload))
       throw new ModelReadError("hydrateLastMessages", "", "expected an object");
     const opened: FriendModel[] = [];
-    for (const [id, json] of Object.entries(payload as Record<string, unknown>)) {
-      const friend = this.friends?.get(id);
+    const friends = this.friends;
+    const last = payload as Record<string, unknown>;
+    for (const id in last) {
+      const friend = friends?.get(id);
       if (!friend) continue;
-      friend.reset(FriendMessage.fromJson(json));
+      friend.reset(FriendMessage.fromJson(last[id]));
       if (friend.listKey) opened.push(friend);
     }
     if (!this.lastMessagesSettled) {

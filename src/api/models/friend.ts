@@ -49,26 +49,24 @@ export class FriendMessage {
 
 observableFields(FriendMessage, { seen: "value" });
 
+/** A date and time read once, with the text it came from. */
+function dateAndText(value: unknown): { date: Date; text: string } {
+  return { date: dateTime(value), text: value as string };
+}
+
 const messageReader = modelReader(
   "FriendMessage",
   {
     senderId: nullable(str),
     receiverId: nullable(str),
-    // Checked as a date and time; the text itself is kept too (see below).
-    createdAt: str,
+    // Checked as a date and time; the text itself is kept too (see above).
+    createdAt: dateAndText,
     seen: bool,
     text: str,
   },
   (f) =>
-    new FriendMessage(f.senderId, f.receiverId, readDate(f.createdAt), f.createdAt, f.text, f.seen),
+    new FriendMessage(f.senderId, f.receiverId, f.createdAt.date, f.createdAt.text, f.text, f.seen),
 );
-
-const dateReader = modelReader("FriendMessage", { createdAt: dateTime }, (f) => f.createdAt);
-
-/** The date of a "createdAt" text, failing as the readers fail when it is not one. */
-function readDate(text: string): Date {
-  return dateReader.read({ createdAt: text });
-}
 
 /** What a friend object carries besides the profile. */
 export interface FriendFields {
@@ -101,8 +99,6 @@ export type SendOutcome = "sent" | "blank" | "offline";
 
 /** The fields that change in place, observable through `observableFields` below. */
 export interface FriendModel {
-  /** The conversation loaded so far, newest first. */
-  messages: IObservableArray<FriendMessage>;
   /** The game the friend is in, the game list's own object for it. */
   game: GameModel | null;
   isOnline: boolean;
@@ -116,6 +112,11 @@ export interface FriendModel {
  */
 export class FriendModel {
   user: UserModel;
+  /**
+   * The conversation loaded so far, newest first. Changed in place, never replaced: a plain
+   * field, so the hundreds of friends a hydrate touches build no atom for it.
+   */
+  readonly messages: IObservableArray<FriendMessage> = observable.array([], { deep: false });
   /** The mark of the open chat showing this conversation, or null. */
   listKey: object | null = null;
   /** The last page was empty; `update` and a reset allow paging again. */
@@ -128,7 +129,6 @@ export class FriendModel {
     fields: FriendFields,
   ) {
     this.user = fields.user;
-    this.messages = observable.array([], { deep: false });
     this.game = manager.sharedGame(fields.game);
     this.isOnline = fields.isOnline;
     this.loading = false;
@@ -236,7 +236,6 @@ export class FriendModel {
 }
 
 observableFields(FriendModel, {
-  messages: "value",
   game: "value",
   isOnline: "value",
   loading: "value",

@@ -9,6 +9,7 @@ import type { BroadcastCTAModel, BroadcastModel } from "../../../api/models/noti
 import { openInBrowser } from "../../../platform/browser";
 import { font } from "../../../utils/fonts";
 import { iconFromString } from "../../../utils/icons";
+import { countRender } from "../../../utils/render_count";
 import { useT } from "../../../utils/translate_provider";
 import { colors } from "../../../utils/theme";
 import {
@@ -96,6 +97,7 @@ export function MissingEventDialog({ onClose }: { onClose: () => void }) {
 
 /** The broadcast: its message in a bubble and, when it has one, the call to action. */
 export function BroadcastContent({ broadcast }: { broadcast: BroadcastModel }) {
+  countRender("BroadcastContent");
   const api = useApi();
   const { cta } = broadcast;
   return (
@@ -137,6 +139,7 @@ export const BroadcastPanel = observer(function BroadcastPanel({
 }: {
   children: ReactNode;
 }) {
+  countRender("BroadcastPanel");
   const api = useApi();
   const insets = useSafeAreaInsets();
   const broadcast = api.notificationService.broadcast;

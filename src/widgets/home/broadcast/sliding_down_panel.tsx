@@ -9,6 +9,7 @@ import Animated, {
   withSpring,
 } from "react-native-reanimated";
 
+import { countRender } from "../../../utils/render_count";
 import { PANEL_BOTTOM_SPACE, panelOffset, releaseFling, slideFraction } from "./sliding_geometry";
 
 // Critically damped (damping 2·√(stiffness·mass)): the fling settles without bouncing past its bound.
@@ -43,6 +44,7 @@ export interface SlidingDownPanelProps {
  * and survives changes of the panel's content, so a closed panel stays closed.
  */
 export function SlidingDownPanel(props: SlidingDownPanelProps) {
+  countRender("SlidingDownPanel");
   const { minHeight, enabled } = props;
   const fraction = useSharedValue(1);
   const height = useSharedValue(0);

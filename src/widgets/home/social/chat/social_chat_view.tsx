@@ -29,6 +29,7 @@ import { TopBar } from "../../../components/top_bar";
 import type { ScreenProps } from "../../../routes";
 import { useApi } from "../../../stores";
 import { PresenceDot } from "../friend_row";
+import { ChatCell } from "./chat_cell";
 import { messageShape, SocialMessageView } from "./message_view";
 import { MessageInput } from "./message_input";
 
@@ -200,7 +201,8 @@ const MessageList = observer(function MessageList({
         data={messages}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        // Every mounted cell is drawn again when a message arrives in front: keep few mounted.
+        CellRendererComponent={ChatCell}
+        // A message arriving in front gives every mounted cell a new index: keep few mounted.
         windowSize={5}
         initialNumToRender={20}
         maxToRenderPerBatch={10}
