@@ -1,7 +1,7 @@
 // What the exported web app loads at start, read from the export's own files.
 import assert from "node:assert/strict";
-import { readFileSync } from "node:fs";
-import { basename } from "node:path";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { basename, dirname, join, relative } from "node:path";
 import { test } from "node:test";
 
 import { allScripts, startScripts } from "../../scripts/export-web";
@@ -43,6 +43,10 @@ test("the page loads one script at start, without the deferred code", () => {
     "socket.io-client comes with the first screen",
   );
   assert.ok(
+    !sources.some((s) => s.includes("/node_modules/expo-audio/")),
+    "the sound player comes with the first screen",
+  );
+  assert.ok(
     sources.some((s) => s.endsWith("/src/widgets/welcome/welcome.tsx")),
     "the welcome screen is not in the first script",
   );
@@ -60,4 +64,46 @@ test("the deferred code is in one chunk, socket.io-client in one of its own", ()
   assert.equal(socket.length, 1);
   assert.notDeepEqual(socket, deferred);
   assert.ok(!lazy.some((f) => basename(f).startsWith("__common")), "a shared chunk was made");
+});
+
+// The export drops the exports no module imports (tree shaking, set in .env): the bottom sheet's
+// lists the app never uses are named in its index, and only a tree-shaken build leaves them out.
+test("the export leaves out library exports the app never uses", () => {
+  const code = allScripts(webDir)
+    .map((f) => readFileSync(f, "utf8"))
+    .join("\n");
+  for (const unused of ["BottomSheetSectionList", "BottomSheetVirtualizedList"])
+    assert.ok(!code.includes(unused), `${unused} is in the export: it was not tree-shaken`);
+});
+
+/** Each `import "./x"` of the app's web code (imported for what it does, not for a name). */
+function effectImports(): { from: string; target: string }[] {
+  const found: { from: string; target: string }[] = [];
+  const files = readdirSync("src", { recursive: true, encoding: "utf8" })
+    .filter((f) => /\.tsx?$/.test(f) && !f.includes("__tests__") && !/\.native\.tsx?$/.test(f))
+    .map((f) => join("src", f));
+  for (const from of files) {
+    const code = readFileSync(from, "utf8");
+    for (const [, spec] of code.matchAll(/^import ["'](\.[^"']+)["'];/gm)) {
+      const base = join(dirname(from), spec!);
+      const target = [".web.ts", ".web.tsx", ".ts", ".tsx", "/index.ts", "/index.tsx"]
+        .map((ext) => base + ext)
+        .find((f) => existsSync(f));
+      assert.ok(target, `${from} imports ${spec}, which is not there`);
+      found.push({ from, target: relative(".", target) });
+    }
+  }
+  return found;
+}
+
+// Tree shaking drops an import without names unless the package declares side effects: the app's
+// own (the action types' registration, the action panels) would be left out.
+test("every module imported for its effects is in the export", () => {
+  const sources = new Set(
+    allScripts(webDir).flatMap((f) => sourcesOf(f).map((s) => s.replace(/^.*?\/src\//, "src/"))),
+  );
+  const imports = effectImports();
+  assert.ok(imports.length > 0, "no import without names found: the pattern is out of date");
+  for (const { from, target } of imports)
+    assert.ok(sources.has(target), `${target}, imported by ${from}, is not in the export`);
 });

@@ -2,6 +2,7 @@ import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { parseEnv } from "node:util";
 import { gzipSync } from "node:zlib";
 
 import type { Browser } from "playwright-core";
@@ -30,32 +31,56 @@ const bytes = (files: string[]) => files.reduce((n, f) => n + statSync(f).size, 
 const gzipBytes = (files: string[]) =>
   files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
 
-function run(command: string, args: string[], cwd: string, what: string): void {
+/**
+ * The bundler settings of the project's .env (tree shaking): the bare app, in a folder of its
+ * own, would not read them, and is built with them so both bundles are made the same way.
+ */
+function bundlerSettings(): Record<string, string> {
+  const all = parseEnv(readFileSync(".env", "utf8"));
+  return Object.fromEntries(
+    Object.entries(all).filter(
+      (e): e is [string, string] => e[0].startsWith("EXPO_UNSTABLE_") && e[1] !== undefined,
+    ),
+  );
+}
+
+function run(
+  command: string,
+  args: string[],
+  cwd: string,
+  what: string,
+  env: Record<string, string> = {},
+): void {
   const result = spawnSync(command, args, {
     cwd,
     stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
+    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ...env },
   });
-  if (result.status !== 0) throw new Error(`${what} failed (${result.status})`);
+  if (result.status !== 0)
+    throw new Error(`${what} failed (${result.status ?? result.signal ?? String(result.error)})`);
 }
 
-function exportAndroid(cwd: string, outDir: string): void {
+function exportAndroid(cwd: string, outDir: string, env: Record<string, string> = {}): void {
   run(
     "npx",
     ["expo", "export", "--platform", "android", "--output-dir", outDir, "--clear"],
     cwd,
     "android export",
+    env,
   );
 }
 
 /**
- * The bare Expo app of the same SDK, installed from its own lockfile and exported once: the
- * build stays under .build/ until the fixture or its lockfile changes.
+ * The bare Expo app of the same SDK, installed from its own lockfile and exported once with the
+ * project's bundler settings: the build stays under .build/ until the fixture, its lockfile or
+ * those settings change.
  */
 function bareBuild(): { web: string; android: string } {
+  const settings = bundlerSettings();
   const stamp = createHash("sha256");
   for (const f of ["package.json", "package-lock.json", "app.json", "index.js"])
     stamp.update(readFileSync(join(BARE_APP, f)));
+  stamp.update(JSON.stringify(settings));
   const key = stamp.digest("hex");
   const stampFile = join(BARE_BUILD, "stamp");
   const web = join(BARE_BUILD, "web");
@@ -70,8 +95,9 @@ function bareBuild(): { web: string; android: string } {
     ["expo", "export", "--platform", "web", "--output-dir", out(web), "--clear"],
     BARE_APP,
     "the bare app's web export",
+    settings,
   );
-  exportAndroid(BARE_APP, out(android));
+  exportAndroid(BARE_APP, out(android), settings);
   writeFileSync(stampFile, key);
   return { web, android };
 }
