@@ -71,6 +71,9 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await page.getByTestId("home-coins").getByText("2\u00a0450").waitFor();
     await page.waitForTimeout(400);
     await shot(page, `home-${name}`);
+    // Nothing reaches past the screen's edge, or the browser would let the page scroll sideways.
+    const wide = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
+    assert.equal(wide, 0, "the page is wider than the screen");
     await page.context().close();
   });
 }
@@ -129,7 +132,9 @@ test("a drag that starts on a hub button or picture moves the pages and presses 
     const y = box.y + box.height / 2;
     await drag(page, [box.x + box.width / 2, y], [box.x + box.width / 2 - width * 0.7, y]);
     await restsOn(page, next);
-    await drag(page, [width * 0.15, y], [width * 0.85, y]);
+    // Back along the ranking page's row of titles, clear of its cards and its rank bar.
+    const plain = PHONE.height * 0.17;
+    await drag(page, [width * 0.15, plain], [width * 0.85, plain]);
     await restsOn(page, back);
   }
   const { ids } = (await control("game/ids")) as { ids: string[] };

@@ -168,7 +168,8 @@ function Background({ page }: { page: SharedValue<number> }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  backdrop: { backgroundColor: BACKDROP },
+  // The picture is wider than the screen: clipped here, or the browser lets the page scroll sideways.
+  backdrop: { backgroundColor: BACKDROP, overflow: "hidden" },
   frame: { flex: 1, backgroundColor: "transparent" },
   header: { position: "absolute", left: 16, right: 16 },
   center: { flex: 1, alignItems: "center", justifyContent: "center" },
