@@ -201,7 +201,9 @@ test("in the werewolves' vote, the pin goes onto a figure and back; the tip goes
   await footPin.waitFor();
   // It springs from where the pin was dropped to the figure's foot first.
   await settled(page, footPin);
+  await shot(page, "figures-pin-dropped");
   await carry(page, await centreOf(page, footPin), await fingerOver(page, "vote-panel"));
+  await shot(page, "figures-pin-carried");
   await page.mouse.up();
   for (const end = Date.now() + 5_000; (await actions()).length < 2 && Date.now() < end;)
     await new Promise((r) => setTimeout(r, 50));

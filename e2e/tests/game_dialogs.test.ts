@@ -170,6 +170,8 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
         (globalThis as { __kavroApi?: Store }).__kavroApi!.gameManager.game!.settingsAnimation
           .current === 0,
     );
+    await page.getByTestId("action-outgoing").waitFor({ state: "detached" });
+    await shot(page, `action-end-${name}`);
     await longPress(page, "player-span-u-belette", "player-help");
     const sheet = page.getByTestId("player-help");
     await sheet.getByText("Belette", { exact: true }).waitFor();
