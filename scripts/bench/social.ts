@@ -181,16 +181,25 @@ export async function socialChatBench(): Promise<Figure[]> {
     await page.getByTestId("chat-list").getByText(`reply ${n}`).waitFor();
     await page.waitForTimeout(300);
     const text = `bench-arrival-${n}`;
-    // Watches for the bubble, then waits for the frame that draws it.
+    // Watches the list for the bubble, then waits for the frame that draws it. Only the changed
+    // nodes are read, and through textContent: innerText would lay the page out on every change
+    // and bill that to the app. The list alone is watched, so the friend list's preview of the
+    // same text behind the chat does not count.
     await page.evaluate(`(() => {
       const text = ${JSON.stringify(text)};
+      const list = document.querySelector('[data-testid="chat-list"]');
+      if (!list) throw new Error("no chat list");
       globalThis.__shown = new Promise((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (!document.body.innerText.includes(text)) return;
+        const holds = (node) => (node.textContent || "").includes(text);
+        const observer = new MutationObserver((records) => {
+          const found = records.some((r) =>
+            r.type === "characterData" ? holds(r.target) : [...r.addedNodes].some(holds),
+          );
+          if (!found) return;
           observer.disconnect();
           requestAnimationFrame(() => resolve(performance.now()));
         });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        observer.observe(list, { childList: true, subtree: true, characterData: true });
       });
       globalThis.__rendersBefore = (globalThis.__kavroRenders || {}).SocialMessageView || 0;
     })()`);

@@ -195,7 +195,7 @@ export class SocialManager {
     if (friend.listKey) message.arrivedIn = friend.listKey;
     friend.messages.unshift(message);
     // Read only when the player can see it; a chat behind marks it once back in front.
-    if (friend.listKey && inFront) unawaited(friend.seen());
+    if (friend.listKey && inFront) unawaited(friend.seen({ afterFrame: true }));
     if (!inFront && !own)
       this.api.notificationService.showNotification(friend.user.username, message.text, {
         type: "socialMessage",

@@ -359,6 +359,31 @@ describe("read marks", () => {
     expect(social.hasNewMessage).toBe(true);
   });
 
+  it("for an arrival into the open chat leave after the frame that shows it", async () => {
+    const { api, social } = await socialApi(double);
+    const lune = friend(social, LUNE);
+    lune.listKey = {};
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(globalThis, "requestAnimationFrame")
+      .mockImplementation((draw) => frames.push(draw));
+    const post = jest.spyOn(api, "post");
+    const seen = jest.spyOn(lune, "seen");
+    try {
+      social.addMessage(message(LUNE, "u-demo", "te voilà", new Date().toISOString()));
+      const arrived = lune.messages[0]!;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect([post.mock.calls.length, arrived.seen]).toEqual([0, false]);
+
+      frames.forEach((draw) => draw(0));
+      await Promise.all(seen.mock.results.map((r) => r.value));
+      expect(post.mock.calls).toEqual([[`/social/seen/${LUNE}`]]);
+      expect(arrived.seen).toBe(true);
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   it("are sent only for the friend's unread newest message; a failure leaves it unread", async () => {
     const { social } = await socialApi(double);
     const corbeau = friend(social, CORBEAU);

@@ -207,11 +207,14 @@ export class FriendModel {
 
   /**
    * Marks the friend's newest message read. The message marked is the one that was newest when
-   * the request left: one that arrives meanwhile has not been seen.
+   * the request was asked for: one that arrives meanwhile has not been seen. `afterFrame` sends
+   * it once the frame being prepared is drawn, so a message arriving into the open chat shows
+   * without waiting on the request's setting off.
    */
-  async seen(): Promise<void> {
+  async seen({ afterFrame = false }: { afterFrame?: boolean } = {}): Promise<void> {
     const message = this.unread;
     if (!message) return;
+    if (afterFrame) await frameDrawn();
     await this.manager.api.post(`/social/seen/${this.path}`);
     message.seen = true;
   }
@@ -240,3 +243,8 @@ observableFields(FriendModel, {
   isOnline: "value",
   loading: "value",
 });
+
+/** Resolves after the frame being prepared has been drawn. */
+function frameDrawn(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
