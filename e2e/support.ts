@@ -69,3 +69,17 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
+
+/** The demo account's token. */
+export const DEMO_TOKEN = "demo-token";
+
+/** A game the demo account creates: it administers it, and it waits at status 0. */
+export async function createGame(): Promise<string> {
+  const res = await fetch(`${serviceUrl}/api/game/create`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: DEMO_TOKEN },
+    body: JSON.stringify({ serious: false }),
+  });
+  if (!res.ok) throw new Error(`create: ${res.status}`);
+  return String(((await res.json()) as { id: string }).id);
+}

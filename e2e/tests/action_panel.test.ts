@@ -3,24 +3,13 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { closeBrowser, control, openApp, PHONE, serviceUrl, shot, TABLET } from "../support";
+import { closeBrowser, control, openApp, PHONE, shot, TABLET, createGame } from "../support";
 
 const TOKEN = "demo-token";
 const SIGNED_IN = { "kavro.secure.token": TOKEN };
 
 after(closeBrowser);
 beforeEach(() => control("reset"));
-
-/** A game the demo account creates: it administers it, and it waits at status 0. */
-async function createGame(): Promise<string> {
-  const res = await fetch(`${serviceUrl}/api/game/create`, {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: TOKEN },
-    body: JSON.stringify({ serious: false }),
-  });
-  if (!res.ok) throw new Error(`create: ${res.status}`);
-  return String(((await res.json()) as { id: string }).id);
-}
 
 /** Waits until no panel is on its way out: the switch's slide has ended. */
 async function settled(page: Page): Promise<void> {

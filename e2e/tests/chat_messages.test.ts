@@ -2,7 +2,7 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { closeBrowser, control, openApp, PHONE, serviceUrl, shot, TABLET } from "../support";
+import { closeBrowser, control, openApp, PHONE, shot, TABLET, createGame } from "../support";
 
 const TOKEN = "demo-token";
 const SIGNED_IN = { "kavro.secure.token": TOKEN };
@@ -11,16 +11,6 @@ after(closeBrowser);
 beforeEach(() => control("reset"));
 
 type Json = Record<string, unknown>;
-
-async function createGame(): Promise<string> {
-  const res = await fetch(`${serviceUrl}/api/game/create`, {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: TOKEN },
-    body: JSON.stringify({ serious: false }),
-  });
-  if (!res.ok) throw new Error(`create: ${res.status}`);
-  return String(((await res.json()) as { id: string }).id);
-}
 
 const user = (id: string, username: string, rank: number) => ({
   id,

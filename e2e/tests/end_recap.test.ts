@@ -6,7 +6,7 @@ import { after, beforeEach, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { playerJson, publicUser } from "../../devservice/src/game_fixtures";
-import { closeBrowser, control, openApp, PHONE, serviceUrl, TABLET } from "../support";
+import { closeBrowser, control, openApp, PHONE, TABLET, createGame } from "../support";
 
 const TOKEN = "demo-token";
 const SIGNED_IN = { "kavro.secure.token": TOKEN };
@@ -23,13 +23,7 @@ async function look(page: Page, name: string): Promise<void> {
 
 /** A game the demo account creates and sits in, opened in the app. */
 async function openCreatedGame(size: { width: number; height: number }) {
-  const res = await fetch(`${serviceUrl}/api/game/create`, {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: TOKEN },
-    body: JSON.stringify({ serious: false }),
-  });
-  if (!res.ok) throw new Error(`create: ${res.status}`);
-  const id = String(((await res.json()) as { id: string }).id);
+  const id = await createGame();
   const page = await openApp({ size, storage: SIGNED_IN, path: `/game/${id}` });
   await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
   return { id, page };
