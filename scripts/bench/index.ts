@@ -1,6 +1,7 @@
 import { alphaBench } from "./alpha";
 import { apiBench } from "./api";
 import { chatBench } from "./chat";
+import { chatPaintBench } from "./chat_paint";
 import { figuresBench } from "./figures";
 import { gameBench } from "./game";
 import { gameEventsBench } from "./game_events";
@@ -38,4 +39,5 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   notifications: notificationsBench,
   offers: offersBench,
   chat: chatBench,
+  chatPaint: chatPaintBench,
 };
