@@ -9,6 +9,8 @@ const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
 // The browser's text faces are Latin-subset woff2 files.
 config.resolver.assetExts.push("woff2");
+// The browser's Lottie player runs on a WebAssembly engine shipped with the app.
+config.resolver.assetExts.push("wasm");
 
 /**
  * Every EXPO_PUBLIC_* and KAVRO_* value as one text. They are inlined into the transformed

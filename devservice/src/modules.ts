@@ -1,6 +1,7 @@
 import { account } from "./modules/account";
 import { auth } from "./modules/auth";
 import { events } from "./modules/events";
+import { gameEnd } from "./modules/game_end";
 import { games } from "./modules/games";
 import { gameChat } from "./modules/game_chat";
 import { gamePlay } from "./modules/game_play";
@@ -10,6 +11,7 @@ import { hub } from "./modules/hub";
 import { langModule } from "./modules/lang";
 import { notifications } from "./modules/notifications";
 import { leaderboard } from "./modules/leaderboard";
+import { moonpass } from "./modules/moonpass";
 import { settings } from "./modules/settings";
 import { shop } from "./modules/shop";
 import { skin } from "./modules/skin";
@@ -30,6 +32,8 @@ export const modules: Module[] = [
   gamePlay,
   gameSettings,
   gameSeats,
+  // After the games, whose instances it drives.
+  gameEnd,
   hub,
   langModule,
   leaderboard,
@@ -39,4 +43,6 @@ export const modules: Module[] = [
   shop,
   skin,
   social,
+  // After the skin area, whose owned items a collected skin joins.
+  moonpass,
 ];

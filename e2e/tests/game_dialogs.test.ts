@@ -15,6 +15,8 @@ beforeEach(() => control("reset"));
 type StoreGame = {
   playerById(id: string): { showHelp(): void };
   setShowEndAction(value: boolean): void;
+  showEndAction: boolean;
+  settingsAnimation: { collapse(): Promise<void>; current: number };
   lastVotes: { size: number };
 };
 
@@ -151,9 +153,22 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
       reason: "villagers",
       players: [{ id: "u-belette", role: "seer", infected: false, testator: null }],
     });
-    // The end panel is shown by the recap's timing, which comes later: the store shows it here.
+    // A tap ends the end's animation; the sheet opens on the recap and is folded away again,
+    // down to the end panel.
+    await page.getByTestId("end-animation").click();
+    await page.waitForFunction(
+      () => (globalThis as { __kavroApi?: Store }).__kavroApi!.gameManager.game!.showEndAction,
+    );
+    await page.getByTestId("end-view").waitFor();
     await page.evaluate(() =>
-      (globalThis as { __kavroApi?: Store }).__kavroApi!.gameManager.game!.setShowEndAction(true),
+      (
+        globalThis as { __kavroApi?: Store }
+      ).__kavroApi!.gameManager.game!.settingsAnimation.collapse(),
+    );
+    await page.waitForFunction(
+      () =>
+        (globalThis as { __kavroApi?: Store }).__kavroApi!.gameManager.game!.settingsAnimation
+          .current === 0,
     );
     await longPress(page, "player-span-u-belette", "player-help");
     const sheet = page.getByTestId("player-help");
@@ -167,9 +182,15 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     assert.ok(added.some((r) => r.method === "POST" && r.path === "/social/add/u-belette"));
     await sheet.getByTestId("player-help-report").click();
     await page.getByTestId("player-help").waitFor({ state: "detached" });
-    await page.getByText("Signaler un joueur").waitFor();
-    await page.getByRole("button", { name: "Ok" }).click();
-    await page.getByText("Signaler un joueur").waitFor({ state: "detached" });
+    // The report sheet; a tap above it closes it without sending anything.
+    await page.getByText("Signaler Belette aux modérateurs").first().waitFor();
+    await page.mouse.click(size.width / 2, 40);
+    await page.getByTestId("report").waitFor({ state: "detached" });
+    const reports = (await control("game/received", {
+      gameId: GAME,
+      event: "report",
+    })) as unknown[];
+    assert.equal(reports.length, 0);
 
     await longPress(page, "role-span-seer", "role-help");
     await still(page, "role-help", `dialog-role-${name}`);

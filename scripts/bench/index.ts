@@ -1,3 +1,4 @@
+import { moonPassBench } from "./moonpass";
 import { alphaBench } from "./alpha";
 import { apiBench } from "./api";
 import { chatBench } from "./chat";
@@ -23,6 +24,7 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   web: webBench,
   api: apiBench,
   models: modelsBench,
+  moonpass: moonPassBench,
   translate: translateBench,
   home: homeBench,
   game: gameBench,

@@ -3,6 +3,7 @@ import { FRIEND_REQUEST_ERRORS, REQUEST_ERROR_PREFIX } from "../widgets/home/soc
 import { ACTION_TEXT_KEYS } from "../api/game/actions/text_keys";
 import { END_REASONS } from "../widgets/game/action/end_message";
 import { SOCIAL_NETWORKS } from "../widgets/game/chat/social_network";
+import { recapRuntimeKeys } from "../widgets/game/recap/recap_keys";
 import { Role } from "./roles";
 
 /**
@@ -11,6 +12,23 @@ import { Role } from "./roles";
  * a test checks each against both shipped tables.
  */
 export const runtimeTranslationKeys: readonly string[] = [
+  // The moon pass names a reward's kind by its part type, and its currency.
+  ...[
+    "default",
+    "body",
+    "top",
+    "bottom",
+    "shoes",
+    "hair",
+    "eyes",
+    "nose",
+    "face",
+    "glasses",
+    "hat",
+    "pet",
+    "tombstone",
+  ].map((type) => `moonpass.type.${type}`),
+  ...["moons", "coins"].map((currency) => `moonpass.money.${currency}`),
   ...[...Role.roles.values()].flatMap((role) => [role.titleKey, role.descriptionKey]),
   ...[
     "default",
@@ -66,4 +84,5 @@ export const runtimeTranslationKeys: readonly string[] = [
   // The chat's welcome, plain or serious, and its social button.
   ...["default", "defaultSerious"].flatMap((k) => [0, 1].map((i) => `game.chat.${k}.${i}`)),
   ...SOCIAL_NETWORKS.map((network) => `game.chat.${network.id}`),
+  ...recapRuntimeKeys,
 ];

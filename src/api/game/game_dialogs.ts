@@ -5,11 +5,13 @@
  */
 import type { ReactNode } from "react";
 
+import { reportUncaught } from "../../error_guard";
 import type { API } from "../api";
 import type { OpenedDialog } from "../dialogs";
 import type { Role } from "../../utils/roles";
 import type { Game } from "./game";
 import type { Player } from "./player";
+import { currentReportView, REPORT_OPEN_INDEX, REPORT_SNAP_POINTS } from "./report_sheet";
 
 /** The views the game store opens; `done` closes each alert as its button does. */
 export interface GameScreens {
@@ -99,11 +101,18 @@ export function showRoleHelpDialog(game: Game, role: Role): OpenedDialog<true> {
   );
 }
 
-export function showReportSheet(game: Game, _player: Player): OpenedDialog<true> {
-  return game.api.dialogs.alert(
-    { title: "game.report.title", content: "game.report.content" },
-    { dismissible: true },
-  );
+/** The report sheet for a player; resolves once it has closed, sent or not. */
+export function showReportSheet(game: Game, player: Player): Promise<void> {
+  const view = currentReportView();
+  // Only the game screen opens it, and the game screen installs it.
+  if (!view) {
+    reportUncaught(new Error("The report sheet is not installed"));
+    return Promise.resolve();
+  }
+  return game.api.sheets.show(({ close }) => view(player, close), {
+    snapPoints: REPORT_SNAP_POINTS,
+    index: REPORT_OPEN_INDEX,
+  });
 }
 
 /** The player sheet, over the game screen. */

@@ -40,3 +40,8 @@ export function setGameContext(game: Game, context: GameScreenContext): void {
 export function setRevealHandler(game: Game, handler: ((role: Role) => void) | null): void {
   game.onReveal = handler;
 }
+
+/** The end animation's start, which the store calls on "end"; a no-op without the animation. */
+export function setEndAnimation(game: Game, start: (() => void) | null): void {
+  game.startEndAnimation = start ?? (() => {});
+}

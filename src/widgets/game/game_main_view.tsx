@@ -6,7 +6,9 @@ import { countRender } from "../../utils/render_count";
 import { ActionView } from "./action/action_view";
 import { CardReveal } from "./card_reveal";
 import { ChatView } from "./chat/chat_view";
+import { useReportSheet } from "./components/report";
 import { CountdownView } from "./countdown_view";
+import { EndAnimation } from "./end/end_animation";
 import { settingsAnimationOf, useGame } from "./game_context";
 
 /**
@@ -17,6 +19,7 @@ import { settingsAnimationOf, useGame } from "./game_context";
 export function GameMainView() {
   countRender("GameMainView");
   const game = useGame();
+  useReportSheet();
   const insets = useSafeAreaInsets();
   const height = useSharedValue(0);
   const sheet = settingsAnimationOf(game).value;
@@ -45,8 +48,7 @@ export function GameMainView() {
         <ChatView />
       </View>
       <CardReveal />
-      {/* The end animation's place. */}
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="game-end" />
+      <EndAnimation />
     </View>
   );
 }

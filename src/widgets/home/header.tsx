@@ -11,7 +11,7 @@ import { toLocaleString } from "../../utils/translate";
 import { CustomIcon } from "../components/custom_icon";
 import { EloBackground } from "../game/components/elo_background";
 import { useApi } from "../stores";
-import { MoonPassLevel } from "./placeholders";
+import { MoonPassLevel } from "./moonpass/moon_pass_level";
 
 const ELO_GLYPH = 59396;
 const COINS_GLYPH = 59395;
@@ -52,7 +52,7 @@ export const Currencies = observer(function Currencies() {
     <View style={styles.row} pointerEvents="none" testID="home-currencies">
       {passState !== LoadingState.failed && (
         <View style={styles.levelCell}>
-          {passState === LoadingState.loaded && <MoonPassLevel size={28} />}
+          {passState === LoadingState.loaded && <MoonPassLevel compact size={28} />}
         </View>
       )}
       <Tile h={h} value={elo == null ? "–" : toLocaleString(elo)} testID="home-elo">

@@ -1,3 +1,4 @@
+import { PortalHost } from "@gorhom/portal";
 import { Image, type ImageLoadEventData } from "expo-image";
 import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
@@ -25,6 +26,7 @@ import { FIRST_PAGE, HomePageController, HomePager } from "./pager";
 import { SkinExplorer } from "../skins/skin_explorer";
 import { BroadcastPanel } from "./broadcast/broadcast_panel";
 import { Hub } from "./hub/hub";
+import { HOME_LAYER } from "./layers";
 import { ShopView } from "./shop/shop_view";
 import { Social } from "./social/social";
 
@@ -111,6 +113,8 @@ export const Home = observer(function Home() {
           width={width}
         />
       </View>
+      {/* Full-screen layers the pages open over the whole home screen. */}
+      <PortalHost name={HOME_LAYER} />
     </GestureHandlerRootView>
   );
 });

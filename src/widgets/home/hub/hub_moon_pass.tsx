@@ -1,22 +1,16 @@
+import { Portal } from "@gorhom/portal";
 import { Image } from "expo-image";
 import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from "react-native";
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from "react-native-reanimated";
 
 import { LoadingState } from "../../../api/loading_state";
 import { type MoonPassElement, MoonPassElementProgress } from "../../../api/models/moon_pass";
@@ -24,15 +18,17 @@ import type { MoonPassManager } from "../../../api/moon_pass_manager";
 import { font } from "../../../utils/fonts";
 import { imageSource } from "../../../utils/images";
 import { colors, withOpacity } from "../../../utils/theme";
-import { CustomIcon } from "../../components/custom_icon";
 import { useApi } from "../../stores";
+import { HOME_LAYER } from "../layers";
+import { installMoonPassScreens } from "../moonpass/moon_pass_dialogs";
+import { moonPassScreen } from "../moonpass/moon_pass_screen";
 import { MoonPassTile } from "../moonpass/moon_pass_tile";
+import { MoonPassLayer } from "../moonpass/moon_pass_view";
 import { MoonPassTimeLeft } from "../moonpass/moon_pass_time_left";
 import { PILL_COLORS, type PillLook, railBars, railStart } from "./hub_rules";
 
 const PURPLE = "#5E53D5";
 const PASS_GLYPH = 59433;
-const CLOSE_GLYPH = 59465;
 const CARD_HEIGHT = 120;
 const TILE_SIZE = 84;
 const TILE_BADGE = 20;
@@ -42,18 +38,16 @@ const TILE_HEIGHT = (TILE_SIZE + TILE_BADGE / 2) * TILE_SCALE;
 const PILL_HEIGHT = 22;
 const PILL_GAP = 4;
 const BAR_HEIGHT = 6;
-const SLIDE_MS = 300;
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 
 /** The moon pass teaser at the top of the hub; a tap opens the pass once it is loaded. */
 export const HubMoonPass = observer(function HubMoonPass() {
   const api = useApi();
   const { width } = useWindowDimensions();
-  const [open, setOpen] = useState(false);
+  useEffect(() => installMoonPassScreens(api), [api]);
   const state = api.moonPassManager.loadingState;
   if (state === LoadingState.failed) return null;
   const loaded = state === LoadingState.loaded && api.moonPassManager.pass !== null;
-  const show = () => setOpen(true);
+  const show = moonPassScreen.show;
 
   return (
     <>
@@ -106,7 +100,10 @@ export const HubMoonPass = observer(function HubMoonPass() {
           </View>
         )}
       </Pressable>
-      {open && <MoonPassPlaceholder onClose={() => setOpen(false)} />}
+      {/* Over the whole home screen, under the dialogs. */}
+      <Portal hostName={HOME_LAYER}>
+        <MoonPassLayer />
+      </Portal>
     </>
   );
 });
@@ -185,35 +182,6 @@ function RailBar({ fill }: { fill: number }) {
   );
 }
 
-/** Stands in for the moon pass screen: slides down from above, closes on its button or back. */
-function MoonPassPlaceholder({ onClose }: { onClose: () => void }) {
-  const { height } = useWindowDimensions();
-  const api = useApi();
-  const offset = useSharedValue(-height);
-  useEffect(() => {
-    offset.set(withTiming(0, { duration: SLIDE_MS, easing: EASE_OUT }));
-  }, [offset]);
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
-  return (
-    <Modal transparent visible onRequestClose={onClose} animationType="none">
-      <Animated.View style={[styles.placeholder, slide]} testID="moon-pass-view">
-        <Text style={[font("Montserrat", 900), styles.placeholderTitle]}>
-          {api.moonPassManager.pass?.name ?? ""}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          testID="moon-pass-close"
-          onPress={onClose}
-          style={styles.close}
-        >
-          <CustomIcon code={CLOSE_GLYPH} size={16} color={colors.white} />
-        </Pressable>
-      </Animated.View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
@@ -276,23 +244,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopRightRadius: BAR_HEIGHT / 2,
     borderBottomRightRadius: BAR_HEIGHT / 2,
-  },
-  placeholder: {
-    flex: 1,
-    backgroundColor: "#242433",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  placeholderTitle: { color: colors.white, fontSize: 16 },
-  close: {
-    position: "absolute",
-    top: 24,
-    right: 24,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: "#0E0E14",
-    alignItems: "center",
-    justifyContent: "center",
   },
 });

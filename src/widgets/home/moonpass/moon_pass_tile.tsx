@@ -4,8 +4,9 @@ import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 
+import { rarityGradient, thumbnailUri } from "../../../api/models/catalogue";
 import { type MoonPassElement, MoonPassElementProgress } from "../../../api/models/moon_pass";
-import type { Config } from "../../../config";
+import { countRender } from "../../../utils/render_count";
 import { font } from "../../../utils/fonts";
 import { colors, withOpacity } from "../../../utils/theme";
 import { useT } from "../../../utils/translate_provider";
@@ -18,43 +19,6 @@ const COINS_GLYPH = 59395;
 const PASS_GLYPH = 59433;
 const CHECK_GLYPH = 59466;
 const DARK = "#0E0E14";
-
-/** Tile backgrounds by rarity; an unknown rarity is drawn as a common one. */
-const RARITY_GRADIENTS: Record<string, [string, string]> = {
-  common: ["#C1C1C1", "#3A3846"],
-  uncommon: ["#3FC2A7", "#467C87"],
-  rare: ["#44B8DE", "#1A4F96"],
-  epic: ["#ECCB67", "#D29782"],
-  legendary: ["#B288DA", "#5046BE"],
-};
-
-/** What the tile reads of a reward's skin. */
-interface TileSkin {
-  id: string;
-  rarity?: string;
-  disposition?: { x: number; y: number; scale: number };
-}
-
-function tileSkin(skin: unknown): TileSkin | null {
-  if (skin === null || typeof skin !== "object") return null;
-  const s = skin as Partial<TileSkin>;
-  return typeof s.id === "string" ? (s as TileSkin) : null;
-}
-
-/** A number written with its decimal point, as the render service reads it ("0.0", "3.4"). */
-function decimal(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
-
-export function thumbnailUri(config: Pick<Config, "getUri">, skin: TileSkin): string {
-  const d = skin.disposition ?? { x: 0, y: 0, scale: 1 };
-  return config.getUri("/api/skin/render/thumbnail.webp", {
-    id: skin.id,
-    x: decimal(d.x),
-    y: decimal(d.y),
-    scale: decimal(d.scale),
-  });
-}
 
 export interface MoonPassTileProps {
   element: MoonPassElement;
@@ -75,9 +39,9 @@ export const MoonPassTile = observer(function MoonPassTile({
   const api = useApi();
   const t = useT();
   const manager = api.moonPassManager;
-  const skin = tileSkin(element.skin);
-  const rarity = element.rarity ?? skin?.rarity ?? "common";
-  const gradient = RARITY_GRADIENTS[rarity] ?? RARITY_GRADIENTS.common!;
+  countRender("MoonPassTile");
+  const skin = element.skin;
+  const gradient = rarityGradient(element.rarity ?? skin?.rarity ?? "common");
   const radius = size / 8;
   const collected =
     !hideCollected &&
@@ -95,10 +59,17 @@ export const MoonPassTile = observer(function MoonPassTile({
           { top: badgeSize / 2, width: size, height: size, borderRadius: radius },
         ]}
       >
-        <LinearGradient colors={gradient} style={StyleSheet.absoluteFill} />
+        <LinearGradient
+          colors={gradient}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+          testID="moon-pass-tile-gradient"
+        />
         {skin ? (
           <Image
             source={{ uri: thumbnailUri(api.config, skin) }}
+            testID="moon-pass-tile-thumbnail"
             cachePolicy="disk"
             transition={FADE_IN_MS}
             contentFit="cover"
@@ -115,6 +86,7 @@ export const MoonPassTile = observer(function MoonPassTile({
         )}
         {element.free && (
           <View
+            testID="moon-pass-tile-free"
             style={[styles.free, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
           >
             <Text style={[font("Montserrat", 900), styles.freeText]}>
@@ -123,13 +95,19 @@ export const MoonPassTile = observer(function MoonPassTile({
           </View>
         )}
         {collected && (
-          <View style={[StyleSheet.absoluteFill, styles.veil]}>
-            <CustomIcon code={CHECK_GLYPH} size={25} color={colors.white} />
+          <View style={[StyleSheet.absoluteFill, styles.veil]} testID="moon-pass-tile-collected">
+            <CustomIcon
+              code={CHECK_GLYPH}
+              size={25}
+              color={colors.white}
+              style={styles.checkShadow}
+            />
           </View>
         )}
         {selected && (
           <View
             pointerEvents="none"
+            testID="moon-pass-tile-selected"
             style={[StyleSheet.absoluteFill, styles.selected, { borderRadius: radius }]}
           />
         )}
@@ -179,6 +157,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
+  checkShadow: { textShadowColor: "rgba(0, 0, 0, 0.4)", textShadowRadius: 6 },
   selected: { borderWidth: 3, borderColor: colors.white },
   badge: {
     position: "absolute",

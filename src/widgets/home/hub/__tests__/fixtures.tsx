@@ -1,3 +1,4 @@
+import { PortalHost, PortalProvider } from "@gorhom/portal";
 import { screen } from "@testing-library/react-native";
 import { makeAutoObservable } from "mobx";
 import type { ReactNode } from "react";
@@ -7,6 +8,7 @@ import { GameModel } from "../../../../api/models/game";
 import { loadedTranslate, WithTexts } from "../../../../testing/translate";
 import type { Translate } from "../../../../utils/translate";
 import { renderWithApi } from "../../../components/__tests__/harness";
+import { HOME_LAYER } from "../../layers";
 import { HubGamesProvider } from "../hub_games";
 import type { HubGames } from "../hub_rules";
 
@@ -59,7 +61,14 @@ let texts: Translate | null = null;
 export async function renderHub(api: API, ui: ReactNode, games?: HubGames) {
   texts ??= await loadedTranslate("en");
   const tree = games ? <HubGamesProvider games={games}>{ui}</HubGamesProvider> : ui;
-  return renderWithApi(api, <WithTexts translate={texts}>{tree}</WithTexts>);
+  // The moon pass screen is drawn through a portal, as under the home route's sheets.
+  return renderWithApi(
+    api,
+    <PortalProvider>
+      <WithTexts translate={texts}>{tree}</WithTexts>
+      <PortalHost name={HOME_LAYER} />
+    </PortalProvider>,
+  );
 }
 
 /** The background colour a view is drawn with. */

@@ -13,7 +13,11 @@ import { serviceDouble } from "../../../../testing/service";
 import type { NotificationModel } from "../../../../api/models/notification";
 import { Hub } from "../hub";
 import { PILL_COLORS, PLAY_ROW_COLORS } from "../hub_rules";
+import { moonPassScreen } from "../../moonpass/moon_pass_screen";
 import { bg, cards, FakeGames, game, renderHub } from "./fixtures";
+
+// The moon pass screen's open state outlives a render.
+afterEach(() => moonPassScreen.hide());
 
 const double = serviceDouble();
 

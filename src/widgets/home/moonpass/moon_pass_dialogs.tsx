@@ -1,0 +1,259 @@
+import { type ReactNode, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import type { API } from "../../../api/api";
+import type { MoonPassElement } from "../../../api/models/moon_pass";
+import type { MoonPassScreens } from "../../../api/moon_pass_manager";
+import { LottieOnce } from "../../../platform/lottie";
+import { font, ICON_FONT } from "../../../utils/fonts";
+import { toLocaleString } from "../../../utils/translate";
+import { useT } from "../../../utils/translate_provider";
+import {
+  CustomDialog,
+  DialogButton,
+  DialogText,
+  DialogTitle,
+} from "../../components/custom_dialog";
+import { useApi } from "../../stores";
+import { MoonPassTile } from "./moon_pass_tile";
+import { moonPassScreen } from "./moon_pass_screen";
+import { rewardName } from "./moon_pass_texts";
+
+const ANIMATION = require("../../../../assets/lottie/moonpass/moonpass.json") as object;
+
+export const ORANGE = "#FFB027";
+const PURPLE = "#5E53D5";
+const DARK = "#0E0E14";
+const PASS_GLYPH = 59433;
+const MOONS_GLYPH = 59394;
+const BUTTON_HEIGHT = 44;
+
+/** "Unlock (1 000 ☾)" behind the pass glyph: what the orange buttons say, as one line of text. */
+export function PriceLabel({ price, size = 12.5 }: { price: number; size?: number }) {
+  const t = useT();
+  const glyph = { fontFamily: ICON_FONT, fontSize: size };
+  return (
+    <Text testID="moon-pass-price-label">
+      <Text style={glyph}>{String.fromCodePoint(PASS_GLYPH)}</Text>
+      {`  ${t("moonpass.activate")} (${toLocaleString(price)} `}
+      <Text style={glyph}>{String.fromCodePoint(MOONS_GLYPH)}</Text>)
+    </Text>
+  );
+}
+
+function Frame({ children }: { children: ReactNode }) {
+  return (
+    <CustomDialog padding={24}>
+      <View style={styles.column}>{children}</View>
+    </CustomDialog>
+  );
+}
+
+function Buttons({ children }: { children: ReactNode }) {
+  return <View style={styles.buttons}>{children}</View>;
+}
+
+/** Asks before the pass is activated; the activation runs once the dialog has gone. */
+export function MoonPassConfirmDialog({ onClose }: { onClose: () => void }) {
+  const api = useApi();
+  const t = useT();
+  const price = api.moonPassManager.pass?.price ?? 0;
+  return (
+    <Frame>
+      <DialogTitle text={t("moonpass.dialogs.confirm.title")} />
+      <DialogText text={t("moonpass.dialogs.confirm.content")} />
+      <View style={{ height: 18 }} />
+      <Buttons>
+        <DialogButton
+          testID="moon-pass-confirm"
+          color={ORANGE}
+          height={BUTTON_HEIGHT}
+          text={<PriceLabel price={price} />}
+          onPressed={() => {
+            onClose();
+            void api.moonPassManager.buy();
+          }}
+        />
+        <DialogButton
+          color={DARK}
+          height={BUTTON_HEIGHT}
+          text={t("moonpass.dialogs.confirm.cancel")}
+          onPressed={onClose}
+        />
+      </Buttons>
+    </Frame>
+  );
+}
+
+/** The animation of an activated pass, played once, then the thanks. */
+export function MoonPassActivatedDialog({ onClose }: { onClose: () => void }) {
+  const t = useT();
+  const [played, setPlayed] = useState(false);
+  if (!played)
+    return (
+      <Frame>
+        <LottieOnce
+          testID="moon-pass-animation"
+          source={ANIMATION}
+          style={styles.animation}
+          onFinish={() => setPlayed(true)}
+          onFailure={(error) => {
+            console.log(`The pass animation did not play: ${String(error)}`);
+            setPlayed(true);
+          }}
+        />
+      </Frame>
+    );
+  return (
+    <Frame>
+      <DialogTitle text={t("moonpass.dialogs.activated.title")} />
+      <DialogText text={t("moonpass.dialogs.activated.content")} />
+      <View style={{ height: 18 }} />
+      <Buttons>
+        <DialogButton
+          color={DARK}
+          height={BUTTON_HEIGHT}
+          text={t("moonpass.dialogs.activated.close")}
+          onPressed={onClose}
+        />
+      </Buttons>
+    </Frame>
+  );
+}
+
+/** Not enough moons: the way to the shop's moon packs. */
+export function MoonPassInsufficientDialog({ onClose }: { onClose: () => void }) {
+  const api = useApi();
+  const t = useT();
+  return (
+    <Frame>
+      <DialogTitle text={t("moonpass.dialogs.insufficient.title")} />
+      <DialogText text={t("moonpass.dialogs.insufficient.content")} />
+      <View style={{ height: 18 }} />
+      <Buttons>
+        <DialogButton
+          testID="moon-pass-to-shop"
+          color={PURPLE}
+          height={BUTTON_HEIGHT}
+          text={t("moonpass.dialogs.insufficient.shop")}
+          onPressed={() => {
+            onClose();
+            moonPassScreen.hide();
+            void api.shopManager.navigateToMoons();
+          }}
+        />
+        <DialogButton
+          color={DARK}
+          height={BUTTON_HEIGHT}
+          text={t("moonpass.dialogs.insufficient.close")}
+          onPressed={onClose}
+        />
+      </Buttons>
+    </Frame>
+  );
+}
+
+/** Asks before paying to reach `element`; the skip runs once the dialog has gone. */
+export function MoonPassSkipDialog({
+  element,
+  onClose,
+}: {
+  element: MoonPassElement;
+  onClose: () => void;
+}) {
+  const api = useApi();
+  const t = useT();
+  return (
+    <Frame>
+      <DialogTitle text={t("moonpass.dialogs.skip.title")} />
+      <DialogText
+        text={`${t("moonpass.dialogs.skip.content.0")}${element.skip}${t("moonpass.dialogs.skip.content.1")}`}
+      />
+      <View style={{ height: 18 }} />
+      <Buttons>
+        <DialogButton
+          testID="moon-pass-skip-confirm"
+          color={ORANGE}
+          height={BUTTON_HEIGHT}
+          text={<PriceLabel price={element.skip} />}
+          onPressed={() => {
+            onClose();
+            void api.moonPassManager.skip(element);
+          }}
+        />
+        <DialogButton
+          color={DARK}
+          height={BUTTON_HEIGHT}
+          text={t("moonpass.dialogs.skip.cancel")}
+          onPressed={onClose}
+        />
+      </Buttons>
+    </Frame>
+  );
+}
+
+/** The reward just collected, with its tile. */
+export function MoonPassCollectDialog({
+  element,
+  onClose,
+}: {
+  element: MoonPassElement;
+  onClose: () => void;
+}) {
+  const api = useApi();
+  const t = useT();
+  const position = (api.moonPassManager.pass?.elements.indexOf(element) ?? -1) + 1;
+  return (
+    <Frame>
+      <DialogTitle text={t("moonpass.dialogs.collect.title")} />
+      <DialogText
+        text={
+          <>
+            {t("moonpass.dialogs.collect.content.0")}
+            {position}
+            {t("moonpass.dialogs.collect.content.1")}
+            <Text style={font("Montserrat", 700)}>{rewardName(element, t)}</Text>
+            {t("moonpass.dialogs.collect.content.2")}
+          </>
+        }
+      />
+      <View style={{ height: 9 }} />
+      <View style={styles.tile}>
+        <MoonPassTile element={element} badgeSize={18} size={92} selected={false} hideCollected />
+      </View>
+      <View style={{ height: 18 }} />
+      <Buttons>
+        <DialogButton
+          color={DARK}
+          height={BUTTON_HEIGHT}
+          text={t("moonpass.dialogs.collect.close")}
+          onPressed={onClose}
+        />
+      </Buttons>
+    </Frame>
+  );
+}
+
+/** The dialogs the moon pass store opens. */
+export const moonPassScreens: MoonPassScreens = {
+  confirm: (close) => <MoonPassConfirmDialog onClose={close} />,
+  activated: (close) => <MoonPassActivatedDialog onClose={close} />,
+  insufficient: (close) => <MoonPassInsufficientDialog onClose={close} />,
+  skip: (element, close) => <MoonPassSkipDialog element={element} onClose={close} />,
+  collected: (element, close) => <MoonPassCollectDialog element={element} onClose={close} />,
+};
+
+/** Lends the moon pass store its dialogs; the returned cleanup takes them back. */
+export function installMoonPassScreens(api: API): () => void {
+  api.moonPassManager.screens = moonPassScreens;
+  return () => {
+    if (api.moonPassManager.screens === moonPassScreens) api.moonPassManager.screens = null;
+  };
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: "stretch" },
+  buttons: { gap: 8 },
+  animation: { alignSelf: "stretch", aspectRatio: 1 },
+  tile: { alignItems: "center" },
+});
