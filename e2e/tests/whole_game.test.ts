@@ -4,6 +4,7 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Locator, Page } from "playwright-core";
 
+import { gameJson, gameSettings } from "../../devservice/src/game_fixtures";
 import { closeBrowser, control, openApp, PHONE } from "../support";
 
 const SIGNED_IN = { "kavro.secure.token": "demo-token" };
@@ -65,6 +66,40 @@ async function still(page: Page, testId: string): Promise<void> {
     null,
     { timeout: 10_000 },
   );
+}
+
+/** Waits until nothing above an element fades it. */
+async function opaque(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      let node = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+      if (!node) return false;
+      for (; node; node = node.parentElement)
+        if (Number(getComputedStyle(node).opacity) < 1) return false;
+      return true;
+    },
+    testId,
+    { timeout: 10_000 },
+  );
+}
+
+/** The values a counter shows, frame by frame, until it reaches `total`. */
+async function countUp(page: Page, testId: string, total: number): Promise<number[]> {
+  const seen = await page.waitForFunction(
+    ([id, end]) => {
+      const w = window as unknown as { __counted?: number[] };
+      const text = document.querySelector(`[data-testid="${id}"]`)?.textContent ?? "";
+      const digits = text.replace(/\D/g, "");
+      if (digits === "") return false;
+      const value = Number(digits);
+      w.__counted ??= [];
+      if (w.__counted.at(-1) !== value) w.__counted.push(value);
+      return value === end && w.__counted;
+    },
+    [testId, total] as const,
+    { polling: "raf", timeout: 15_000 },
+  );
+  return (await seen.jsonValue()) as number[];
 }
 
 /** The pending action of `type`, once the engine asks it. */
@@ -304,11 +339,109 @@ test("a whole game by touch: waiting room, night, day, end, recap, next game, ho
     "the end",
     40_000,
   );
-  await look(page, "11-end");
-  await page.getByTestId("game-end").waitFor();
+  const final = await engine(gameId);
+  const me = final.seats.find((s) => s.userId === ME)!;
+  const won = final.ended === "werewolves";
+  await page.getByTestId(won ? "end-victory" : "end-defeat").waitFor({ timeout: 10_000 });
+  await opaque(page, "end-animation-title");
+  await look(page, "11-end-animation");
 
-  // The next game: the player goes there, then home.
+  // The recap: the experience counts up to what the game gave.
+  await page.getByTestId("end-animation").click();
+  await page.getByTestId("end-view").waitFor({ timeout: 10_000 });
+  const xp = 20 + (me.alive ? 10 : 0) + (won ? 40 : 0);
+  const seen = await countUp(page, "end-xp", xp);
+  assert.ok(
+    seen.some((n) => n < xp),
+    `the count passes through smaller values: ${seen.join()}`,
+  );
+  assert.deepEqual(
+    seen,
+    [...seen].sort((a, b) => a - b),
+  );
+  await look(page, "12-recap");
+
+  // The next game's screen, then home, where the hub's connection is back.
   const next = await until(async () => (await engine(gameId)).next, "the next game");
-  assert.ok(next);
+  // The next game gathers at the real pace: its waiting room stays while the player looks.
+  await control("game/time", { scale: 1 });
+  await page.getByTestId("end-next").click();
+  await page.waitForFunction(
+    (id) =>
+      (globalThis as { __kavroApi?: { gameManager: { game: { model: { id: string } } | null } } })
+        .__kavroApi?.gameManager.game?.model.id === id,
+    next,
+    { timeout: 10_000 },
+  );
+  await page.getByTestId("action-return").waitFor({ timeout: 10_000 });
+  await still(page, "action-content");
+  await look(page, "13-next-game");
+  assert.equal(await hubSockets(), 0);
+  await page.getByTestId("action-return").click();
+  await page.getByTestId("hub-play").waitFor({ timeout: 10_000 });
+  await until(async () => (await hubSockets()) === 1, "the hub to come back");
+  await look(page, "14-home");
+  await page.context().close();
+});
+
+test("a connection lost mid-game: one dialog, the state rebuilt, the vote in progress kept", async () => {
+  const gameId = "g-dropped";
+  await control("game/add", {
+    game: gameJson(gameId, {
+      status: 1,
+      playerCount: 0,
+      settings: gameSettings({
+        slots: 5,
+        roles: { werewolf: 1, seer: 1, villager: 3 },
+        mayor: false,
+      }),
+    }),
+  });
+  await control("game/play", {
+    gameId,
+    scale: 0.1,
+    seed: 3,
+    hold: true,
+    roles: { [ME]: "werewolf" },
+  });
+  const page = await openApp({ size: PHONE, storage: SIGNED_IN, path: `/game/${gameId}` });
+  await page.getByTestId("card-reveal").waitFor({ timeout: 30_000 });
+  await page.getByTestId("card-reveal").click();
+  await page.getByTestId("card-reveal").waitFor({ state: "detached", timeout: 20_000 });
+  const vote = await pendingOf(gameId, "voteWerewolves");
+  const prey = (await engine(gameId)).seats.filter((s) => s.userId !== ME);
+  await drop(page, await votePin(page), await fingerOver(page, prey[0]!.userId));
+  await answered(gameId, vote.id, 1);
+
+  // Counts the dialog's appearances, however short.
+  await page.evaluate(`(() => {
+    globalThis.__lostShown = 0;
+    let shown = false;
+    new MutationObserver(() => {
+      const now = document.querySelector('[data-testid="lost-connection"]') !== null;
+      if (now && !shown) globalThis.__lostShown++;
+      shown = now;
+    }).observe(document.body, { childList: true, subtree: true });
+  })()`);
+  const before = (await control("game/received", { gameId, event: "action" })) as unknown[];
+  await control("game/drop", { gameId });
+  await page.getByTestId("lost-connection").waitFor({ timeout: 10_000 });
+  await look(page, "drop-1-lost");
+  // "connected" rebuilds the game: the dialog goes, the seats and the chat are back.
+  await page.getByTestId("lost-connection").waitFor({ state: "detached", timeout: 15_000 });
+  await page.getByTestId(`character-${prey[1]!.userId}`).waitFor();
+  await page.getByTestId("invoke-message").first().waitFor();
+  assert.equal(await page.evaluate("globalThis.__lostShown"), 1);
+
+  // The pack's vote goes on where it was: the pin at the prey's feet, moved to another.
+  const placed = page.getByTestId(`character-${prey[0]!.userId}`).getByTestId("pin-rest");
+  await placed.waitFor();
+  await still(page, "vote-panel");
+  await look(page, "drop-2-rebuilt");
+  await drop(page, placed, await fingerOver(page, prey[1]!.userId));
+  const answers = await answered(gameId, vote.id, 2);
+  assert.deepEqual(answers[1]!.info, { type: "vote", targetId: prey[1]!.userId });
+  assert.equal(answers[1]!.refused, null);
+  assert.ok(before.length >= 1);
   await page.context().close();
 });
