@@ -113,18 +113,22 @@ async function fingerOver(page: Page, userId: string): Promise<[number, number]>
   return [box.x + box.width / 2, box.y + box.height / 2 + 24];
 }
 
-/** Takes the pin, carries it to `to` in small moves and lets it go there, as a finger does. */
+/** Takes the pin, carries it to `to` a step a frame, rests there and lets it go, as a finger does. */
 async function drop(page: Page, pin: Locator, to: readonly [number, number]): Promise<void> {
   const box = await pin.boundingBox();
   assert.ok(box, "the pin is on screen");
   const from = [box.x + box.width / 2, box.y + box.height / 2] as const;
+  const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
   await page.mouse.move(from[0], from[1]);
   await page.mouse.down();
-  for (let s = 1; s <= 20; s++)
+  for (let s = 1; s <= 20; s++) {
     await page.mouse.move(
       from[0] + ((to[0] - from[0]) * s) / 20,
       from[1] + ((to[1] - from[1]) * s) / 20,
     );
+    await frame();
+  }
+  for (let i = 0; i < 3; i++) await frame();
   await page.mouse.up();
 }
 

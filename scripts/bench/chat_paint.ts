@@ -28,8 +28,25 @@ export async function chatPaintBench(): Promise<Figure[]> {
     messages: [userMessage("m0", "u-1", "first")],
   });
   const times: number[] = [];
+  // Where the time goes: to the page, to the DOM, to the screen.
+  const legs = { wire: [] as number[], render: [] as number[], paint: [] as number[] };
   try {
-    const { context, page } = await openSignedIn(app, VIEW, { hasTouch: true });
+    const { context, page } = await openSignedIn(app, VIEW, { hasTouch: true }, (context) =>
+      // A string: the bundler's name helpers do not exist in the page. Notes when the channel's
+      // frame carrying a marked message lands, before the app handles it.
+      context.addInitScript(`(() => {
+        const Native = WebSocket;
+        globalThis.WebSocket = class extends Native {
+          constructor(address, protocols) {
+            super(address, protocols);
+            this.addEventListener("message", (e) => {
+              if (typeof e.data === "string" && e.data.includes("bench-paint-"))
+                globalThis.__arrived = performance.timeOrigin + performance.now();
+            });
+          }
+        };
+      })()`),
+    );
     await page.goto(`${app.url}/game/${id}`);
     await page.getByText("first", { exact: true }).first().waitFor({ timeout: 30_000 });
     // The screen's opening animations are over.
@@ -44,6 +61,7 @@ export async function chatPaintBench(): Promise<Figure[]> {
           const observer = new MutationObserver(() => {
             if (!document.body.innerText.includes(text)) return;
             observer.disconnect();
+            globalThis.__mutated = performance.timeOrigin + performance.now();
             requestAnimationFrame(() => {
               const channel = new MessageChannel();
               channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
@@ -56,7 +74,16 @@ export async function chatPaintBench(): Promise<Figure[]> {
       const sent = performance.timeOrigin + performance.now();
       games.push(id, "chat", userMessage(`p${n}`, "u-1", text));
       const painted = (await page.evaluate("globalThis.__painted")) as number;
-      if (n >= 5) times.push(painted - sent); // the first ones warm the path up
+      const [arrived, mutated] = (await page.evaluate(
+        "[globalThis.__arrived, globalThis.__mutated]",
+      )) as [number, number];
+      // The first ones warm the path up.
+      if (n >= 5) {
+        times.push(painted - sent);
+        legs.wire.push(arrived - sent);
+        legs.render.push(mutated - arrived);
+        legs.paint.push(painted - mutated);
+      }
       // The list's follow to the end is over before the next one.
       await page.evaluate(
         () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
@@ -79,5 +106,10 @@ export async function chatPaintBench(): Promise<Figure[]> {
       unit: "ms",
       goal: "< 34",
     },
+    ...Object.entries(legs).map(([leg, values]) => ({
+      name: `game chat: of which ${leg}, median`,
+      value: median(values),
+      unit: "ms",
+    })),
   ];
 }
