@@ -381,7 +381,10 @@ test("a whole game by touch: waiting room, night, day, end, recap, next game, ho
   await still(page, "action-content");
   await look(page, "13-next-game");
   assert.equal(await hubSockets(), 0);
-  await page.getByTestId("action-return").click();
+  // A tap where the chip is: the panel may be moving to the start's countdown meanwhile.
+  const quit = await page.getByTestId("action-return").boundingBox();
+  assert.ok(quit, "the quit chip is on screen");
+  await page.mouse.click(quit.x + quit.width / 2, quit.y + quit.height / 2);
   await page.getByTestId("hub-play").waitFor({ timeout: 10_000 });
   await until(async () => (await hubSockets()) === 1, "the hub to come back");
   await look(page, "14-home");
