@@ -385,6 +385,8 @@ test("a whole game by touch: waiting room, night, day, end, recap, next game, ho
   const quit = await page.getByTestId("action-return").boundingBox();
   assert.ok(quit, "the quit chip is on screen");
   await page.mouse.click(quit.x + quit.width / 2, quit.y + quit.height / 2);
+  await page.getByTestId("game-screen").waitFor({ state: "detached", timeout: 10_000 });
+  await look(page, "14a-left");
   await page.getByTestId("hub-play").waitFor({ timeout: 10_000 });
   await until(async () => (await hubSockets()) === 1, "the hub to come back");
   await look(page, "14-home");
