@@ -92,7 +92,7 @@ export async function openSignedIn(
   view: { width: number; height: number },
   options: { hasTouch?: boolean } = {},
   /** Runs on the fresh context before its page opens (init scripts). */
-  prepare?: (context: BrowserContext) => Promise<void>,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await app.browser.newContext({ viewport: view, ...options });
   await prepare?.(context);
