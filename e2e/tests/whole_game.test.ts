@@ -378,7 +378,20 @@ test("a whole game by touch: waiting room, night, day, end, recap, next game, ho
     { timeout: 10_000 },
   );
   await page.getByTestId("action-return").waitFor({ timeout: 10_000 });
-  await still(page, "action-content");
+  // The waiting panel has slid all the way in, and rests there.
+  await page.waitForFunction(
+    () => {
+      const top = document
+        .querySelector('[data-testid="action-content"]')
+        ?.getBoundingClientRect().top;
+      const w = window as unknown as { __panelTop?: number };
+      const rests = top !== undefined && top >= 0 && w.__panelTop === top;
+      w.__panelTop = top;
+      return rests;
+    },
+    undefined,
+    { polling: 100, timeout: 10_000 },
+  );
   await look(page, "13-next-game");
   assert.equal(await hubSockets(), 0);
   // A tap where the chip is: the panel may be moving to the start's countdown meanwhile.
