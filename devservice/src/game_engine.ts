@@ -53,6 +53,11 @@ export interface EngineOptions {
   seatedBots: number;
   /** One bot leaves while the game gathers (and another takes its seat). */
   leaver: boolean;
+  /**
+   * A call or vote a player is asked waits for them however long it takes: a call until its
+   * answer, a vote until "game/actionEnd" (tests act at their own speed on a fast clock).
+   */
+  hold: boolean;
 }
 
 export const defaultOptions = (): EngineOptions => ({
@@ -61,6 +66,7 @@ export const defaultOptions = (): EngineOptions => ({
   roles: {},
   seatedBots: 3,
   leaver: true,
+  hold: false,
 });
 
 const WOLVES = new Set(["werewolf", "blackWolf", "talkativeWolf", "whiteWolf"]);
@@ -1095,8 +1101,29 @@ export class GameEngine {
     pending.finish();
   }
 
+  /** Held: a player is among those asked, and the engine waits for them. */
+  private held(pending: Pending): boolean {
+    return (
+      this.options.hold &&
+      [...pending.answerers].some((id) => this.seats.find((s) => s.userId === id)?.bot === false)
+    );
+  }
+
   private wait(pending: Pending, ms: number): Promise<void> {
     return new Promise((resolve, reject) => {
+      if (this.held(pending)) {
+        // No timer: only a stop wakes it besides its end.
+        const wake = (error?: Error) => {
+          this.sleepers.delete(wake);
+          if (error) reject(error);
+        };
+        this.sleepers.add(wake);
+        pending.finish = () => {
+          this.sleepers.delete(wake);
+          resolve();
+        };
+        return;
+      }
       const timer = this.sleep(ms);
       pending.finish = resolve;
       timer.then(
@@ -1282,7 +1309,10 @@ export class GameEngine {
         this.instances.push(this.game.id, "actionUpdate", update, id);
     else this.instances.push(this.game.id, "actionUpdate", update);
     // Everyone has voted: the vote need not wait for its countdown.
-    if ([...pending.answerers].every((id) => pending.votes.has(id) || !this.seat(id).alive))
+    if (
+      !this.held(pending) &&
+      [...pending.answerers].every((id) => pending.votes.has(id) || !this.seat(id).alive)
+    )
       this.closeAction(pending);
   }
 

@@ -91,8 +91,11 @@ export async function openSignedIn(
   app: BenchApp,
   view: { width: number; height: number },
   options: { hasTouch?: boolean } = {},
+  /** Runs on the fresh context before its page opens (init scripts). */
+  prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await app.browser.newContext({ viewport: view, ...options });
+  await prepare?.(context);
   await context.addInitScript((token: string) => {
     localStorage.setItem("kavro.secure.token", token);
   }, DEMO_TOKEN);

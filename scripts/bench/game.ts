@@ -14,6 +14,7 @@ import { gamesOf } from "../../devservice/src/modules/games";
 import { DevService } from "../../devservice/src/server";
 import { Game } from "../../src/api/game/game";
 import { GameModel } from "../../src/api/models/game";
+import { loadSocketIo } from "../../src/api/socket_io";
 import { testApi } from "../../src/testing/api";
 import { type Figure, median } from "./run";
 
@@ -50,6 +51,8 @@ export async function gameBench(): Promise<Figure[]> {
   const url = await service.listen(0);
   const { api } = await testApi(url, { token: DEMO_TOKEN });
   await api.fetchUser();
+  // The app loads the client before it opens a game; a store made by hand must too.
+  await loadSocketIo();
   const dev = gamesOf(service).add(gameJson("g1"));
   const game = new Game(api, api.gameManager, GameModel.fromJson(dev.json));
   void api.settingsManager.setMusic(false);

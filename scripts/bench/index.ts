@@ -2,6 +2,7 @@ import { moonPassBench } from "./moonpass";
 import { alphaBench } from "./alpha";
 import { apiBench } from "./api";
 import { chatBench } from "./chat";
+import { chatPaintBench } from "./chat_paint";
 import { figuresBench } from "./figures";
 import { broadcastBench } from "./broadcast";
 import { gameBench } from "./game";
@@ -42,4 +43,5 @@ export const benches: Record<string, () => Promise<Figure[]>> = {
   offers: offersBench,
   chat: chatBench,
   broadcast: broadcastBench,
+  chatPaint: chatPaintBench,
 };

@@ -121,6 +121,7 @@ function optionsOf(body: Json): Partial<EngineOptions> {
   if (typeof body.seed === "number") options.seed = body.seed;
   if (typeof body.seatedBots === "number") options.seatedBots = body.seatedBots;
   if (typeof body.leaver === "boolean") options.leaver = body.leaver;
+  if (typeof body.hold === "boolean") options.hold = body.hold;
   if (body.roles && typeof body.roles === "object")
     options.roles = body.roles as Record<string, string>;
   return options;
@@ -221,7 +222,8 @@ export function gamePlay(service: DevService): void {
         typeof body.slots === "number"
           ? body.slots
           : Object.values(roles).reduce((sum, n) => sum + n, 0);
-      engine.game.json.settings = { ...settings, roles, slots };
+      const mayor = typeof body.mayor === "boolean" ? { mayor: body.mayor } : {};
+      engine.game.json.settings = { ...settings, roles, slots, ...mayor };
       instances.push(engine.game.id, "settings", engine.game.json.settings);
       return okJson();
     }),
@@ -250,6 +252,12 @@ export function gamePlay(service: DevService): void {
         ended: engine.ended,
         next: engine.next?.id ?? null,
         seats: engine.seats.map((s) => ({ userId: s.userId, role: s.role, alive: s.alive })),
+        pending: [...engine.pending.values()].map((p) => ({
+          id: p.id,
+          type: p.type,
+          votes: Object.fromEntries(p.votes),
+          targets: [...p.targets],
+        })),
       }),
     ),
   );

@@ -412,6 +412,7 @@ export class Game {
     this.model.status = status;
     this.rolesLeft = observable.map(Object.entries(rolesLeft));
     const byId = this.playerMap;
+    this.currentAction?.onPlayersReplaced(byId);
     this.lastVotes = observable.map<Player, Player>(
       votes.map((v) => [byId.get(v.voterId)!, byId.get(v.targetId)!]),
       { deep: false },

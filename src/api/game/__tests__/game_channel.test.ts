@@ -27,6 +27,7 @@ class FakeAction {
   onEnd() {
     this.ended++;
   }
+  onPlayersReplaced() {}
   build() {
     return { kind: "fake", key: this.id, element: null };
   }

@@ -96,6 +96,12 @@ export abstract class GameAction {
 
   onUpdate(_info: unknown): void {}
 
+  /**
+   * A "connected" seated everyone again: the players it holds are swapped for the new ones of the
+   * same users (or dropped when gone), so that the action under way keeps its picks.
+   */
+  onPlayersReplaced(_byId: ReadonlyMap<string, Player>): void {}
+
   /** Ends it; clears `Game.currentAction`. */
   onEnd(): void {
     this.game.setCurrentAction(null);

@@ -22,6 +22,7 @@ export abstract class TwoTargetsCall extends PickingAction {
       target2: observable.ref,
       onPick: action,
       clear: action,
+      onPlayersReplaced: action,
     });
   }
 
@@ -38,6 +39,11 @@ export abstract class TwoTargetsCall extends PickingAction {
       this.target2 = this.target1;
       this.target1 = player;
     }
+  }
+
+  onPlayersReplaced(byId: ReadonlyMap<string, Player>): void {
+    this.target1 = (this.target1 && byId.get(this.target1.user.id)) ?? null;
+    this.target2 = (this.target2 && byId.get(this.target2.user.id)) ?? null;
   }
 
   /** A pin dragged back onto the panel withdraws its pick. */

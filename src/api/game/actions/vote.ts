@@ -116,6 +116,18 @@ export abstract class VoteAction extends PickingAction {
     for (const target of targets) this.targets.add(target);
   }
 
+  onPlayersReplaced(byId: ReadonlyMap<string, Player>): void {
+    const now = (p: Player) => byId.get(p.user.id);
+    const pairs = [...this.votes].flatMap(([voter, target]): [Player, Player][] => {
+      const [v, t] = [now(voter), now(target)];
+      return v && t ? [[v, t]] : [];
+    });
+    this.apply(
+      pairs,
+      [...this.targets].flatMap((t) => now(t) ?? []),
+    );
+  }
+
   protected setVote(player: Player): void {
     const me = this.game.me;
     if (me) runInAction(() => this.votes.set(me, player));

@@ -58,6 +58,12 @@ export class VoteVillagers extends VoteAction {
     super.unvote();
   }
 
+  onPlayersReplaced(byId: ReadonlyMap<string, Player>): void {
+    super.onPlayersReplaced(byId);
+    const accusing = this.accusing;
+    if (accusing) this.setAccusing(byId.get(accusing.user.id) ?? null);
+  }
+
   setAccusing(player: Player | null): void {
     runInAction(() => (this.accusing = player));
   }

@@ -1,4 +1,4 @@
-import type { Json } from "../../../../../devservice/src/game_fixtures";
+import { gameSettings, type Json } from "../../../../../devservice/src/game_fixtures";
 import { serviceDouble } from "../../../../testing/service";
 import { disposeGames, flush, me, openGame, other, until } from "../../__tests__/support";
 import type { Game } from "../../game";
@@ -716,6 +716,76 @@ describe("the two pins", () => {
     expect(cupid.pinSpec(undefined, 2)).toMatchObject({ visible: true, highlight: true });
     cupid.clear(1);
     expect(cupid.target1).toBeNull();
+  });
+});
+
+describe("an action under way when the seats come again", () => {
+  /** A "connected" seating the demo player and `others` anew. */
+  const connected = async (opened: Opened, others: number[]) => {
+    const before = opened.game.players.slice();
+    const players = [me({ self: true }), ...others.map((n) => other(n, { self: false }))];
+    opened.instances.push("g1", "connected", {
+      status: 3,
+      players,
+      settings: gameSettings(),
+      rolesLeft: {},
+      lastVotes: [],
+      messages: [],
+    });
+    await flush(double, opened.game);
+    expect(uncaught()).toEqual([]);
+    expect(opened.game.players.some((p) => before.includes(p))).toBe(false);
+  };
+  const four = { players: [me(), other(1), other(2), other(3)] };
+  const pairs = (vote: VoteAction) =>
+    [...vote.votes].map(([v, t]) => [v.user.id, t.user.id, v === player(vote.game, v.user.id)]);
+
+  it.each<[string, number[], [string, string, boolean][], string[], string | null]>([
+    [
+      "everyone still there",
+      [1, 2, 3],
+      [
+        ["u-demo", "u-1", true],
+        ["u-2", "u-3", true],
+      ],
+      ["u-1", "u-3"],
+      "u-1",
+    ],
+    ["the accused gone", [2, 3], [["u-2", "u-3", true]], ["u-3"], null],
+  ])("a vote keeps its votes and targets, %s", async (_name, players, votes, targets, mine) => {
+    const opened = await asked({ type: "voteVillagers", id: "a1" }, four);
+    const vote = current<VoteVillagers>(opened.game);
+    opened.instances.push("g1", "actionUpdate", {
+      id: "a1",
+      info: {
+        votes: [
+          { voterId: "u-demo", targetId: "u-1" },
+          { voterId: "u-2", targetId: "u-3" },
+        ],
+        targetsIds: ["u-1", "u-3"],
+      },
+    });
+    await flush(double, opened.game);
+    await connected(opened, players);
+    expect(opened.game.currentAction).toBe(vote);
+    expect(pairs(vote)).toEqual(votes);
+    expect([...vote.targets].map((t) => t.user.id)).toEqual(targets);
+    expect(vote.target?.user.id ?? null).toBe(mine);
+    // The new figure of the one voted for carries the pin.
+    if (mine) expect(vote.pinSpec(player(opened.game, mine)).visible).toBe(true);
+  });
+
+  it("the two pins stay on the same players", async () => {
+    const opened = await asked({ type: "callCupid", id: "a1" });
+    const cupid = current<CallCupid>(opened.game);
+    cupid.onPick(player(opened.game, "u-1"), 1);
+    cupid.onPick(player(opened.game, "u-2"), 2);
+    await connected(opened, [2, 1]);
+    expect([cupid.target1, cupid.target2]).toEqual([
+      player(opened.game, "u-1"),
+      player(opened.game, "u-2"),
+    ]);
+    expect(cupid.canPick(player(opened.game, "u-1"))).toBe(false);
   });
 });
 

@@ -1,0 +1,115 @@
+/**
+ * A chat message's way through the whole system: from the "chat" event leaving the devservice
+ * to the frame that paints it in chromium, in a game in play.
+ */
+import { performance } from "node:perf_hooks";
+
+import { gameJson, playerJson, publicUser, userMessage } from "../../devservice/src/game_fixtures";
+import { gamesOf } from "../../devservice/src/modules/games";
+import { benchApp, openSignedIn } from "./frames";
+import { type Figure, median } from "./run";
+
+const SAMPLES = 50;
+const VIEW = { width: 412, height: 915 };
+
+/** The value under which `share` of the sorted values lie (nearest rank). */
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
+}
+
+export async function chatPaintBench(): Promise<Figure[]> {
+  const app = await benchApp("chat-paint");
+  const games = gamesOf(app.service);
+  const id = "g-bench-paint";
+  games.add(gameJson(id, { status: 3 }), {
+    seatsNewcomers: true,
+    players: [playerJson(publicUser("u-1", "Alice")), playerJson(publicUser("u-2", "Bastien"))],
+    messages: [userMessage("m0", "u-1", "first")],
+  });
+  const times: number[] = [];
+  // Where the time goes: to the page, to the DOM, to the screen.
+  const legs = { wire: [] as number[], render: [] as number[], paint: [] as number[] };
+  try {
+    const { context, page } = await openSignedIn(app, VIEW, { hasTouch: true }, (context) =>
+      // A string: the bundler's name helpers do not exist in the page. Notes when the channel's
+      // frame carrying a marked message lands, before the app handles it.
+      context.addInitScript(`(() => {
+        const Native = WebSocket;
+        globalThis.WebSocket = class extends Native {
+          constructor(address, protocols) {
+            super(address, protocols);
+            this.addEventListener("message", (e) => {
+              if (typeof e.data === "string" && e.data.includes("bench-paint-"))
+                globalThis.__arrived = performance.timeOrigin + performance.now();
+            });
+          }
+        };
+      })()`),
+    );
+    await page.goto(`${app.url}/game/${id}`);
+    await page.getByText("first", { exact: true }).first().waitFor({ timeout: 30_000 });
+    // The screen's opening animations are over.
+    await page.waitForTimeout(1500);
+    for (let n = 0; n < SAMPLES + 5; n++) {
+      const text = `bench-paint-${n}`;
+      // A string: the bundler's name helpers do not exist in the page. The paint follows the
+      // frame's callbacks: a task posted from the frame runs once it is on screen.
+      await page.evaluate(`(() => {
+        const text = ${JSON.stringify(text)};
+        globalThis.__painted = new Promise((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (!document.body.innerText.includes(text)) return;
+            observer.disconnect();
+            globalThis.__mutated = performance.timeOrigin + performance.now();
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
+              channel.port2.postMessage(null);
+            });
+          });
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        });
+      })()`);
+      const sent = performance.timeOrigin + performance.now();
+      games.push(id, "chat", userMessage(`p${n}`, "u-1", text));
+      const painted = (await page.evaluate("globalThis.__painted")) as number;
+      const [arrived, mutated] = (await page.evaluate(
+        "[globalThis.__arrived, globalThis.__mutated]",
+      )) as [number, number];
+      // The first ones warm the path up.
+      if (n >= 5) {
+        times.push(painted - sent);
+        legs.wire.push(arrived - sent);
+        legs.render.push(mutated - arrived);
+        legs.paint.push(painted - mutated);
+      }
+      // The list's follow to the end is over before the next one.
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
+    }
+    await context.close();
+  } finally {
+    await app.close();
+  }
+  return [
+    {
+      name: `game chat: "chat" leaving the service to painted, median of ${SAMPLES}`,
+      value: median(times),
+      unit: "ms",
+      goal: "< 17",
+    },
+    {
+      name: `game chat: "chat" leaving the service to painted, 95th percentile of ${SAMPLES}`,
+      value: percentile(times, 0.95),
+      unit: "ms",
+      goal: "< 34",
+    },
+    ...Object.entries(legs).map(([leg, values]) => ({
+      name: `game chat: of which ${leg}, median`,
+      value: median(values),
+      unit: "ms",
+    })),
+  ];
+}
