@@ -47,9 +47,9 @@ test("a stored token asks for the player while the deferred chunk still download
   const page = await openApp({ storage: SIGNED_IN });
   await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
   const entries = await page.evaluate(() =>
-    performance
-      .getEntriesByType("resource")
-      .map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd })),
+    (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map(
+      ({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd }),
+    ),
   );
   const script = entries.find((e) => new URL(e.name).pathname.endsWith(`/${chunk}`));
   const user = entries.filter((e) => new URL(e.name).pathname.endsWith("/api/user"));

@@ -45,7 +45,7 @@ describe("the player asked for at start", () => {
   });
 
   it.each([
-    ["a network failure", { drop: true }, { name: "TypeError" }],
+    ["a network failure", { drop: true as const }, { name: "TypeError" }],
     [
       "the service's failure",
       { status: 400, json: { message: "outdated_client" } },
