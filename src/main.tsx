@@ -26,7 +26,7 @@ import { shareSheet } from "./platform/share";
 import { appStore } from "./platform/store";
 import { allFaces, loadFaces, welcomeFaces } from "./utils/fonts";
 import { colors } from "./utils/theme";
-import { App } from "./widgets/app";
+import { App, startFrameTranslation } from "./widgets/app";
 import { loadDeferred } from "./widgets/deferred_loader";
 
 /** The start-up sequence, in its order; resolves with the root store once `App` can run. */
@@ -56,8 +56,15 @@ async function boot(navigator: ReactNavigator): Promise<API> {
   // The welcome screen's faces load beside the store's start; the first screen needs both.
   const faces = loadFaces(welcomeFaces);
   await api.init();
+  // The first frame's table and the player home asks for load beside the chunks and faces.
+  const table = startFrameTranslation(api);
+  api.prefetchUser();
   // A stored token opens home, which comes with the deferred chunk and draws with most faces.
-  await Promise.all([faces, api.logged && Promise.all([loadDeferred(), loadFaces(allFaces)])]);
+  await Promise.all([
+    faces,
+    table,
+    api.logged && Promise.all([loadDeferred(), loadFaces(allFaces)]),
+  ]);
   return api;
 }
 

@@ -68,6 +68,11 @@ export interface HomePageControl {
 }
 
 type Method = "GET" | "POST" | "PUT";
+/** A reply as it came: its status and its decoded text. */
+interface RawReply {
+  status: number;
+  text: string;
+}
 
 const TOKEN_KEYS = { production: "token", development: "qz_token" } as const;
 const PUSH_TOKEN_KEYS = { production: "sentFirebaseToken", development: "qz_sentFirebaseToken" };
@@ -119,6 +124,8 @@ export class API {
   linkSubscription: (() => void) | null = null;
 
   private readonly tokens = new Map<string, string>();
+  private userPrefetch: { token: string | null; url: string; reply: Promise<RawReply> } | null =
+    null;
   private initialLinkFollowed = false;
   /** The local part of the last sign-out; a sign-in waits for it before storing its token. */
   signingOut: Promise<void> = Promise.resolve();
@@ -243,6 +250,10 @@ export class API {
   }
 
   private async request(method: Method, url: string, body?: unknown): Promise<unknown> {
+    return this.settle(await this.send(method, url, body));
+  }
+
+  private async send(method: Method, url: string, body?: unknown): Promise<RawReply> {
     const response = await fetch(url, {
       method,
       headers: this.headers(method !== "GET"),
@@ -252,7 +263,12 @@ export class API {
       new Uint8Array(await response.arrayBuffer()),
       response.headers.get("content-type"),
     );
-    if (response.status !== 200) throw this.buildError(response.status, text);
+    return { status: response.status, text };
+  }
+
+  /** The decoded result of a reply; its failure (and a refused token's sign-out) come here. */
+  private settle({ status, text }: RawReply): unknown {
+    if (status !== 200) throw this.buildError(status, text);
     if (text === "OK") return true;
     return JSON.parse(text);
   }
@@ -281,8 +297,30 @@ export class API {
 
   // ---- account ----
 
+  /**
+   * Sends GET "/user" now, for the first `fetchUser` to take: a signed-in start asks for the
+   * player while the rest of the app downloads, not once the home screen is drawn. The reply is
+   * only read (and its failure only acted on) by that `fetchUser`.
+   */
+  prefetchUser(): void {
+    if (!this.logged || this.userPrefetch) return;
+    const reply = this.send("GET", this.endpoint("/user"));
+    // A network failure is the taker's to report.
+    reply.catch(() => {});
+    this.userPrefetch = { token: this.token, url: this.config.url, reply };
+  }
+
+  /** The prefetched reply, once, while it was asked with the token and service still in use. */
+  private takeUserPrefetch(): Promise<RawReply> | null {
+    const prefetch = this.userPrefetch;
+    this.userPrefetch = null;
+    if (!prefetch || prefetch.token !== this.token || prefetch.url !== this.config.url) return null;
+    return prefetch.reply;
+  }
+
   async fetchUser(): Promise<void> {
-    const reply = await this.get("/user");
+    const prefetched = this.takeUserPrefetch();
+    const reply = prefetched ? this.settle(await prefetched) : await this.get("/user");
     if (reply === null || typeof reply !== "object" || Array.isArray(reply))
       throw new Error("GET /user: expected an object");
     const user = SelfUserModel.fromJson(reply as JsonMap);

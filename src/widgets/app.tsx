@@ -43,17 +43,50 @@ export function frameLanguage(userLang: string | null | undefined): string {
   return supportedLanguages[0]!;
 }
 
+interface StartedTable {
+  api: API;
+  translate: Translate;
+  loading: Promise<void>;
+}
+
+let started: StartedTable | null = null;
+
+/**
+ * Starts loading the table the first frame will show (no user is loaded yet), so that it loads
+ * beside the rest of the start rather than after it; the frame takes it instead of a new one.
+ */
+export function startFrameTranslation(api: API): Promise<void> {
+  const translate = new Translate(frameLanguage(null), api);
+  const loading = translate.load();
+  started = { api, translate, loading };
+  return loading;
+}
+
+/** The started table when it is the one asked for, once. */
+function takeStarted(api: API, lang: string): StartedTable | null {
+  const table = started;
+  if (!table || table.api !== api || table.translate.locale !== lang) return null;
+  started = null;
+  return table;
+}
+
 /** The table of the frame's language; the previous one stays until the new one has loaded. */
 function useFrameTranslation(api: API, lang: string): Translate | null {
-  const [current, setCurrent] = useState<Translate | null>(null);
+  const [current, setCurrent] = useState<Translate | null>(() => {
+    // Already loaded: the first render draws the frame.
+    const table = started?.translate.loaded ? takeStarted(api, lang) : null;
+    return table?.translate ?? null;
+  });
   useEffect(() => {
+    if (current?.locale === lang && current.loaded) return;
     let live = true;
-    const next = new Translate(lang, api);
-    next.load().then(() => live && setCurrent(next), reportUncaught);
+    const table = takeStarted(api, lang);
+    const next = table?.translate ?? new Translate(lang, api);
+    (table?.loading ?? next.load()).then(() => live && setCurrent(next), reportUncaught);
     return () => {
       live = false;
     };
-  }, [api, lang]);
+  }, [api, lang, current]);
   return current;
 }
 

@@ -4,7 +4,7 @@ import en from "../../../assets/locale/en.json";
 import { ReactNavigator } from "../../react_navigator";
 import { serviceDouble } from "../../testing/service";
 import { testApi } from "../../testing/api";
-import { App } from "../app";
+import { App, startFrameTranslation } from "../app";
 import { loadDeferred } from "../deferred_loader";
 
 const double = serviceDouble();
@@ -67,5 +67,17 @@ describe("App", () => {
     const { navigator } = await mount({});
     act(() => navigator.replaceAll("/maintenance"));
     expect(await screen.findByText(en.maintenance.button)).toBeTruthy();
+  });
+
+  it("draws its first frame with the table the start has loaded, without loading it again", async () => {
+    const navigator = new ReactNavigator();
+    const { api } = await testApi(double.url, { platform: { navigator: navigator as never } });
+    await startFrameTranslation(api);
+    render(<App api={api} navigator={navigator} />);
+    // No wait: the first render has its texts.
+    expect(screen.getByText(en.welcome.skip)).toBeTruthy();
+    await act(async () => {});
+    const tables = double.service.requests.filter((r) => r.path.startsWith("/lang/"));
+    expect(tables).toHaveLength(1);
   });
 });
