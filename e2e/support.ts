@@ -83,3 +83,16 @@ export async function createGame(): Promise<string> {
   if (!res.ok) throw new Error(`create: ${res.status}`);
   return String(((await res.json()) as { id: string }).id);
 }
+
+/** Polls the devservice (or anything outside the page) until `check` holds. */
+export async function eventually(
+  check: () => Promise<boolean>,
+  what: string,
+  timeout = 10_000,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

@@ -58,7 +58,32 @@ function host(settings = {}, rank = 10) {
   });
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
+type Client = Awaited<ReturnType<typeof join>>;
+
+async function until(done: () => boolean, what: string): Promise<void> {
+  const end = Date.now() + 5_000;
+  while (!done()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/**
+ * Waits until the service has taken `count` messages of `event` (it answers each as it takes it),
+ * then until every client has heard all it was sent before a marker pushed after them.
+ */
+async function answered(event: string, count: number, clients: Client[]): Promise<void> {
+  const games = gamesOf(service);
+  await until(() => games.received.filter((r) => r.event === event).length >= count, event);
+  games.push("g1", "flush");
+  const flushed = (c: Client) => c.events.some(([e]) => e === "flush");
+  await until(() => clients.every(flushed), "the marker");
+  for (const c of clients)
+    c.events.splice(
+      c.events.findIndex(([e]) => e === "flush"),
+      1,
+    );
+}
 
 describe("the administrator's settings requests", () => {
   it.each([
@@ -77,7 +102,7 @@ describe("the administrator's settings requests", () => {
     const admin = await join(DEMO_TOKEN);
     const other = await join(await register("Other"));
     admin.socket.emit("settings", request);
-    await settle();
+    await answered("settings", 1, [admin, other]);
     for (const client of [admin, other]) {
       expect(client.events).toHaveLength(1);
       const [event, settings] = client.events[0]!;
@@ -96,7 +121,7 @@ describe("the administrator's settings requests", () => {
     host({ roles: { werewolf: 2, villager: 6 }, available: ["werewolf", "villager", "seer"] });
     const admin = await join(DEMO_TOKEN);
     admin.socket.emit("settings", { type: "role.add", roleId: "seer" });
-    await settle();
+    await answered("settings", 1, [admin]);
     const sent = admin.events[0]![1] as { balancing: number };
     expect(sent.balancing).toBe(balancingOf({ werewolf: 2, villager: 6, seer: 1 }));
     expect(sent.balancing).toBeGreaterThan(balancingOf({ werewolf: 2, villager: 6 }));
@@ -121,7 +146,7 @@ describe("the administrator's settings requests", () => {
     const admin = await join(DEMO_TOKEN);
     const before = structuredClone(gamesOf(service).games.get("g1")!.json.settings);
     admin.socket.emit("settings", request);
-    await settle();
+    await answered("settings", 1, [admin]);
     expect(admin.events).toEqual([]);
     expect(gamesOf(service).games.get("g1")!.json.settings).toEqual(before);
   });
@@ -130,7 +155,7 @@ describe("the administrator's settings requests", () => {
     host({ available: ["werewolf", "villager", "heir"] }, 20);
     const admin = await join(DEMO_TOKEN);
     admin.socket.emit("settings", { type: "role.add", roleId: "heir" });
-    await settle();
+    await answered("settings", 1, [admin]);
     expect(admin.events[0]![1]).toMatchObject({ roles: { heir: 1 } });
   });
 
@@ -141,12 +166,12 @@ describe("the administrator's settings requests", () => {
     other.socket.emit("settings", { type: "slots.set", count: 9 });
     await control("game/settings-frozen", { gameId: "g1", frozen: true });
     admin.socket.emit("settings", { type: "private.set", value: true });
-    await settle();
+    await answered("settings", 2, [admin, other]);
     expect([...admin.events, ...other.events]).toEqual([]);
 
     await control("game/settings-frozen", { gameId: "g1", frozen: false });
     admin.socket.emit("settings", { type: "private.set", value: true });
-    await settle();
+    await answered("settings", 3, [admin, other]);
     expect(other.events).toEqual([["settings", expect.objectContaining({ private: true })]]);
   });
 
@@ -155,10 +180,10 @@ describe("the administrator's settings requests", () => {
     const admin = await join(DEMO_TOKEN);
     const other = await join(await register("Other"));
     other.socket.emit("open");
-    await settle();
+    await answered("open", 1, [admin, other]);
     expect(other.events).toEqual([]);
     admin.socket.emit("open");
-    await settle();
+    await answered("open", 2, [admin, other]);
     expect(admin.events).toEqual([["status", 1]]);
     expect(other.events).toEqual([["status", 1]]);
   });

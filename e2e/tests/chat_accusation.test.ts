@@ -4,7 +4,7 @@ import { after, beforeEach, test } from "node:test";
 import type { Locator, Page } from "playwright-core";
 
 import { gameJson, gameSettings } from "../../devservice/src/game_fixtures";
-import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
+import { closeBrowser, control, openApp, PHONE, shot, TABLET, eventually } from "../support";
 
 const SIGNED_IN = { "kavro.secure.token": "demo-token" };
 const GAME = "g-accuse";
@@ -36,15 +36,10 @@ async function drop(page: Page, pin: Locator, to: readonly [number, number]) {
 }
 
 async function answers(count: number): Promise<unknown[]> {
-  const end = Date.now() + 5_000;
-  for (;;) {
-    const received = (await control("game/received", { gameId: GAME, event: "action" })) as {
-      args: unknown[];
-    }[];
-    if (received.length >= count) return received.map((r) => r.args[0]);
-    if (Date.now() > end) throw new Error(`${count} answers expected, ${received.length} held`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  const got = () =>
+    control("game/received", { gameId: GAME, event: "action" }) as Promise<{ args: unknown[] }[]>;
+  await eventually(async () => (await got()).length >= count, `${count} answers`, 5_000);
+  return (await got()).map((r) => r.args[0]);
 }
 
 for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {

@@ -6,7 +6,7 @@ import { after, beforeEach, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { playerJson, publicUser } from "../../devservice/src/game_fixtures";
-import { closeBrowser, control, openApp, PHONE, TABLET, createGame } from "../support";
+import { closeBrowser, control, openApp, PHONE, TABLET, createGame, eventually } from "../support";
 
 const TOKEN = "demo-token";
 const SIGNED_IN = { "kavro.secure.token": TOKEN };
@@ -202,12 +202,9 @@ async function sheetOpen(page: Page): Promise<void> {
 
 /** What the service got of an event, once it got at least one. */
 async function received(gameId: string, event: string): Promise<{ argCount: number }[]> {
-  for (let i = 0; i < 100; i++) {
-    const got = (await control("game/received", { gameId, event })) as { argCount: number }[];
-    if (got.length > 0) return got;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`the service got no ${event}`);
+  const got = () => control("game/received", { gameId, event }) as Promise<{ argCount: number }[]>;
+  await eventually(async () => (await got()).length > 0, `a ${event}`, 5_000);
+  return got();
 }
 
 const digits = async (page: Page, id: string) =>

@@ -4,7 +4,7 @@ import { after, beforeEach, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { gameJson, gameSettings } from "../../devservice/src/game_fixtures";
-import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
+import { closeBrowser, control, openApp, PHONE, shot, TABLET, eventually } from "../support";
 
 const SIGNED_IN = { "kavro.secure.token": "demo-token" };
 const GAME = "g-figures";
@@ -187,8 +187,7 @@ test("in the werewolves' vote, the pin goes onto a figure and back; the tip goes
   assert.ok((await scaleOf(page, "u-2")) > 1.19);
   await page.mouse.up();
   await page.waitForFunction(() => !document.querySelector('[data-testid="pin-tip"]'));
-  for (const end = Date.now() + 5_000; (await actions()).length === 0 && Date.now() < end;)
-    await new Promise((r) => setTimeout(r, 50));
+  await eventually(async () => (await actions()).length > 0, "the vote", 5_000);
   assert.deepEqual(await actions(), [{ id: "vote-1", info: { type: "vote", targetId: "u-2" } }]);
   // Dropped, it shrinks back.
   await page.waitForFunction(() => {
@@ -205,8 +204,7 @@ test("in the werewolves' vote, the pin goes onto a figure and back; the tip goes
   await carry(page, await centreOf(page, footPin), await fingerOver(page, "vote-panel"));
   await shot(page, "figures-pin-carried");
   await page.mouse.up();
-  for (const end = Date.now() + 5_000; (await actions()).length < 2 && Date.now() < end;)
-    await new Promise((r) => setTimeout(r, 50));
+  await eventually(async () => (await actions()).length >= 2, "the unvote", 5_000);
   assert.deepEqual((await actions())[1], {
     id: "vote-1",
     info: { type: "unvote", targetId: "u-2" },

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, beforeEach, test } from "node:test";
 
-import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
+import { closeBrowser, control, openApp, PHONE, shot, TABLET, eventually } from "../support";
 
 const SIGNED_IN = { "kavro.secure.token": "demo-token" };
 
@@ -10,14 +10,6 @@ beforeEach(() => control("reset"));
 
 async function hubSockets(): Promise<number> {
   return ((await control("hub/sockets")) as { count: number }).count;
-}
-
-async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
