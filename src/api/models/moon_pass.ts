@@ -148,7 +148,7 @@ export function levelOf(thresholds: readonly number[], xp: number): MoonPassLeve
   const high = thresholds[a]!;
   const width = Math.max(0, high - low);
   const inLevel = Math.min(Math.max(xp - low, 0), width);
-  const ratio = width === 0 ? (xp >= high ? 1 : 0) : inLevel / width;
+  const ratio = segmentFill(xp, low, high);
   return { level: a + (ratio === 1 ? 1 : 0), inLevel, width, ratio };
 }
 

@@ -18,14 +18,10 @@ import { useApi } from "../../stores";
 import { MoonPassTile } from "./moon_pass_tile";
 import { moonPassScreen } from "./moon_pass_screen";
 import { rewardName } from "./moon_pass_texts";
+import { DARK, MOONS_GLYPH, ORANGE, PASS_GLYPH, PURPLE } from "./moon_pass_style";
 
 const ANIMATION = require("../../../../assets/lottie/moonpass/moonpass.json") as object;
 
-export const ORANGE = "#FFB027";
-const PURPLE = "#5E53D5";
-const DARK = "#0E0E14";
-const PASS_GLYPH = 59433;
-const MOONS_GLYPH = 59394;
 const BUTTON_HEIGHT = 44;
 
 /** "Unlock (1 000 ☾)" behind the pass glyph: what the orange buttons say, as one line of text. */

@@ -13,12 +13,9 @@ import { useT } from "../../../utils/translate_provider";
 import { CustomIcon } from "../../components/custom_icon";
 import { FADE_IN_MS } from "../../components/skin_render";
 import { useApi } from "../../stores";
+import { COINS_GLYPH, DARK, MOONS_GLYPH, PASS_GLYPH } from "./moon_pass_style";
 
-const MOONS_GLYPH = 59394;
-const COINS_GLYPH = 59395;
-const PASS_GLYPH = 59433;
 const CHECK_GLYPH = 59466;
-const DARK = "#0E0E14";
 
 export interface MoonPassTileProps {
   element: MoonPassElement;

@@ -57,15 +57,10 @@ import {
 import { rewardName } from "./moon_pass_texts";
 import { MoonPassTile } from "./moon_pass_tile";
 import { MoonPassTimeLeft } from "./moon_pass_time_left";
+import { COINS_GLYPH, DARK, MOONS_GLYPH, ORANGE, PASS_GLYPH, PURPLE } from "./moon_pass_style";
 
 const BACKGROUND = "#242433";
-const DARK = "#0E0E14";
-const PURPLE = "#5E53D5";
-const ORANGE = "#FFB027";
 const GREY = "#A1A1A1";
-const MOONS_GLYPH = 59394;
-const COINS_GLYPH = 59395;
-const PASS_GLYPH = 59433;
 const ARROW_DOWN_GLYPH = 59468;
 const SLIDE_MS = 300;
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
