@@ -7,6 +7,7 @@ import { DevService } from "../../devservice/src/server";
 import { launchChromium } from "../chromium";
 import { exportWeb } from "../export-web";
 import { serveStatic } from "../serve-static";
+import { OBSERVE_TEXT } from "./frames";
 import { type Figure, median } from "./run";
 
 const MESSAGES = 1000;
@@ -80,14 +81,11 @@ export async function chatBench(): Promise<Figure[]> {
     // Watches for the message, then waits for the frame that draws it.
     await page.evaluate(`(() => {
       const text = ${JSON.stringify(text)};
-      globalThis.__shown = new Promise((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (!document.body.innerText.includes(text)) return;
-          observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now()));
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-      });
+      globalThis.__shown = new Promise((resolve) =>
+        ${OBSERVE_TEXT}(document.body, text, () =>
+          requestAnimationFrame(() => resolve(performance.now())),
+        ),
+      );
       globalThis.__rowsBefore = (globalThis.__kavroRenders || {}).ChatMessageRow || 0;
     })()`);
     const before = await scriptSeconds();

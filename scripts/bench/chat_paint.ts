@@ -6,7 +6,7 @@ import { performance } from "node:perf_hooks";
 
 import { gameJson, playerJson, publicUser, userMessage } from "../../devservice/src/game_fixtures";
 import { gamesOf } from "../../devservice/src/modules/games";
-import { benchApp, openSignedIn } from "./frames";
+import { benchApp, OBSERVE_TEXT, openSignedIn } from "./frames";
 import { type Figure, median } from "./run";
 
 const SAMPLES = 50;
@@ -57,19 +57,16 @@ export async function chatPaintBench(): Promise<Figure[]> {
       // frame's callbacks: a task posted from the frame runs once it is on screen.
       await page.evaluate(`(() => {
         const text = ${JSON.stringify(text)};
-        globalThis.__painted = new Promise((resolve) => {
-          const observer = new MutationObserver(() => {
-            if (!document.body.innerText.includes(text)) return;
-            observer.disconnect();
+        globalThis.__painted = new Promise((resolve) =>
+          ${OBSERVE_TEXT}(document.body, text, () => {
             globalThis.__mutated = performance.timeOrigin + performance.now();
             requestAnimationFrame(() => {
               const channel = new MessageChannel();
               channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
               channel.port2.postMessage(null);
             });
-          });
-          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        });
+          }),
+        );
       })()`);
       const sent = performance.timeOrigin + performance.now();
       games.push(id, "chat", userMessage(`p${n}`, "u-1", text));

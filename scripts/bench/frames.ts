@@ -126,3 +126,21 @@ export const sumRenders = (r: Renders, prefix: string) =>
   Object.entries(r)
     .filter(([k]) => k.startsWith(prefix))
     .reduce((n, [, v]) => n + v, 0);
+
+/**
+ * Page source of a function `(root, text, found)` that calls `found` once, at the first change
+ * under `root` that adds `text`. Only the changed nodes are read, through textContent: innerText
+ * would lay the page out at every change and bill that to the app.
+ */
+export const OBSERVE_TEXT = `((root, text, found) => {
+  const holds = (node) => (node.textContent || "").includes(text);
+  const observer = new MutationObserver((records) => {
+    const seen = records.some((r) =>
+      r.type === "characterData" ? holds(r.target) : [...r.addedNodes].some(holds),
+    );
+    if (!seen) return;
+    observer.disconnect();
+    found();
+  });
+  observer.observe(root, { childList: true, subtree: true, characterData: true });
+})`;

@@ -121,6 +121,7 @@ export async function socialChatBench(): Promise<Figure[]> {
   const { launchChromium } = await import("../chromium");
   const { exportWeb } = await import("../export-web");
   const { serveStatic } = await import("../serve-static");
+  const { OBSERVE_TEXT } = await import("./frames");
   const { median } = await import("./run");
 
   const service = new DevService();
@@ -181,26 +182,15 @@ export async function socialChatBench(): Promise<Figure[]> {
     await page.getByTestId("chat-list").getByText(`reply ${n}`).waitFor();
     await page.waitForTimeout(300);
     const text = `bench-arrival-${n}`;
-    // Watches the list for the bubble, then waits for the frame that draws it. Only the changed
-    // nodes are read, and through textContent: innerText would lay the page out on every change
-    // and bill that to the app. The list alone is watched, so the friend list's preview of the
-    // same text behind the chat does not count.
+    // Watches the list for the bubble, then waits for the frame that draws it. The list alone is
+    // watched, so the friend list's preview of the same text behind the chat does not count.
     await page.evaluate(`(() => {
       const text = ${JSON.stringify(text)};
       const list = document.querySelector('[data-testid="chat-list"]');
       if (!list) throw new Error("no chat list");
-      globalThis.__shown = new Promise((resolve) => {
-        const holds = (node) => (node.textContent || "").includes(text);
-        const observer = new MutationObserver((records) => {
-          const found = records.some((r) =>
-            r.type === "characterData" ? holds(r.target) : [...r.addedNodes].some(holds),
-          );
-          if (!found) return;
-          observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now()));
-        });
-        observer.observe(list, { childList: true, subtree: true, characterData: true });
-      });
+      globalThis.__shown = new Promise((resolve) =>
+        ${OBSERVE_TEXT}(list, text, () => requestAnimationFrame(() => resolve(performance.now()))),
+      );
       globalThis.__rendersBefore = (globalThis.__kavroRenders || {}).SocialMessageView || 0;
     })()`);
     control.say("u-lune", "u-demo", text);
