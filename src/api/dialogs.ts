@@ -92,6 +92,17 @@ export class Dialogs {
   }
 
   /**
+   * A dialog whose view is given only a way to close itself; the result is true when the view
+   * closed it, undefined when it was dismissed.
+   */
+  openView(
+    render: (close: () => void) => ReactNode,
+    options: { dismissible?: boolean } = {},
+  ): OpenedDialog<true> {
+    return this.open<true>(({ close }) => render(() => close(true)), options);
+  }
+
+  /**
    * An alert with one button; its result is true when the button closed it. Not dismissible
    * unless asked.
    */

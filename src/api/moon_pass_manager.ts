@@ -236,32 +236,28 @@ export class MoonPassManager {
 
   // ---- dialogs ----
 
-  private open(render: (close: () => void) => ReactNode): void {
-    void this.api.dialogs.show<void>(({ close }) => render(() => close(undefined)));
+  private open(render: (screens: MoonPassScreens, close: () => void) => ReactNode): void {
+    const screens = this.screens;
+    if (screens) void this.api.dialogs.openView((close) => render(screens, close));
   }
 
   showBuyDialog(): void {
-    const screens = this.screens;
-    if (screens) this.open((close) => screens.confirm(close));
+    this.open((screens, close) => screens.confirm(close));
   }
 
   showActivatedDialog(): void {
-    const screens = this.screens;
-    if (screens) this.open((close) => screens.activated(close));
+    this.open((screens, close) => screens.activated(close));
   }
 
   showInsuficientMoons(): void {
-    const screens = this.screens;
-    if (screens) this.open((close) => screens.insufficient(close));
+    this.open((screens, close) => screens.insufficient(close));
   }
 
   showSkipDialog(element: MoonPassElement): void {
-    const screens = this.screens;
-    if (screens) this.open((close) => screens.skip(element, close));
+    this.open((screens, close) => screens.skip(element, close));
   }
 
   showCollectedDialog(element: MoonPassElement): void {
-    const screens = this.screens;
-    if (screens) this.open((close) => screens.collected(element, close));
+    this.open((screens, close) => screens.collected(element, close));
   }
 }

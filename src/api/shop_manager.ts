@@ -707,9 +707,7 @@ export class ShopManager {
   private openBlocking(render: (screens: ShopScreens, close: () => void) => ReactNode): void {
     const screens = this.screens;
     if (!screens) return;
-    void this.api.dialogs.show<void>(({ close }) => render(screens, () => close()), {
-      dismissible: false,
-    });
+    void this.api.dialogs.openView((close) => render(screens, close), { dismissible: false });
   }
 
   setDailyShopIndex(index: number): void {

@@ -39,9 +39,7 @@ function screensOf(game: Game): GameScreens | undefined {
 
 /** An alert that only its own button closes, with true. */
 function blocking(game: Game, render: (done: () => void) => ReactNode): OpenedDialog<true> {
-  return game.api.dialogs.open<true>(({ close }) => render(() => close(true)), {
-    dismissible: false,
-  });
+  return game.api.dialogs.openView(render, { dismissible: false });
 }
 
 export function showLostConnection(game: Game): OpenedDialog<true> {
