@@ -26,6 +26,12 @@ export interface MoonPassScreens {
   collected(element: MoonPassElement, close: () => void): ReactNode;
 }
 
+/** A pass's elements: a pass without any can't be shown. */
+function elementsOf(pass: MoonPass): readonly MoonPassElement[] {
+  if (pass.elements.length === 0) throw new Error("The moon pass has no elements");
+  return pass.elements;
+}
+
 function printError(error: unknown): void {
   console.log(String(error), error instanceof Error ? error.stack : "");
 }
@@ -67,20 +73,23 @@ export class MoonPassManager {
       });
   }
 
-  /** Takes a fresh pass and progress; a reply that can't be read changes nothing. */
-  updateMoonPass(json: unknown): void {
+  /**
+   * Takes a fresh pass and progress; a reply that can't be read changes nothing. A loaded pass
+   * opens on the next element; an update keeps the selection, if any.
+   */
+  updateMoonPass(json: unknown, opening = false): void {
     const { pass, progress } = moonPassReplyReader.read(json);
-    if (pass.elements.length === 0) throw new Error("The moon pass has no elements");
-    this.applyReply(pass, progress);
+    this.applyReply(pass, progress, opening);
   }
 
-  private applyReply(pass: MoonPass, progress: MoonPassProgress): void {
+  private applyReply(pass: MoonPass, progress: MoonPassProgress, opening: boolean): void {
+    const elements = elementsOf(pass);
     this.pass = pass;
     this.progress = progress;
     // The screens compare the selection by identity: it must be an element of the new list.
-    const selected = this.selectedElement;
-    if (selected)
-      this.selectedElement = pass.elements.find((e) => e.id === selected.id) ?? this.getNextState();
+    const selected = opening ? null : this.selectedElement;
+    if (opening || selected)
+      this.selectedElement = elements.find((e) => e.id === selected?.id) ?? this.getNextState();
   }
 
   private async loadMoonPass(): Promise<void> {
@@ -89,8 +98,7 @@ export class MoonPassManager {
     try {
       const reply = await this.api.get("/moonpass");
       this.api.runAction(() => {
-        this.updateMoonPass(reply);
-        this.selectedElement = this.getNextState();
+        this.updateMoonPass(reply, true);
         this.loadingState = LoadingState.loaded;
       });
     } catch (error) {
@@ -113,16 +121,14 @@ export class MoonPassManager {
 
   /** The first element not reached yet; the last one once all are. */
   getNextState(): MoonPassElement {
-    const elements = this.pass!.elements;
-    if (elements.length === 0) throw new Error("The moon pass has no elements");
+    const elements = elementsOf(this.pass!);
     const xp = this.progress!.xp;
     return elements.find((e) => e.xp > xp) ?? elements[elements.length - 1]!;
   }
 
   /** The last element reached; the first one before any is. */
   getCurrentState(): MoonPassElement {
-    const elements = this.pass!.elements;
-    if (elements.length === 0) throw new Error("The moon pass has no elements");
+    const elements = elementsOf(this.pass!);
     const xp = this.progress!.xp;
     let current: MoonPassElement | undefined;
     for (const element of elements) if (element.xp <= xp) current = element;

@@ -261,6 +261,16 @@ describe("load", () => {
     expect(moonPass.selectedElement).toBe(element(moonPass, "mp-5"));
   });
 
+  it("opens on the next element whatever was selected before", async () => {
+    const { api } = await testApi(double.url, { token: "demo-token" });
+    const moonPass = api.moonPassManager;
+    // A selection left from an earlier account, with an id the new pass has.
+    api.runAction(() => (moonPass.selectedElement = new MoonPassElement("mp-2", 2, 0, true, 0)));
+    await api.connect();
+    await when(() => moonPass.loadingState === LoadingState.loaded);
+    expect(moonPass.selectedElement).toBe(element(moonPass, "mp-5"));
+  });
+
   it("a pass the service does not have leaves the state failed, quietly", async () => {
     control({ none: true });
     const { moonPass } = await loaded();

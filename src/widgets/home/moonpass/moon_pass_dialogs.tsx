@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from "react-native";
 
 import type { API } from "../../../api/api";
 import type { MoonPassElement } from "../../../api/models/moon_pass";
@@ -25,11 +25,22 @@ const ANIMATION = require("../../../../assets/lottie/moonpass/moonpass.json") as
 const BUTTON_HEIGHT = 44;
 
 /** "Unlock (1 000 ☾)" behind the pass glyph: what the orange buttons say, as one line of text. */
-export function PriceLabel({ price, size = 12.5 }: { price: number; size?: number }) {
+export function PriceLabel({
+  price,
+  size = 12.5,
+  style,
+  testID = "moon-pass-price-label",
+}: {
+  price: number;
+  /** The glyphs' size. */
+  size?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
   const t = useT();
   const glyph = { fontFamily: ICON_FONT, fontSize: size };
   return (
-    <Text testID="moon-pass-price-label">
+    <Text style={style} testID={testID}>
       <Text style={glyph}>{String.fromCodePoint(PASS_GLYPH)}</Text>
       {`  ${t("moonpass.activate")} (${toLocaleString(price)} `}
       <Text style={glyph}>{String.fromCodePoint(MOONS_GLYPH)}</Text>)
@@ -45,8 +56,52 @@ function Frame({ children }: { children: ReactNode }) {
   );
 }
 
-function Buttons({ children }: { children: ReactNode }) {
-  return <View style={styles.buttons}>{children}</View>;
+export interface MoonPassDialogButton {
+  text: ReactNode;
+  color: string;
+  /** What the button does once the dialog has gone; nothing more for a close button. */
+  then?: () => void;
+  testID?: string;
+}
+
+/**
+ * The moon pass dialogs' layout: title, text, what the dialog adds below it, then its buttons.
+ * Every button closes the dialog first.
+ */
+export function MoonPassDialog({
+  title,
+  text,
+  children,
+  buttons,
+  onClose,
+}: {
+  title: string;
+  text: ReactNode;
+  children?: ReactNode;
+  buttons: MoonPassDialogButton[];
+  onClose: () => void;
+}) {
+  return (
+    <Frame>
+      <DialogTitle text={title} />
+      <DialogText text={text} />
+      {children}
+      <View style={{ height: 18 }} />
+      <View style={styles.buttons}>
+        {buttons.map(({ then, ...button }, i) => (
+          <DialogButton
+            key={i}
+            height={BUTTON_HEIGHT}
+            {...button}
+            onPressed={() => {
+              onClose();
+              then?.();
+            }}
+          />
+        ))}
+      </View>
+    </Frame>
+  );
 }
 
 /** Asks before the pass is activated; the activation runs once the dialog has gone. */
@@ -55,29 +110,20 @@ export function MoonPassConfirmDialog({ onClose }: { onClose: () => void }) {
   const t = useT();
   const price = api.moonPassManager.pass?.price ?? 0;
   return (
-    <Frame>
-      <DialogTitle text={t("moonpass.dialogs.confirm.title")} />
-      <DialogText text={t("moonpass.dialogs.confirm.content")} />
-      <View style={{ height: 18 }} />
-      <Buttons>
-        <DialogButton
-          testID="moon-pass-confirm"
-          color={ORANGE}
-          height={BUTTON_HEIGHT}
-          text={<PriceLabel price={price} />}
-          onPressed={() => {
-            onClose();
-            void api.moonPassManager.buy();
-          }}
-        />
-        <DialogButton
-          color={DARK}
-          height={BUTTON_HEIGHT}
-          text={t("moonpass.dialogs.confirm.cancel")}
-          onPressed={onClose}
-        />
-      </Buttons>
-    </Frame>
+    <MoonPassDialog
+      onClose={onClose}
+      title={t("moonpass.dialogs.confirm.title")}
+      text={t("moonpass.dialogs.confirm.content")}
+      buttons={[
+        {
+          testID: "moon-pass-confirm",
+          color: ORANGE,
+          text: <PriceLabel price={price} />,
+          then: () => void api.moonPassManager.buy(),
+        },
+        { color: DARK, text: t("moonpass.dialogs.confirm.cancel") },
+      ]}
+    />
   );
 }
 
@@ -101,19 +147,12 @@ export function MoonPassActivatedDialog({ onClose }: { onClose: () => void }) {
       </Frame>
     );
   return (
-    <Frame>
-      <DialogTitle text={t("moonpass.dialogs.activated.title")} />
-      <DialogText text={t("moonpass.dialogs.activated.content")} />
-      <View style={{ height: 18 }} />
-      <Buttons>
-        <DialogButton
-          color={DARK}
-          height={BUTTON_HEIGHT}
-          text={t("moonpass.dialogs.activated.close")}
-          onPressed={onClose}
-        />
-      </Buttons>
-    </Frame>
+    <MoonPassDialog
+      onClose={onClose}
+      title={t("moonpass.dialogs.activated.title")}
+      text={t("moonpass.dialogs.activated.content")}
+      buttons={[{ color: DARK, text: t("moonpass.dialogs.activated.close") }]}
+    />
   );
 }
 
@@ -122,30 +161,23 @@ export function MoonPassInsufficientDialog({ onClose }: { onClose: () => void })
   const api = useApi();
   const t = useT();
   return (
-    <Frame>
-      <DialogTitle text={t("moonpass.dialogs.insufficient.title")} />
-      <DialogText text={t("moonpass.dialogs.insufficient.content")} />
-      <View style={{ height: 18 }} />
-      <Buttons>
-        <DialogButton
-          testID="moon-pass-to-shop"
-          color={PURPLE}
-          height={BUTTON_HEIGHT}
-          text={t("moonpass.dialogs.insufficient.shop")}
-          onPressed={() => {
-            onClose();
+    <MoonPassDialog
+      onClose={onClose}
+      title={t("moonpass.dialogs.insufficient.title")}
+      text={t("moonpass.dialogs.insufficient.content")}
+      buttons={[
+        {
+          testID: "moon-pass-to-shop",
+          color: PURPLE,
+          text: t("moonpass.dialogs.insufficient.shop"),
+          then: () => {
             moonPassScreen.hide();
             void api.shopManager.navigateToMoons();
-          }}
-        />
-        <DialogButton
-          color={DARK}
-          height={BUTTON_HEIGHT}
-          text={t("moonpass.dialogs.insufficient.close")}
-          onPressed={onClose}
-        />
-      </Buttons>
-    </Frame>
+          },
+        },
+        { color: DARK, text: t("moonpass.dialogs.insufficient.close") },
+      ]}
+    />
   );
 }
 
@@ -160,31 +192,20 @@ export function MoonPassSkipDialog({
   const api = useApi();
   const t = useT();
   return (
-    <Frame>
-      <DialogTitle text={t("moonpass.dialogs.skip.title")} />
-      <DialogText
-        text={`${t("moonpass.dialogs.skip.content.0")}${element.skip}${t("moonpass.dialogs.skip.content.1")}`}
-      />
-      <View style={{ height: 18 }} />
-      <Buttons>
-        <DialogButton
-          testID="moon-pass-skip-confirm"
-          color={ORANGE}
-          height={BUTTON_HEIGHT}
-          text={<PriceLabel price={element.skip} />}
-          onPressed={() => {
-            onClose();
-            void api.moonPassManager.skip(element);
-          }}
-        />
-        <DialogButton
-          color={DARK}
-          height={BUTTON_HEIGHT}
-          text={t("moonpass.dialogs.skip.cancel")}
-          onPressed={onClose}
-        />
-      </Buttons>
-    </Frame>
+    <MoonPassDialog
+      onClose={onClose}
+      title={t("moonpass.dialogs.skip.title")}
+      text={`${t("moonpass.dialogs.skip.content.0")}${element.skip}${t("moonpass.dialogs.skip.content.1")}`}
+      buttons={[
+        {
+          testID: "moon-pass-skip-confirm",
+          color: ORANGE,
+          text: <PriceLabel price={element.skip} />,
+          then: () => void api.moonPassManager.skip(element),
+        },
+        { color: DARK, text: t("moonpass.dialogs.skip.cancel") },
+      ]}
+    />
   );
 }
 
@@ -200,33 +221,25 @@ export function MoonPassCollectDialog({
   const t = useT();
   const position = (api.moonPassManager.pass?.elements.indexOf(element) ?? -1) + 1;
   return (
-    <Frame>
-      <DialogTitle text={t("moonpass.dialogs.collect.title")} />
-      <DialogText
-        text={
-          <>
-            {t("moonpass.dialogs.collect.content.0")}
-            {position}
-            {t("moonpass.dialogs.collect.content.1")}
-            <Text style={font("Montserrat", 700)}>{rewardName(element, t)}</Text>
-            {t("moonpass.dialogs.collect.content.2")}
-          </>
-        }
-      />
+    <MoonPassDialog
+      onClose={onClose}
+      title={t("moonpass.dialogs.collect.title")}
+      text={
+        <>
+          {t("moonpass.dialogs.collect.content.0")}
+          {position}
+          {t("moonpass.dialogs.collect.content.1")}
+          <Text style={font("Montserrat", 700)}>{rewardName(element, t)}</Text>
+          {t("moonpass.dialogs.collect.content.2")}
+        </>
+      }
+      buttons={[{ color: DARK, text: t("moonpass.dialogs.collect.close") }]}
+    >
       <View style={{ height: 9 }} />
       <View style={styles.tile}>
         <MoonPassTile element={element} badgeSize={18} size={92} selected={false} hideCollected />
       </View>
-      <View style={{ height: 18 }} />
-      <Buttons>
-        <DialogButton
-          color={DARK}
-          height={BUTTON_HEIGHT}
-          text={t("moonpass.dialogs.collect.close")}
-          onPressed={onClose}
-        />
-      </Buttons>
-    </Frame>
+    </MoonPassDialog>
   );
 }
 

@@ -40,11 +40,11 @@ import { font } from "../../../utils/fonts";
 import { imageSource } from "../../../utils/images";
 import { countRender } from "../../../utils/render_count";
 import { colors, withOpacity } from "../../../utils/theme";
-import { toLocaleString } from "../../../utils/translate";
 import { useT } from "../../../utils/translate_provider";
 import { CustomIcon } from "../../components/custom_icon";
 import { SkinRender } from "../../components/skin_render";
 import { useApi } from "../../stores";
+import { PriceLabel } from "./moon_pass_dialogs";
 import { MoonPassLevel } from "./moon_pass_level";
 import { moonPassScreen } from "./moon_pass_screen";
 import {
@@ -76,13 +76,19 @@ export function MoonPassView({ onClose }: { onClose: () => void }) {
     offset.set(withTiming(0, { duration: SLIDE_MS, easing: EASE_OUT }));
   }, [offset]);
 
-  const dismiss = useCallback(() => {
-    offset.set(
-      withTiming(-height, { duration: SLIDE_MS, easing: EASE_OUT }, (done) => {
-        if (done) runOnJS(onClose)();
-      }),
-    );
-  }, [height, offset, onClose]);
+  /** Slides the screen up and away, then closes it. */
+  const slideOut = useCallback(
+    (duration: number) => {
+      "worklet";
+      offset.set(
+        withTiming(-height, { duration, easing: EASE_OUT }, (done) => {
+          if (done) runOnJS(onClose)();
+        }),
+      );
+    },
+    [height, offset, onClose],
+  );
+  const dismiss = useCallback(() => slideOut(SLIDE_MS), [slideOut]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
@@ -100,13 +106,9 @@ export function MoonPassView({ onClose }: { onClose: () => void }) {
       offset.set(Math.min(0, e.translationY));
     })
     .onEnd((e) => {
-      if (e.translationY < -height * CLOSE_SHARE || e.velocityY < -CLOSE_SPEED) {
-        offset.set(
-          withTiming(-height, { duration: SLIDE_MS / 2, easing: EASE_OUT }, (done) => {
-            if (done) runOnJS(onClose)();
-          }),
-        );
-      } else offset.set(withTiming(0, { duration: SLIDE_MS / 2, easing: EASE_OUT }));
+      if (e.translationY < -height * CLOSE_SHARE || e.velocityY < -CLOSE_SPEED)
+        slideOut(SLIDE_MS / 2);
+      else offset.set(withTiming(0, { duration: SLIDE_MS / 2, easing: EASE_OUT }));
     });
 
   const slide = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
@@ -187,7 +189,6 @@ export function MoonPassHeader() {
 const ActivateArea = observer(function ActivateArea() {
   countRender("MoonPassActivateArea");
   const manager = useApi().moonPassManager;
-  const t = useT();
   if (manager.progress?.bought) return <View style={{ height: 44 }} testID="moon-pass-activated" />;
   const price = manager.pass?.price ?? 0;
   return (
@@ -197,11 +198,12 @@ const ActivateArea = observer(function ActivateArea() {
       onPress={() => manager.showBuyDialog()}
       style={styles.activate}
     >
-      <Text style={[font("Montserrat", 900), styles.activateLabel]}>
-        <Text style={styles.glyph14}>{String.fromCodePoint(PASS_GLYPH)}</Text>
-        {`  ${t("moonpass.activate")} (${toLocaleString(price)} `}
-        <Text style={styles.glyph14}>{String.fromCodePoint(MOONS_GLYPH)}</Text>)
-      </Text>
+      <PriceLabel
+        price={price}
+        size={14}
+        style={[font("Montserrat", 900), styles.activateLabel]}
+        testID="moon-pass-activate-label"
+      />
     </Pressable>
   );
 });
@@ -557,7 +559,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   activateLabel: { color: colors.white, fontSize: 15.5 },
-  glyph14: { fontFamily: "CustomIcons", fontSize: 14 },
   glyph11: { fontFamily: "CustomIcons", fontSize: 11 },
   description: { flex: 3, paddingLeft: 18, paddingTop: 18, paddingRight: 18, paddingBottom: 9 },
   descriptionRow: { flex: 1, flexDirection: "row" },
