@@ -25,6 +25,7 @@ import { stop, svgId } from "../../components/paint";
 import { ProfilePicture } from "../../components/profile_picture";
 import { TimeLeft } from "../../components/timers";
 import { useApi, useLeaderboard, useSocialManager } from "../../stores";
+import { ALPHA_GLYPH } from "../../skins/skin_items";
 import { computeHeaderPadding } from "../header";
 import { commonFriends } from "./common_friends";
 import { LeaderboardExploreHost, LeaderboardExploreView, useExplorePanel } from "./explore";
@@ -43,7 +44,6 @@ import { percentText } from "./ranking_math";
 const PAGE_COLOR = "#242433";
 const PANEL_COLOR = "#1B1B28";
 const FADE_MS = 200;
-const ALPHA_GLYPH = 59414;
 const MOON_PASS_GLYPH = 59433;
 
 type TileSpec = Omit<LeaderboardTileProps, "width" | "height">;

@@ -21,10 +21,10 @@ import { withOpacity } from "../../../../utils/theme";
 import { SkinRender } from "../../../components/skin_render";
 import { CustomIcon } from "../../../components/custom_icon";
 import { useApi, useShopManager, useSkinManager } from "../../../stores";
+import { ALPHA_GLYPH } from "../../../skins/skin_items";
 import { giftThumbnailUri, offerThumbnailUri, packPet, packRenderUri } from "./addresses";
 
 export const CHECK_GLYPH = 59466;
-export const ALPHA_GLYPH = 59414;
 const LOCKED_GREY = "#A1A1A1";
 const EMPTY_DARK = "#0E0E14";
 const RADIUS = 12;
