@@ -112,23 +112,3 @@ export function dragSplit(
   if (next < SHEET_HIGH || left >= 0) return { f: next, listY };
   return { f: next, listY: Math.min(Math.max(0, maxY), listY - left) };
 }
-
-export interface TypeSwitch {
-  expanded: () => boolean;
-  collapse: () => void;
-  wait: (ms: number) => Promise<void>;
-  setType: () => void;
-  toTop: () => void;
-  expand: () => void;
-}
-
-/** A type tile's tap: an open sheet closes first; the list shows the new type from its top. */
-export async function switchType(steps: TypeSwitch): Promise<void> {
-  if (steps.expanded()) {
-    steps.collapse();
-    await steps.wait(300);
-  }
-  steps.setType();
-  steps.toTop();
-  steps.expand();
-}

@@ -50,7 +50,6 @@ import {
   sheetLow,
   sheetProgress,
   swatchColor,
-  switchType,
   typeButtonSize,
   upperHeight,
   validationBar,
@@ -126,10 +125,8 @@ function Editor() {
     listY.set(0);
     f.value = withSpring(sheetLow(H.value), SHEET_SPRING);
   };
-  const toTop = () => {
-    listY.set(0);
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  };
+  // Callers collapse first, or find the sheet closed: the pan's offset is at the top already.
+  const toTop = () => list.current?.scrollToOffset({ offset: 0, animated: false });
 
   const pan = Gesture.Pan()
     .activeOffsetY([-10, 10])
@@ -153,15 +150,16 @@ function Editor() {
   const upper = useAnimatedStyle(() => ({ height: upperHeight(f.value, H.value) }));
   const sheet = useAnimatedStyle(() => ({ height: Math.max(0, f.value) * H.value }));
 
-  const onType = (type: string) =>
-    switchType({
-      expanded: () => f.value > sheetLow(H.value) + 0.01,
-      collapse,
-      wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-      setType: () => skins.setType(skins.category, type),
-      toTop,
-      expand,
-    });
+  /** A type tile's tap: an open sheet closes first; the list shows the new type from its top. */
+  const onType = async (type: string) => {
+    if (f.value > sheetLow(H.value) + 0.01) {
+      collapse();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    }
+    skins.setType(skins.category, type);
+    toTop();
+    expand();
+  };
 
   return (
     <GestureDetector gesture={pan}>
@@ -177,8 +175,8 @@ function Editor() {
             </View>
             <ValidationBar
               afterSave={() => {
-                toTop();
                 collapse();
+                toTop();
               }}
             />
           </Animated.View>

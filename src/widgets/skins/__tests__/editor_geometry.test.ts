@@ -9,7 +9,6 @@ import {
   sheetProgress,
   SHEET_SPRING,
   swatchColor,
-  switchType,
   typeButtonSize,
   upperHeight,
   validationBar,
@@ -71,37 +70,6 @@ describe("the list under a raised sheet", () => {
     const next = dragSplit(f, listY, maxY, dy, H);
     expect(next.f).toBeCloseTo(fAfter, 6);
     expect(next.listY).toBeCloseTo(listAfter, 6);
-  });
-});
-
-describe("a type tile's tap", () => {
-  it.each([
-    [
-      "an open sheet closes, waits, then opens on the new type",
-      true,
-      ["collapse", "wait 300", "type", "top", "expand"],
-    ],
-    ["a closed sheet opens on the new type at once", false, ["type", "top", "expand"]],
-  ])("%s", async (_name, expanded, steps) => {
-    const log: string[] = [];
-    let waited: () => void = () => {};
-    const run = switchType({
-      expanded: () => expanded,
-      collapse: () => log.push("collapse"),
-      wait: (ms) =>
-        new Promise((resolve) => {
-          log.push(`wait ${ms}`);
-          waited = resolve;
-        }),
-      setType: () => log.push("type"),
-      toTop: () => log.push("top"),
-      expand: () => log.push("expand"),
-    });
-    // Nothing changes type while the sheet is still closing.
-    if (expanded) expect(log).toEqual(["collapse", "wait 300"]);
-    waited();
-    await run;
-    expect(log).toEqual(steps);
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { when } from "mobx";
 
 import en from "../../../../assets/locale/en.json";
@@ -108,5 +108,22 @@ describe("the editor page", () => {
     act(() => skins.setType(Category.body, "top"));
     expect(screen.queryByTestId("skin-type-pet")).toBeNull();
     expect(screen.getByTestId("skin-type-tombstone")).toBeTruthy();
+  });
+
+  it.each([
+    ["an open sheet closes before the list changes type", true],
+    ["a closed sheet changes type at once", false],
+  ])("a type tile's tap: %s", async (_name, open) => {
+    const { api, skins, texts } = await connected();
+    // The editor opened from the shop starts with its sheet raised.
+    api.runAction(() => (skins.fromShop = open));
+    renderScreen(api, texts, <SkinExplorer />);
+    const page = screen.getByTestId("home-page-skin");
+    fireEvent(page.children[0] as typeof page, "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
+    });
+    fireEvent.press(screen.getByTestId("skin-type-tombstone"));
+    expect(skins.type).toBe(open ? "top" : "tombstone");
+    await waitFor(() => expect(skins.type).toBe("tombstone"));
   });
 });
