@@ -1,6 +1,7 @@
 import sharp from "sharp";
 
 import { DEMO_TOKEN } from "../src/fixtures";
+import { passElements } from "../src/modules/moonpass";
 import { catalogue } from "../src/modules/skin";
 import { DevService } from "../src/server";
 
@@ -45,6 +46,26 @@ describe("the double's skins", () => {
   ])("saves %s: %s", async (_name, outfit, status) => {
     const reply = await call("PUT", "/slot/u-demo-slot-1", outfit);
     expect(reply.status).toBe(status);
+  });
+
+  it("owns a catalogue part once the moon pass has given it", async () => {
+    const reward = passElements(20).find(
+      (e) => (e.skin as { id?: string } | undefined)?.id === "top-armor",
+    )!;
+    await fetch(`${url}/__control/moonpass`, {
+      method: "POST",
+      body: JSON.stringify({ progress: { bought: true, xp: 100_000, collected: [] } }),
+    });
+    const bought = async () => {
+      const list = (await call("GET", "/skin/elements")).body as unknown as Record<
+        string,
+        unknown
+      >[];
+      return list.find((e) => e.id === "top-armor")?.bought;
+    };
+    expect(await bought()).toBe(false);
+    expect((await call("POST", `/moonpass/collect/${String(reward.id)}`)).status).toBe(200);
+    expect(await bought()).toBe(true);
   });
 
   it("draws the render addresses from their query", async () => {

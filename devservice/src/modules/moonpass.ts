@@ -1,7 +1,7 @@
 import { fail, ok } from "../http";
 import type { DevService } from "../server";
 import type { Account } from "../state";
-import { skinOwnedBy } from "./skin";
+import { ownershipOf } from "./ownership";
 
 type Json = Record<string, unknown>;
 
@@ -201,7 +201,7 @@ export function moonpass(service: DevService): void {
     progress.collected.add(String(element.id));
     const profile = account.profile as Json;
     const skin = element.skin as Json | undefined;
-    if (skin) skinOwnedBy(service, account.id).add(String(skin.id));
+    if (skin) ownershipOf(service).give(account.id, String(skin.id));
     else if (typeof element.moons === "number")
       profile.moons = number(profile, "moons") + element.moons;
     else if (typeof element.coins === "number")

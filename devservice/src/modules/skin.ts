@@ -183,7 +183,6 @@ export function skin(service: DevService): void {
   const signedIn = (authorization: string | undefined): Account | null =>
     service.state.accountOf(authorization);
   const slotsOf = (account: Account) => (account.profile as unknown as ProfileJson).slots;
-  skinStates.set(service, () => state);
 
   router.on("GET", "/skin/elements", (req) =>
     slow(() => {
@@ -291,13 +290,4 @@ export function skin(service: DevService): void {
     state.delay = Math.max(0, Number(body.ms ?? 0));
     return ok({ ok: true });
   });
-}
-
-const skinStates = new WeakMap<DevService, () => SkinState>();
-
-/** What a player owns of the catalogue; other areas that grant items add to it. */
-export function skinOwnedBy(service: DevService, accountId: string): Set<string> {
-  const state = skinStates.get(service);
-  if (!state) throw new Error("The skin area is not registered");
-  return state().ownedBy(accountId);
 }
