@@ -1,28 +1,20 @@
 import { DEMO_TOKEN } from "../src/fixtures";
 import { eventFixture } from "../src/modules/events";
-import { DevService } from "../src/server";
+import { testService } from "./support";
 
-let service: DevService;
-let url: string;
-
-beforeAll(async () => {
-  service = new DevService();
-  url = await service.listen(0);
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const double = testService();
 
 const redirect = (query: Record<string, string>) =>
-  fetch(`${url}/api/auth/redirect?${new URLSearchParams(query)}`, { redirect: "manual" });
+  fetch(`${double.url}/api/auth/redirect?${new URLSearchParams(query)}`, { redirect: "manual" });
 
 describe("the event pages", () => {
   it("lead a signed-in web view from the redirect to the event's page", async () => {
-    service.events = [eventFixture("e1", "Winter <moon>", true)];
+    double.service.events = [eventFixture("e1", "Winter <moon>", true)];
     const res = await redirect({ authToken: DEMO_TOKEN, url: "/event/e1?hide-header" });
     expect(res.status).toBe(302);
     const location = res.headers.get("location");
     expect(location).toBe("/event/e1?hide-header");
-    const page = await fetch(`${url}${location}`);
+    const page = await fetch(`${double.url}${location}`);
     expect(page.headers.get("content-type")).toMatch(/text\/html/);
     expect(await page.text()).toContain("Winter &#60;moon&#62;");
   });
@@ -40,8 +32,12 @@ describe("the event pages", () => {
 
 describe("POST /auth/resend", () => {
   const resend = () =>
-    fetch(`${url}/api/auth/resend`, { method: "POST", headers: { authorization: DEMO_TOKEN } });
-  const unconfirmed = () => (service.state.accounts.get("u-demo")!.profile.confirmed = false);
+    fetch(`${double.url}/api/auth/resend`, {
+      method: "POST",
+      headers: { authorization: DEMO_TOKEN },
+    });
+  const unconfirmed = () =>
+    (double.service.state.accounts.get("u-demo")!.profile.confirmed = false);
 
   it("sends once, then asks to wait", async () => {
     unconfirmed();
@@ -54,7 +50,7 @@ describe("POST /auth/resend", () => {
       "an account without address",
       () => {
         unconfirmed();
-        service.state.accounts.get("u-demo")!.email = "";
+        double.service.state.accounts.get("u-demo")!.email = "";
       },
       400,
       "no_email",

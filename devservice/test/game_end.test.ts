@@ -1,55 +1,14 @@
-import { io as connect, type Socket } from "socket.io-client";
-
 import { DEMO_TOKEN } from "../src/fixtures";
 import { gamesOf } from "../src/modules/games";
-import { DevService } from "../src/server";
+import { testService, until } from "./support";
 
-let service: DevService;
-let url: string;
-const sockets: Socket[] = [];
-
-beforeAll(async () => {
-  service = new DevService();
-  url = await service.listen(0);
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
-afterEach(() => sockets.splice(0).forEach((s) => s.close()));
-
-const control = async (path: string, body: unknown) => {
-  const res = await fetch(`${url}/__control/${path}`, {
-    method: "POST",
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as unknown };
-};
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
-async function join(gameId: string) {
-  const events: [string, unknown][] = [];
-  const socket = connect(url, {
-    path: "/instance/i1/socket.io",
-    transports: ["websocket"],
-    forceNew: true,
-    query: { token: DEMO_TOKEN, gameId },
-  });
-  sockets.push(socket);
-  socket.onAny((event: string, payload: unknown) => events.push([event, payload]));
-  await new Promise<void>((resolve) => socket.once("connected", () => resolve()));
-  return { events, socket };
-}
+const double = testService();
+const { control, join } = double;
 
 describe("the end of a game", () => {
   it("sends the end with its rewards, and the seated accounts keep them", async () => {
-    const account = service.state.accountOf(DEMO_TOKEN)!;
-    const game = gamesOf(service).create(account, false);
+    const account = double.service.state.accountOf(DEMO_TOKEN)!;
+    const game = gamesOf(double.service).create(account, false);
     const { events } = await join(game.id);
     const coins = Number(account.profile.coins);
     const reply = await control("game/end", {
@@ -80,7 +39,7 @@ describe("the end of a game", () => {
   });
 
   it("the next game's seats and players reach the clients", async () => {
-    const game = gamesOf(service).create(service.state.accountOf(DEMO_TOKEN)!, false);
+    const game = gamesOf(double.service).create(double.service.state.accountOf(DEMO_TOKEN)!, false);
     const { events } = await join(game.id);
     await control("game/nextGameUpdate", { gameId: game.id, slots: 12, count: 3 });
     await until(() => events.length >= 3, "the updates");
@@ -91,14 +50,17 @@ describe("the end of a game", () => {
   });
 
   it("reports are listed in the order they came, with who sent them", async () => {
-    const account = service.state.accountOf(DEMO_TOKEN)!;
-    const game = gamesOf(service).create(account, false);
+    const account = double.service.state.accountOf(DEMO_TOKEN)!;
+    const game = gamesOf(double.service).create(account, false);
     const { socket } = await join(game.id);
     const first = { userId: "u-1", reason: "", tags: ["spam"], voteKick: false, friendsIds: null };
     const second = { ...first, tags: ["insult"] };
     socket.emit("report", first);
     socket.emit("report", second);
-    await until(() => gamesOf(service).receivedBy(game.id, "report").length === 2, "reports");
+    await until(
+      () => gamesOf(double.service).receivedBy(game.id, "report").length === 2,
+      "reports",
+    );
     expect((await control("game/reports", { gameId: game.id })).json).toEqual([
       { userId: account.id, report: first },
       { userId: account.id, report: second },

@@ -1,52 +1,17 @@
-import { io as connect, type Socket } from "socket.io-client";
-
 import { DEMO_TOKEN } from "../src/fixtures";
 import { gamesOf } from "../src/modules/games";
-import { DevService } from "../src/server";
+import { testService, until } from "./support";
 
-let service: DevService;
-let url: string;
-const sockets: Socket[] = [];
-
-beforeAll(async () => {
-  service = new DevService();
-  url = await service.listen(0);
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
-afterEach(() => sockets.splice(0).forEach((s) => s.close()));
-
-const control = (path: string, body: unknown) =>
-  fetch(`${url}/__control/${path}`, { method: "POST", body: JSON.stringify(body) });
+const double = testService();
+const { control } = double;
 
 /** A client of the game that records every event, "connected" first. */
-async function join(gameId: string) {
-  const events: [string, unknown][] = [];
-  const socket = connect(url, {
-    path: "/instance/i1/socket.io",
-    transports: ["websocket"],
-    forceNew: true,
-    query: { token: DEMO_TOKEN, gameId },
-  });
-  sockets.push(socket);
-  socket.onAny((event: string, payload: unknown) => events.push([event, payload]));
-  await new Promise<void>((resolve) => socket.once("connected", () => resolve()));
-  return events;
-}
-
-/** Resolves once `done` holds, checking at each turn of the event loop. */
-async function until(done: () => boolean, timeout = 5_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!done()) {
-    if (Date.now() > end) throw new Error("timed out waiting for the events");
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
+const join = async (gameId: string) => (await double.join(gameId)).events;
 
 describe("pushes for a created game", () => {
   it("status, state, countdown and start reach the player, and a later join sees them", async () => {
-    const games = gamesOf(service);
-    const account = service.state.accountOf(DEMO_TOKEN)!;
+    const games = gamesOf(double.service);
+    const account = double.service.state.accountOf(DEMO_TOKEN)!;
     const game = games.create(account, false);
     const events = await join(game.id);
 
@@ -72,8 +37,8 @@ describe("pushes for a created game", () => {
   });
 
   it("without a role of its own, a player starts as the default role, without the wolves' ids", async () => {
-    const games = gamesOf(service);
-    const game = games.create(service.state.accountOf(DEMO_TOKEN)!, false);
+    const games = gamesOf(double.service);
+    const game = games.create(double.service.state.accountOf(DEMO_TOKEN)!, false);
     const events = await join(game.id);
     await control("game/start", { gameId: game.id, role: "seer" });
     await until(() => events.some(([e]) => e === "start"));

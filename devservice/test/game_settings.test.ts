@@ -1,44 +1,22 @@
-import { io as connect, type Socket } from "socket.io-client";
-
 import { DEMO_TOKEN } from "../src/fixtures";
 import { gameJson, gameSettings, playerJson, publicUser } from "../src/game_fixtures";
 import { balancingOf } from "../src/modules/game_settings";
 import { gamesOf } from "../src/modules/games";
-import { DevService } from "../src/server";
+import { testService, until } from "./support";
 
-let service: DevService;
-let url: string;
-const sockets: Socket[] = [];
+const double = testService();
+const { control } = double;
 
-beforeAll(async () => {
-  service = new DevService();
-  url = await service.listen(0);
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
-afterEach(() => sockets.splice(0).forEach((s) => s.close()));
-
-const control = (path: string, body: unknown) =>
-  fetch(`${url}/__control/${path}`, { method: "POST", body: JSON.stringify(body) });
-
-/** A client of the game recording every event after "connected". */
+/** A client of g1 recording every event after "connected". */
 async function join(token: string) {
-  const events: [string, unknown][] = [];
-  const socket = connect(url, {
-    path: "/instance/i1/socket.io",
-    transports: ["websocket"],
-    forceNew: true,
-    query: { token, gameId: "g1" },
-  });
-  sockets.push(socket);
-  await new Promise<void>((resolve) => socket.once("connected", () => resolve()));
-  socket.onAny((event: string, payload: unknown) => events.push([event, payload]));
-  return { socket, events };
+  const client = await double.join("g1", { token });
+  client.events.length = 0;
+  return client;
 }
 
 /** A second player, signed up through the double's register route. */
 async function register(username: string): Promise<string> {
-  const res = await fetch(`${url}/api/auth/google/register`, {
+  const res = await fetch(`${double.url}/api/auth/google/register`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ idToken: `google-${username}`, username, lang: "en" }),
@@ -48,32 +26,27 @@ async function register(username: string): Promise<string> {
 
 /** The demo account administers g1, seated with two others; `rank` is the demo's. */
 function host(settings = {}, rank = 10) {
-  service.state.accountOf(DEMO_TOKEN)!.profile.rank = rank;
-  return gamesOf(service).add(gameJson("g1", { status: 0, settings: gameSettings(settings) }), {
-    players: [
-      playerJson(publicUser("u-demo", "Demo"), { isAdmin: true }),
-      playerJson(publicUser("u-1", "One")),
-      playerJson(publicUser("u-2", "Two")),
-    ],
-  });
+  double.service.state.accountOf(DEMO_TOKEN)!.profile.rank = rank;
+  return gamesOf(double.service).add(
+    gameJson("g1", { status: 0, settings: gameSettings(settings) }),
+    {
+      players: [
+        playerJson(publicUser("u-demo", "Demo"), { isAdmin: true }),
+        playerJson(publicUser("u-1", "One")),
+        playerJson(publicUser("u-2", "Two")),
+      ],
+    },
+  );
 }
 
 type Client = Awaited<ReturnType<typeof join>>;
-
-async function until(done: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 5_000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 /**
  * Waits until the service has taken `count` messages of `event` (it answers each as it takes it),
  * then until every client has heard all it was sent before a marker pushed after them.
  */
 async function answered(event: string, count: number, clients: Client[]): Promise<void> {
-  const games = gamesOf(service);
+  const games = gamesOf(double.service);
   await until(() => games.received.filter((r) => r.event === event).length >= count, event);
   games.push("g1", "flush");
   const flushed = (c: Client) => c.events.some(([e]) => e === "flush");
@@ -113,7 +86,7 @@ describe("the administrator's settings requests", () => {
           : (change as object),
       );
     }
-    const game = gamesOf(service).games.get("g1")!;
+    const game = gamesOf(double.service).games.get("g1")!;
     expect(game.json.settings).toEqual(other.events[0]![1]);
   });
 
@@ -144,11 +117,11 @@ describe("the administrator's settings requests", () => {
   ])("%s is refused: nothing changes, nothing is sent", async (_name, request, extra, rank) => {
     host({ available: ["werewolf", "villager", "seer", "witch", "littleGirl"], ...extra }, rank);
     const admin = await join(DEMO_TOKEN);
-    const before = structuredClone(gamesOf(service).games.get("g1")!.json.settings);
+    const before = structuredClone(gamesOf(double.service).games.get("g1")!.json.settings);
     admin.socket.emit("settings", request);
     await answered("settings", 1, [admin]);
     expect(admin.events).toEqual([]);
-    expect(gamesOf(service).games.get("g1")!.json.settings).toEqual(before);
+    expect(gamesOf(double.service).games.get("g1")!.json.settings).toEqual(before);
   });
 
   it("an Alpha player may add an Alpha role", async () => {

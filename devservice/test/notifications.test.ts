@@ -1,40 +1,11 @@
-import { io as connect, type Socket } from "socket.io-client";
-
 import { DEMO_TOKEN } from "../src/fixtures";
 import { demoBroadcast, notificationWorld } from "../src/modules/notifications";
-import { DevService } from "../src/server";
+import { testService, until } from "./support";
 
-let service: DevService;
-let url: string;
-
-beforeAll(async () => {
-  service = new DevService();
-  url = await service.listen(0);
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
-const opened: Socket[] = [];
-afterEach(() => opened.splice(0).forEach((socket) => socket.close()));
-
-function hydrates(): Promise<{ socket: Socket; got: unknown[] }> {
-  const got: unknown[] = [];
-  const socket = connect(`${url}/hub`, {
-    transports: ["websocket"],
-    forceNew: true,
-    query: { token: DEMO_TOKEN },
-  });
-  opened.push(socket);
-  socket.on("hydrate", (payload: unknown) => got.push(payload));
-  return new Promise((resolve) => socket.on("connect", () => resolve({ socket, got })));
-}
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-};
+const double = testService();
 
 async function post(path: string, body: unknown, token: string | null = DEMO_TOKEN) {
-  const res = await fetch(`${url}${path}`, {
+  const res = await fetch(`${double.url}${path}`, {
     method: "POST",
     headers: {
       "content-type": "application/json",
@@ -47,9 +18,9 @@ async function post(path: string, body: unknown, token: string | null = DEMO_TOK
 
 describe("the double's notifications", () => {
   it("welcomes with every type and no broadcast; the control sets one and pushes any hydrate", async () => {
-    const first = await hydrates();
-    await until(() => first.got.length === 1);
-    const welcome = first.got[0] as {
+    const first = await double.hub();
+    await until(() => first.of("hydrate").length === 1);
+    const welcome = first.of("hydrate")[0] as {
       notifications: { content: { type: string } }[];
       broadcast?: unknown;
     };
@@ -58,9 +29,9 @@ describe("the double's notifications", () => {
     expect(
       await post("/__control/notifications", { action: "set", broadcast: demoBroadcast() }),
     ).toBe(200);
-    const second = await hydrates();
-    await until(() => second.got.length === 1);
-    expect((second.got[0] as { broadcast: unknown }).broadcast).toEqual(demoBroadcast());
+    const second = await double.hub();
+    await until(() => second.of("hydrate").length === 1);
+    expect((second.of("hydrate")[0] as { broadcast: unknown }).broadcast).toEqual(demoBroadcast());
     expect(
       await post("/__control/notifications", {
         action: "hydrate",
@@ -68,8 +39,8 @@ describe("the double's notifications", () => {
         userId: "u-demo",
       }),
     ).toBe(200);
-    await until(() => second.got.length === 2);
-    expect(second.got[1]).toEqual({ notifications: [] });
+    await until(() => second.of("hydrate").length === 2);
+    expect(second.of("hydrate")[1]).toEqual({ notifications: [] });
   });
 
   it("records the push token and the seen requests", async () => {
@@ -78,8 +49,12 @@ describe("the double's notifications", () => {
     expect(await post("/api/auth/firebase", {})).toBe(400);
     expect(await post("/api/notification/seen/2", null)).toBe(200);
     expect(await post("/api/notification/seen/999", null)).toBe(404);
-    expect(notificationWorld(service).notifications.find((n) => n.id === 2)?.seen).toBe(true);
-    expect(service.requestsTo("POST", "/notification/seen/2")).toHaveLength(1);
-    expect(service.requestsTo("POST", "/auth/firebase")[0]?.body).toEqual({ firebaseToken: "t" });
+    expect(notificationWorld(double.service).notifications.find((n) => n.id === 2)?.seen).toBe(
+      true,
+    );
+    expect(double.service.requestsTo("POST", "/notification/seen/2")).toHaveLength(1);
+    expect(double.service.requestsTo("POST", "/auth/firebase")[0]?.body).toEqual({
+      firebaseToken: "t",
+    });
   });
 });

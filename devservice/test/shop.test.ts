@@ -1,20 +1,12 @@
 import { DEMO_TOKEN } from "../src/fixtures";
 import { ALPHA, giftItemId, NEWBIE } from "../src/modules/shop";
 import { standInStoreOf } from "../src/modules/store";
-import { DevService } from "../src/server";
+import { testService } from "./support";
 
-let service: DevService;
-let url: string;
-
-beforeAll(async () => {
-  service = new DevService();
-  url = await service.listen(0);
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const double = testService();
 
 async function pay(body: Record<string, unknown>, token = DEMO_TOKEN) {
-  const res = await fetch(`${url}/api/shop/pay/android`, {
+  const res = await fetch(`${double.url}/api/shop/pay/android`, {
     method: "POST",
     headers: { authorization: token, "content-type": "application/json" },
     body: JSON.stringify(body),
@@ -22,11 +14,11 @@ async function pay(body: Record<string, unknown>, token = DEMO_TOKEN) {
   return { status: res.status, body: (await res.json()) as unknown };
 }
 
-const profile = (id: string) => service.state.accounts.get(id)!.profile;
+const profile = (id: string) => double.service.state.accounts.get(id)!.profile;
 
 describe("the double's moon-pack payments", () => {
   it("credits only its store's tokens, each once", async () => {
-    const { purchase } = standInStoreOf(service).purchase("moons-2", "u-demo", null);
+    const { purchase } = standInStoreOf(double.service).purchase("moons-2", "u-demo", null);
     const body = { productId: "moons-2", purchaseToken: purchase!.token, receiverId: null };
     expect(await pay({ ...body, purchaseToken: "made-up" })).toEqual({
       status: 400,
@@ -38,7 +30,7 @@ describe("the double's moon-pack payments", () => {
   });
 
   it("credits the friend named, and refuses another account's purchase", async () => {
-    const store = standInStoreOf(service);
+    const store = standInStoreOf(double.service);
     const gift = store.purchase("moons-1", "u-demo", NEWBIE.id).purchase!;
     const paid = await pay({
       productId: "moons-1",
@@ -54,7 +46,7 @@ describe("the double's moon-pack payments", () => {
   });
 
   it("ends the new-player discount with a discounted pack", async () => {
-    const { purchase } = standInStoreOf(service).purchase("moons-3-np", NEWBIE.id, null);
+    const { purchase } = standInStoreOf(double.service).purchase("moons-3-np", NEWBIE.id, null);
     const body = { productId: "moons-3-np", purchaseToken: purchase!.token, receiverId: null };
     expect(await pay(body, NEWBIE.token)).toEqual({ status: 200, body: 1400 });
     expect(profile(NEWBIE.id).discountEndAt).toBeNull();
@@ -62,7 +54,7 @@ describe("the double's moon-pack payments", () => {
 
   it("sells Alpha for 2400 moons and refuses it when moons are short", async () => {
     const buy = () =>
-      fetch(`${url}/api/shop/buy/alpha`, {
+      fetch(`${double.url}/api/shop/buy/alpha`, {
         method: "POST",
         headers: { authorization: DEMO_TOKEN },
       });
@@ -78,14 +70,16 @@ describe("the double's moon-pack payments", () => {
 
 describe("the double's daily gift", () => {
   const collect = async (token: string) => {
-    const res = await fetch(`${url}/api/shop/collect/premium`, {
+    const res = await fetch(`${double.url}/api/shop/collect/premium`, {
       method: "POST",
       headers: { authorization: token },
     });
     return { status: res.status, body: (await res.json()) as Record<string, unknown> };
   };
   const get = async (path: string, token: string) =>
-    (await (await fetch(`${url}/api${path}`, { headers: { authorization: token } })).json()) as {
+    (await (
+      await fetch(`${double.url}/api${path}`, { headers: { authorization: token } })
+    ).json()) as {
       id: string;
       bought: boolean;
       elements: { premium: { collected: boolean } };
@@ -109,7 +103,7 @@ describe("the double's daily gift", () => {
   });
 
   it("gives the item itself when it is not owned", async () => {
-    await fetch(`${url}/__control/dailyShops`, { method: "POST" });
+    await fetch(`${double.url}/__control/dailyShops`, { method: "POST" });
     expect((await collect(ALPHA.token)).status).toBe(200);
     expect(profile(ALPHA.id).coins).toBe(5000);
     const items = await get("/skin/elements", ALPHA.token);

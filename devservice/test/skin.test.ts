@@ -3,20 +3,12 @@ import sharp from "sharp";
 import { DEMO_TOKEN } from "../src/fixtures";
 import { passElements } from "../src/modules/moonpass";
 import { catalogue } from "../src/modules/skin";
-import { DevService } from "../src/server";
+import { testService } from "./support";
 
-let service: DevService;
-let url: string;
-
-beforeAll(async () => {
-  service = new DevService();
-  url = await service.listen(0);
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const double = testService();
 
 async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${url}/api${path}`, {
+  const res = await fetch(`${double.url}/api${path}`, {
     method,
     headers: { authorization: DEMO_TOKEN, "content-type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -52,10 +44,7 @@ describe("the double's skins", () => {
     const reward = passElements(20).find(
       (e) => (e.skin as { id?: string } | undefined)?.id === "top-armor",
     )!;
-    await fetch(`${url}/__control/moonpass`, {
-      method: "POST",
-      body: JSON.stringify({ progress: { bought: true, xp: 100_000, collected: [] } }),
-    });
+    await double.control("moonpass", { progress: { bought: true, xp: 100_000, collected: [] } });
     const bought = async () => {
       const list = (await call("GET", "/skin/elements")).body as unknown as Record<
         string,
@@ -76,13 +65,13 @@ describe("the double's skins", () => {
       "/skin/render/pet.webp?id=pet-cat&color=0",
       "/skin/render/user.webp?id=u-1&v=1&size=small",
     ]) {
-      const res = await fetch(`${url}/api${path}`);
+      const res = await fetch(`${double.url}/api${path}`);
       expect(res.headers.get("content-type")).toBe("image/webp");
       const meta = await sharp(Buffer.from(await res.arrayBuffer())).metadata();
       expect(meta.format).toBe("webp");
     }
-    const bad = await fetch(`${url}/api/skin/render/full.webp?skin=nope`);
+    const bad = await fetch(`${double.url}/api/skin/render/full.webp?skin=nope`);
     expect(bad.status).toBe(400);
-    expect((await fetch(`${url}/api/skin/render/user.webp?v=1`)).status).toBe(400);
+    expect((await fetch(`${double.url}/api/skin/render/user.webp?v=1`)).status).toBe(400);
   });
 });

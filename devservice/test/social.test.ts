@@ -1,37 +1,9 @@
-import { io as connect, type Socket } from "socket.io-client";
-
 import { DEMO_TOKEN } from "../src/fixtures";
 import { socialControl } from "../src/modules/social";
-import { DevService } from "../src/server";
+import { testService, until } from "./support";
 
-let service: DevService;
-let url: string;
-
-beforeAll(async () => {
-  service = new DevService();
-  url = await service.listen(0);
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
-const opened: Socket[] = [];
-afterEach(() => opened.splice(0).forEach((socket) => socket.close()));
-
-function hub(token: string): Promise<{ socket: Socket; events: [string, unknown][] }> {
-  const events: [string, unknown][] = [];
-  const socket = connect(`${url}/hub`, {
-    transports: ["websocket"],
-    forceNew: true,
-    query: { token },
-  });
-  opened.push(socket);
-  socket.onAny((event: string, payload: unknown) => events.push([event, payload]));
-  return new Promise((resolve) => socket.on("connect", () => resolve({ socket, events })));
-}
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-};
+const double = testService();
+const { hub } = double;
 
 describe("the double's social side", () => {
   it("hydrates a joining socket with the demo's friends, requests and last messages", async () => {
@@ -60,14 +32,18 @@ describe("the double's social side", () => {
       receiverId: "u-lune",
       text: " salut ",
     });
-    expect(socialControl(service).conversation("u-demo", "u-lune").at(-1)!.text).toBe(" salut ");
+    expect(socialControl(double.service).conversation("u-demo", "u-lune").at(-1)!.text).toBe(
+      " salut ",
+    );
   });
 
   it("lets the HTTP control make a fixture friend speak", async () => {
     const { events } = await hub(DEMO_TOKEN);
-    const res = await fetch(`${url}/__control/social`, {
-      method: "POST",
-      body: JSON.stringify({ action: "say", userId: "u-lune", receiverId: "u-demo", text: "hé" }),
+    const res = await double.control("social", {
+      action: "say",
+      userId: "u-lune",
+      receiverId: "u-demo",
+      text: "hé",
     });
     expect(res.status).toBe(200);
     await until(() =>

@@ -1,64 +1,23 @@
-import { io as connect, type Socket } from "socket.io-client";
-
 import { DEMO_TOKEN } from "../src/fixtures";
 import type { Json } from "../src/game_fixtures";
 import { gamePlayOf, hostDemoGames } from "../src/modules/game_play";
 import { gamesOf } from "../src/modules/games";
-import { DevService } from "../src/server";
+import { testService, until as waitFor } from "./support";
 
-let service: DevService;
-let url: string;
-const sockets: Socket[] = [];
+const double = testService();
+const { control } = double;
 
-beforeAll(async () => {
-  service = new DevService();
-  url = await service.listen(0);
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
-afterEach(() => sockets.splice(0).forEach((s) => s.close()));
+/** A whole game runs long: each wait allows 20 s unless told. */
+const until = (check: () => boolean, what: string, ms = 20_000) => waitFor(check, what, ms);
 
-const control = async (path: string, body: unknown) => {
-  const res = await fetch(`${url}/__control/${path}`, {
-    method: "POST",
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Json };
-};
-
-async function until(check: () => boolean, what: string, ms = 20_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
-type Event = [string, Json];
-
-/**
- * The demo player's channel to a game; `answer` decides what it sends back to each action
- * (null: nothing). Seats, life and roles are followed from the events.
- */
-function player(gameId: string, instanceId: string) {
-  const events: Event[] = [];
-  const socket = connect(url, {
-    path: `/instance/${instanceId}/socket.io`,
-    transports: ["websocket"],
-    forceNew: true,
-    query: { token: DEMO_TOKEN, gameId },
-  });
-  sockets.push(socket);
-  socket.onAny((event: string, payload: Json) => events.push([event, payload]));
-  const of = (name: string) => events.filter(([e]) => e === name).map(([, p]) => p);
-  return { socket, events, of };
-}
+/** The demo player's channel to a game, on the instance that hosts it. */
+const player = (gameId: string, instance: string) => double.game(gameId, { instance });
 
 const SCALE = 0.002;
 
 async function createGame() {
   await control("game/play", { scale: SCALE, seed: 11, seatedBots: 2, leaver: true });
-  const res = await fetch(`${url}/api/game/create`, {
+  const res = await fetch(`${double.url}/api/game/create`, {
     method: "POST",
     headers: { authorization: DEMO_TOKEN, "content-type": "application/json" },
     body: JSON.stringify({ serious: false }),
@@ -139,7 +98,7 @@ describe("a whole game with bots", () => {
     const seen = chats.find((m) => m.type === "info" && m.message === "seer");
     expect(seen).toMatchObject({ userId: expect.any(String), role: expect.any(String) });
     expect(chats.find((m) => m.type === "invoke" && m.role === "seer")).toBeDefined();
-    const engine = gamePlayOf(service).engine(gameId);
+    const engine = gamePlayOf(double.service).engine(gameId);
     expect(seen!.role).toBe(engine.seats.find((s) => s.userId === seen!.userId)!.role);
     // The seer learns each werewolf seen; a bot's line drops for a day and comes back.
     const updates = me.of("playerUpdate");
@@ -209,7 +168,8 @@ describe("a whole game with bots", () => {
     const nextPlayers = next.of("connected")[0]!.players as Json[];
     expect(nextPlayers.find((p) => p.self)).toMatchObject({ isAlive: true });
     expect(
-      (await fetch(`${url}/api/game/${nextId}`, { headers: { authorization: DEMO_TOKEN } })).status,
+      (await fetch(`${double.url}/api/game/${nextId}`, { headers: { authorization: DEMO_TOKEN } }))
+        .status,
     ).toBe(200);
   }, 60_000);
 
@@ -221,7 +181,7 @@ describe("a whole game with bots", () => {
     await until(() => me.of("connected").length === 1, "connected");
     const { json } = await control("game/action", { gameId, type: "callSeer" });
     await until(() => me.of("actionRequired").length === 1, "the call");
-    gamesOf(service).drop(gameId, "u-demo");
+    gamesOf(double.service).drop(gameId, "u-demo");
     const again = player(gameId, String(game.instanceId));
     await until(() => again.of("connected").length === 1, "connected again");
     const state = again.of("connected")[0]!;
@@ -232,7 +192,7 @@ describe("a whole game with bots", () => {
     expect(left).toBeGreaterThan(20_000);
     // The call the player was answering still takes the answer.
     again.socket.emit("action", { id: json.id, info: { targetId: "u-demo" } });
-    const engine = gamePlayOf(service).engine(gameId);
+    const engine = gamePlayOf(double.service).engine(gameId);
     await until(() => engine.answers.length === 1, "the answer");
     expect(engine.answers[0]).toMatchObject({ userId: "u-demo", refused: null });
   });
@@ -290,7 +250,7 @@ describe("the player's answers to the night's calls", () => {
     await control("game/composition", { gameId, roles });
     await control("game/role", { gameId, role });
     const me = player(gameId, String(game.instanceId));
-    const engine = gamePlayOf(service).engine(gameId);
+    const engine = gamePlayOf(double.service).engine(gameId);
     let first: Json | null = null;
     me.socket.on("actionRequired", (a: Json) => {
       if (first || a.type === "voteMayor" || a.type === "voteVillagers") return;
@@ -319,7 +279,7 @@ describe("the waiting room", () => {
     await until(() => me.of("connected").length === 1, "connected");
     me.socket.emit("open", "null");
     await until(() => me.of("join").length >= 2, "bots");
-    const engine = gamePlayOf(service).engine(gameId);
+    const engine = gamePlayOf(double.service).engine(gameId);
     me.socket.disconnect();
     await until(() => !engine.seats.some((s) => s.userId === "u-demo"), "the seat given up");
     expect(engine.seats[0]).toMatchObject({ admin: true });
@@ -342,7 +302,7 @@ describe("the deal", () => {
     await until(() => me.of("connected").length === 1, "connected");
     me.socket.emit("open", "null");
     await until(() => me.of("start").length === 1, "the start");
-    const engine = gamePlayOf(service).engine(gameId);
+    const engine = gamePlayOf(double.service).engine(gameId);
     const slots = Object.values(roles).reduce((a, b) => a + b, 0);
     expect(engine.seats).toHaveLength(slots);
     const dealt: Record<string, number> = {};
@@ -360,14 +320,10 @@ describe("the deal", () => {
 
 describe("the demo's hub", () => {
   it("lists games hosted by bots, gathering; a player who joins one fills it and it starts", async () => {
-    hostDemoGames(service, 0.002);
-    const hub = connect(`${url}/hub`, {
-      transports: ["websocket"],
-      forceNew: true,
-      query: { token: DEMO_TOKEN },
-    });
-    sockets.push(hub);
-    const hydrate = (await new Promise((resolve) => hub.once("hydrate", resolve))) as Json;
+    hostDemoGames(double.service, 0.002);
+    const hub = await double.hub();
+    await until(() => hub.of("hydrate").length > 0, "the hydrate");
+    const hydrate = hub.of("hydrate")[0]!;
     const listed = hydrate.games as Json[];
     expect(listed).toHaveLength(3);
     for (const g of listed) {
@@ -513,7 +469,7 @@ describe("the controls of a game in play", () => {
     me.socket.emit("action", { id: json.id, info: { targetId: "u-demo" } });
     me.socket.emit("action", { id: json.id, info: { targetId: "nobody" } });
     me.socket.emit("action", { id: "other", info: {} });
-    const engine = gamePlayOf(service).engine(gameId);
+    const engine = gamePlayOf(double.service).engine(gameId);
     await until(() => engine.answers.length === 3, "the answers");
     expect(engine.answers.map((a) => a.refused)).toEqual([
       "not another living player",
