@@ -725,15 +725,11 @@ export class GameEngine {
     this.game.lastVotes = [...vote.votes].map(([voterId, targetId]) => ({ voterId, targetId }));
     const counted = new Map(vote.votes);
     const weights = (voter: string) => (voter === this.mayor ? 2 : 1);
-    let victim = majority(counted, null, weights);
+    const top = mostVoted(counted, weights);
     const mayor = this.mayor ? this.seat(this.mayor) : null;
-    if (!victim && counted.size && mayor?.alive) {
+    if (top.length > 1 && mayor?.alive) {
       // A tie: the mayor decides among the most voted.
-      const tally = new Map<string, number>();
-      for (const [voter, t] of counted) tally.set(t, (tally.get(t) ?? 0) + weights(voter));
-      const best = Math.max(...tally.values());
-      const targetsIds = [...tally].filter(([, n]) => n === best).map(([t]) => t);
-      const answer = await this.call(mayor, "callMayorKill", PACE.call, { targetsIds });
+      const answer = await this.call(mayor, "callMayorKill", PACE.call, { targetsIds: top });
       const chosen = answer?.targetId as string | undefined;
       if (away) this.setOnline(away, true);
       if (chosen)
@@ -743,6 +739,7 @@ export class GameEngine {
       return;
     }
     if (away) this.setOnline(away, true);
+    const victim = top.length === 1 ? top[0]! : null;
     if (!victim) {
       this.chat({
         type: "death",
@@ -1355,18 +1352,21 @@ function isWolf(seat: Seat): boolean {
   );
 }
 
-/** The most voted target; a tie gives a random one of the first, or none without `random`. */
-function majority(
+/** The targets with the most votes, in the order they were first voted for. */
+export function mostVoted(
   votes: ReadonlyMap<string, string>,
-  random: Random | null,
   weight: (voter: string) => number = () => 1,
-): string | null {
+): string[] {
   const counts = new Map<string, number>();
   for (const [voter, target] of votes)
     counts.set(target, (counts.get(target) ?? 0) + weight(voter));
   const best = Math.max(0, ...counts.values());
-  const top = [...counts].filter(([, n]) => n === best && n > 0).map(([t]) => t);
-  if (top.length === 0) return null;
-  if (top.length === 1) return top[0]!;
+  return [...counts].filter(([, n]) => n === best && n > 0).map(([t]) => t);
+}
+
+/** The most voted target; a tie gives a random one of the first, or none without `random`. */
+function majority(votes: ReadonlyMap<string, string>, random: Random | null): string | null {
+  const top = mostVoted(votes);
+  if (top.length <= 1) return top[0] ?? null;
   return random ? pick(random, top) : null;
 }

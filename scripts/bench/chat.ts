@@ -1,13 +1,6 @@
-import { join } from "node:path";
-
-import { DEMO_TOKEN } from "../../devservice/src/fixtures";
 import { gameJson, playerJson, publicUser, userMessage } from "../../devservice/src/game_fixtures";
 import { gamesOf } from "../../devservice/src/modules/games";
-import { DevService } from "../../devservice/src/server";
-import { launchChromium } from "../chromium";
-import { exportWeb } from "../export-web";
-import { serveStatic } from "../serve-static";
-import { OBSERVE_TEXT } from "./frames";
+import { benchApp, noteArrivals, OBSERVE_TEXT, openSignedIn } from "./frames";
 import { type Figure, median } from "./run";
 
 const MESSAGES = 1000;
@@ -28,12 +21,8 @@ interface Arrival {
  * channel to the frame that draws it.
  */
 export async function chatBench(): Promise<Figure[]> {
-  const service = new DevService();
-  const serviceUrl = await service.listen(0);
-  const webDir = join(".build", "bench-chat-web");
-  exportWeb(webDir, serviceUrl, { EXPO_PUBLIC_RENDER_COUNTS: "1" });
-  const { url, server } = await serveStatic(webDir);
-  const games = gamesOf(service);
+  const app = await benchApp("chat", { EXPO_PUBLIC_RENDER_COUNTS: "1" });
+  const games = gamesOf(app.service);
   const id = "g-bench-chat";
   const messages = Array.from({ length: MESSAGES }, (_, i) =>
     userMessage(`m${i}`, i % 2 ? "u-1" : "u-2", `Message ${i}`),
@@ -44,31 +33,14 @@ export async function chatBench(): Promise<Figure[]> {
     messages,
   });
 
-  const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: VIEW });
-  // A string: the bundler's name helpers do not exist in the page. Notes when the channel's
-  // frame carrying a marked message lands, before the app handles it.
-  await context.addInitScript(`(() => {
-    localStorage.setItem("kavro.secure.token", ${JSON.stringify(DEMO_TOKEN)});
-    const Native = WebSocket;
-    globalThis.WebSocket = class extends Native {
-      constructor(address, protocols) {
-        super(address, protocols);
-        this.addEventListener("message", (e) => {
-          const found = typeof e.data === "string" && /bench-arrival-(\\d+)/.exec(e.data);
-          if (found) globalThis["__arrived" + found[1]] = performance.now();
-        });
-      }
-    };
-  })()`);
-  const page = await context.newPage();
+  const { context, page } = await openSignedIn(app, VIEW, {}, noteArrivals);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
   const scriptSeconds = async () => {
     const { metrics } = await cdp.send("Performance.getMetrics");
     return metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0;
   };
-  await page.goto(`${url}/game/${id}`);
+  await page.goto(`${app.url}/game/${id}`);
   await page
     .getByTestId("chat-list-public")
     .getByText(`Message ${MESSAGES - 1}`, { exact: true })
@@ -103,9 +75,7 @@ export async function chatBench(): Promise<Figure[]> {
     await page.waitForTimeout(500);
   }
   await context.close();
-  await browser.close();
-  server.close();
-  await service.close();
+  await app.close();
 
   return [
     {

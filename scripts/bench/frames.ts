@@ -86,6 +86,26 @@ export async function benchApp(name: string, env: Record<string, string> = {}): 
   };
 }
 
+/**
+ * Notes, in the page's clock, when a socket frame carrying "bench-arrival-<n>" lands, before the
+ * app handles it: at `globalThis["__arrived<n>"]`.
+ */
+export async function noteArrivals(context: BrowserContext): Promise<void> {
+  // A string: the bundler's name helpers do not exist in the page.
+  await context.addInitScript(`(() => {
+    const Native = WebSocket;
+    globalThis.WebSocket = class extends Native {
+      constructor(address, protocols) {
+        super(address, protocols);
+        this.addEventListener("message", (e) => {
+          const found = typeof e.data === "string" && /bench-arrival-(\\d+)/.exec(e.data);
+          if (found) globalThis["__arrived" + found[1]] = performance.now();
+        });
+      }
+    };
+  })()`);
+}
+
 /** A fresh context signed in as the demo player, its page at home. */
 export async function openSignedIn(
   app: BenchApp,

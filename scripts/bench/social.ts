@@ -121,7 +121,7 @@ export async function socialChatBench(): Promise<Figure[]> {
   const { launchChromium } = await import("../chromium");
   const { exportWeb } = await import("../export-web");
   const { serveStatic } = await import("../serve-static");
-  const { OBSERVE_TEXT } = await import("./frames");
+  const { noteArrivals, OBSERVE_TEXT } = await import("./frames");
   const { median } = await import("./run");
 
   const service = new DevService();
@@ -149,21 +149,10 @@ export async function socialChatBench(): Promise<Figure[]> {
 
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport: VIEW });
-  // A string: the bundler's name helpers do not exist in the page. Notes when the hub's frame
-  // carrying a marked message lands, before the app handles it.
-  await context.addInitScript(`(() => {
-    localStorage.setItem("kavro.secure.token", ${JSON.stringify(DEMO_TOKEN)});
-    const Native = WebSocket;
-    globalThis.WebSocket = class extends Native {
-      constructor(address, protocols) {
-        super(address, protocols);
-        this.addEventListener("message", (e) => {
-          const found = typeof e.data === "string" && /bench-arrival-(\\d+)/.exec(e.data);
-          if (found) globalThis["__arrived" + found[1]] = performance.now();
-        });
-      }
-    };
-  })()`);
+  await noteArrivals(context);
+  await context.addInitScript((token: string) => {
+    localStorage.setItem("kavro.secure.token", token);
+  }, DEMO_TOKEN);
   const page = await context.newPage();
   await page.goto(url);
   await page.getByTestId("home-tab-social").click({ timeout: 30_000 });
