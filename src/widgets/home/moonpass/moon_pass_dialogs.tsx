@@ -56,29 +56,31 @@ function Frame({ children }: { children: ReactNode }) {
   );
 }
 
-export interface MoonPassDialogButton {
+export interface MoonPassDialogAction {
   text: ReactNode;
   color: string;
-  /** What the button does once the dialog has gone; nothing more for a close button. */
-  then?: () => void;
+  /** What the button does once the dialog has gone. */
+  then: () => void;
   testID?: string;
 }
 
 /**
- * The moon pass dialogs' layout: title, text, what the dialog adds below it, then its buttons.
- * Every button closes the dialog first.
+ * The moon pass dialogs' layout: title, text, what the dialog adds below it, then its action, if
+ * any, and last the dark button that only closes it. The action closes the dialog first.
  */
 export function MoonPassDialog({
   title,
   text,
   children,
-  buttons,
+  action,
+  closeText,
   onClose,
 }: {
   title: string;
   text: ReactNode;
   children?: ReactNode;
-  buttons: MoonPassDialogButton[];
+  action?: MoonPassDialogAction;
+  closeText: string;
   onClose: () => void;
 }) {
   return (
@@ -88,17 +90,19 @@ export function MoonPassDialog({
       {children}
       <View style={{ height: 18 }} />
       <View style={styles.buttons}>
-        {buttons.map(({ then, ...button }, i) => (
+        {action && (
           <DialogButton
-            key={i}
+            testID={action.testID}
+            color={action.color}
             height={BUTTON_HEIGHT}
-            {...button}
+            text={action.text}
             onPressed={() => {
               onClose();
-              then?.();
+              action.then();
             }}
           />
-        ))}
+        )}
+        <DialogButton color={DARK} height={BUTTON_HEIGHT} text={closeText} onPressed={onClose} />
       </View>
     </Frame>
   );
@@ -114,15 +118,13 @@ export function MoonPassConfirmDialog({ onClose }: { onClose: () => void }) {
       onClose={onClose}
       title={t("moonpass.dialogs.confirm.title")}
       text={t("moonpass.dialogs.confirm.content")}
-      buttons={[
-        {
-          testID: "moon-pass-confirm",
-          color: ORANGE,
-          text: <PriceLabel price={price} />,
-          then: () => void api.moonPassManager.buy(),
-        },
-        { color: DARK, text: t("moonpass.dialogs.confirm.cancel") },
-      ]}
+      action={{
+        testID: "moon-pass-confirm",
+        color: ORANGE,
+        text: <PriceLabel price={price} />,
+        then: () => void api.moonPassManager.buy(),
+      }}
+      closeText={t("moonpass.dialogs.confirm.cancel")}
     />
   );
 }
@@ -151,7 +153,7 @@ export function MoonPassActivatedDialog({ onClose }: { onClose: () => void }) {
       onClose={onClose}
       title={t("moonpass.dialogs.activated.title")}
       text={t("moonpass.dialogs.activated.content")}
-      buttons={[{ color: DARK, text: t("moonpass.dialogs.activated.close") }]}
+      closeText={t("moonpass.dialogs.activated.close")}
     />
   );
 }
@@ -165,18 +167,16 @@ export function MoonPassInsufficientDialog({ onClose }: { onClose: () => void })
       onClose={onClose}
       title={t("moonpass.dialogs.insufficient.title")}
       text={t("moonpass.dialogs.insufficient.content")}
-      buttons={[
-        {
-          testID: "moon-pass-to-shop",
-          color: PURPLE,
-          text: t("moonpass.dialogs.insufficient.shop"),
-          then: () => {
-            moonPassScreen.hide();
-            void api.shopManager.navigateToMoons();
-          },
+      action={{
+        testID: "moon-pass-to-shop",
+        color: PURPLE,
+        text: t("moonpass.dialogs.insufficient.shop"),
+        then: () => {
+          moonPassScreen.hide();
+          void api.shopManager.navigateToMoons();
         },
-        { color: DARK, text: t("moonpass.dialogs.insufficient.close") },
-      ]}
+      }}
+      closeText={t("moonpass.dialogs.insufficient.close")}
     />
   );
 }
@@ -196,15 +196,13 @@ export function MoonPassSkipDialog({
       onClose={onClose}
       title={t("moonpass.dialogs.skip.title")}
       text={`${t("moonpass.dialogs.skip.content.0")}${element.skip}${t("moonpass.dialogs.skip.content.1")}`}
-      buttons={[
-        {
-          testID: "moon-pass-skip-confirm",
-          color: ORANGE,
-          text: <PriceLabel price={element.skip} />,
-          then: () => void api.moonPassManager.skip(element),
-        },
-        { color: DARK, text: t("moonpass.dialogs.skip.cancel") },
-      ]}
+      action={{
+        testID: "moon-pass-skip-confirm",
+        color: ORANGE,
+        text: <PriceLabel price={element.skip} />,
+        then: () => void api.moonPassManager.skip(element),
+      }}
+      closeText={t("moonpass.dialogs.skip.cancel")}
     />
   );
 }
@@ -233,7 +231,7 @@ export function MoonPassCollectDialog({
           {t("moonpass.dialogs.collect.content.2")}
         </>
       }
-      buttons={[{ color: DARK, text: t("moonpass.dialogs.collect.close") }]}
+      closeText={t("moonpass.dialogs.collect.close")}
     >
       <View style={{ height: 9 }} />
       <View style={styles.tile}>
