@@ -5,9 +5,7 @@
  * and how many bubbles React drew for it.
  */
 import { spawnSync } from "node:child_process";
-import { join } from "node:path";
 
-import { DEMO_TOKEN } from "../../devservice/src/fixtures";
 import { socialControl } from "../../devservice/src/modules/social";
 import { player } from "../../devservice/src/modules/social_fixtures";
 import type { Figure } from "./run";
@@ -117,20 +115,11 @@ interface Arrival {
 
 /** A message into the open chat of a long conversation, in the web build. */
 export async function socialChatBench(): Promise<Figure[]> {
-  const { DevService } = await import("../../devservice/src/server");
-  const { launchChromium } = await import("../chromium");
-  const { exportWeb } = await import("../export-web");
-  const { serveStatic } = await import("../serve-static");
-  const { noteArrivals, OBSERVE_TEXT } = await import("./frames");
+  const { benchApp, noteArrivals, OBSERVE_TEXT, openSignedIn } = await import("./frames");
   const { median } = await import("./run");
 
-  const service = new DevService();
-  const serviceUrl = await service.listen(0);
-  const webDir = join(".build", "bench-social-web");
-  exportWeb(webDir, serviceUrl, { EXPO_PUBLIC_RENDER_COUNTS: "1" });
-  const { url, server } = await serveStatic(webDir);
-
-  const control = socialControl(service);
+  const app = await benchApp("social", { EXPO_PUBLIC_RENDER_COUNTS: "1" });
+  const control = socialControl(app.service);
   const world = control.world;
   // One long conversation with Lune, and pages big enough to load it whole on opening.
   world.messages.length = 0;
@@ -147,14 +136,7 @@ export async function socialChatBench(): Promise<Figure[]> {
   }
   world.pageSize = CHAT_MESSAGES;
 
-  const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: VIEW });
-  await noteArrivals(context);
-  await context.addInitScript((token: string) => {
-    localStorage.setItem("kavro.secure.token", token);
-  }, DEMO_TOKEN);
-  const page = await context.newPage();
-  await page.goto(url);
+  const { context, page } = await openSignedIn(app, VIEW, {}, noteArrivals);
   await page.getByTestId("home-tab-social").click({ timeout: 30_000 });
   await page.getByTestId("friend-row-u-lune").click();
   await page
@@ -194,9 +176,7 @@ export async function socialChatBench(): Promise<Figure[]> {
     await page.waitForTimeout(400);
   }
   await context.close();
-  await browser.close();
-  server.close();
-  await service.close();
+  await app.close();
 
   return [
     {
