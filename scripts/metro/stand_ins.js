@@ -8,7 +8,8 @@ const inPackage = (name, dir = "") =>
 /**
  * `from` matches the importing module; `request` is the name it imports, or `resolved` matches
  * the file that name resolves to (modules inside that folder keep each other's real modules).
- * The crash-report SDK's feedback form and profiler are never started by the app.
+ * The crash-report SDK's feedback form and profiler are never started by the app. `platforms`
+ * limits an entry to those bundles.
  */
 const STAND_INS = [
   {
@@ -28,12 +29,21 @@ const STAND_INS = [
     resolved: inPackage("@sentry/react-native", String.raw`dist${sep}js${sep}profiling${sep}`),
     file: "sentry_profiling.ts",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", "src"),
+    resolved: inPackage(
+      "react-native-reanimated",
+      String.raw`src${sep}layoutReanimation${sep}web${sep}`,
+    ),
+    file: "reanimated_web_layout.ts",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */
-function standInFor(origin, request, resolvedPath) {
+function standInFor(origin, request, resolvedPath, platform) {
   for (const s of STAND_INS) {
-    if (!s.from.test(origin)) continue;
+    if (!s.from.test(origin) || (s.platforms && !s.platforms.includes(platform))) continue;
     if (s.request !== undefined && s.request === request) return require.resolve(`./${s.file}`);
     if (s.resolved && resolvedPath && s.resolved.test(resolvedPath) && !s.resolved.test(origin))
       return require.resolve(`./${s.file}`);
@@ -43,14 +53,15 @@ function standInFor(origin, request, resolvedPath) {
 
 /** Wraps a resolveRequest (or Metro's own when none) with the stand-ins. */
 function withStandIns(upstream) {
-  return (context, moduleName, ...rest) => {
+  return (context, moduleName, platform, ...rest) => {
     const resolve = upstream ?? context.resolveRequest;
     const origin = context.originModulePath;
-    const early = standInFor(origin, moduleName, null);
+    const early = standInFor(origin, moduleName, null, platform);
     if (early) return { type: "sourceFile", filePath: early };
-    const resolution = resolve(context, moduleName, ...rest);
+    const resolution = resolve(context, moduleName, platform, ...rest);
     const late =
-      resolution.type === "sourceFile" && standInFor(origin, moduleName, resolution.filePath);
+      resolution.type === "sourceFile" &&
+      standInFor(origin, moduleName, resolution.filePath, platform);
     return late ? { type: "sourceFile", filePath: late } : resolution;
   };
 }

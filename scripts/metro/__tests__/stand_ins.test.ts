@@ -9,7 +9,7 @@ import { Text } from "react-native";
 const { withStandIns } = require("../stand_ins") as {
   withStandIns: (
     upstream: (context: unknown, name: string) => Resolution,
-  ) => (context: { originModulePath: string }, name: string) => Resolution;
+  ) => (context: { originModulePath: string }, name: string, platform: string) => Resolution;
 };
 
 type Resolution = { type: "sourceFile"; filePath: string } | { type: "empty" };
@@ -17,6 +17,7 @@ type Resolution = { type: "sourceFile"; filePath: string } | { type: "empty" };
 const ROOT = resolve(__dirname, "..", "..", "..");
 const NM = join(ROOT, "node_modules");
 const SENTRY = join(NM, "@sentry", "react-native", "dist", "js");
+const REANIMATED = join(NM, "react-native-reanimated", "src");
 const HERE = join(ROOT, "scripts", "metro");
 
 describe("the bundle's stand-ins", () => {
@@ -85,47 +86,95 @@ describe("the bundle's stand-ins", () => {
       join(SENTRY, "index.js"),
       null,
     ],
-  ])("%s", (_what, origin, request, resolved, expected) => {
+    [
+      "Reanimated's browser layout animations in a native build",
+      join(REANIMATED, "createAnimatedComponent/AnimatedComponent.tsx"),
+      "../layoutReanimation/web",
+      join(REANIMATED, "layoutReanimation/web/index.ts"),
+      join(HERE, "reanimated_web_layout.ts"),
+    ],
+    [
+      "Reanimated's browser layout animations in the browser build",
+      join(REANIMATED, "createAnimatedComponent/AnimatedComponent.tsx"),
+      "../layoutReanimation/web",
+      join(REANIMATED, "layoutReanimation/web/index.ts"),
+      null,
+      "web",
+    ],
+    [
+      "Reanimated's browser layout animations among themselves",
+      join(REANIMATED, "layoutReanimation/web/index.ts"),
+      "./animationsManager",
+      join(REANIMATED, "layoutReanimation/web/animationsManager.ts"),
+      null,
+    ],
+    [
+      "the gesture handler's require of Reanimated in the browser build",
+      join(NM, "react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts"),
+      "react-native-reanimated",
+      join(NM, "react-native-reanimated/src/index.ts"),
+      join(HERE, "reanimated_for_gestures.ts"),
+      "web",
+    ],
+  ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
-    const result = withStandIns(upstream)({ originModulePath: origin }, request);
+    const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
     expect(result).toEqual({ type: "sourceFile", filePath: expected ?? resolved });
   });
 
   it("passes on what the resolver left empty", () => {
     const resolveEmpty = withStandIns(() => ({ type: "empty" }));
     expect(
-      resolveEmpty({ originModulePath: join(SENTRY, "client.js") }, "@sentry-internal/replay"),
+      resolveEmpty(
+        { originModulePath: join(SENTRY, "client.js") },
+        "@sentry-internal/replay",
+        "android",
+      ),
     ).toEqual({ type: "empty" });
   });
 });
 
-/** Every name the SDK's other modules import or re-export from files under `folder`. */
-function sentryNamesFrom(folder: string): Set<string> {
+/**
+ * Every value a package's native modules outside `folder` import or re-export from files under it
+ * (the stand-in must export each of them).
+ */
+function namesReadFrom(root: string, folder: string, ext: RegExp): Set<string> {
   const names = new Set<string>();
-  const files = readdirSync(SENTRY, { recursive: true, encoding: "utf8" }).filter(
-    (f) => f.endsWith(".js") && !f.startsWith(folder + sep) && !f.startsWith("tools" + sep),
+  const inside = join(root, folder) + sep;
+  const files = readdirSync(root, { recursive: true, encoding: "utf8" }).filter(
+    (f) =>
+      ext.test(f) &&
+      !/\.web\.[jt]sx?$/.test(f) &&
+      !join(root, f).startsWith(inside) &&
+      !f.startsWith("tools" + sep),
   );
   for (const file of files) {
-    const text = readFileSync(join(SENTRY, file), "utf8");
-    for (const m of text.matchAll(/(?:import|export)\s*\{([^}]*)\}\s*from\s*'(\.[^']*)'/g)) {
-      const target = resolve(dirname(join(SENTRY, file)), m[2]!);
-      if (!target.startsWith(join(SENTRY, folder) + sep)) continue;
+    const text = readFileSync(join(root, file), "utf8");
+    for (const m of text.matchAll(/(?:import|export)\s*\{([^}]*)\}\s*from\s*['"](\.[^'"]*)['"]/g)) {
+      const target = resolve(dirname(join(root, file)), m[2]!);
+      if (target !== join(root, folder) && !target.startsWith(inside)) continue;
       for (const spec of m[1]!.split(",")) {
         const name = spec.trim().split(/\s+as\s+/)[0]!;
-        if (name) names.add(name);
+        if (name && !name.startsWith("type ")) names.add(name);
       }
     }
   }
   return names;
 }
 
-describe("the crash-report SDK's stand-ins", () => {
-  // A newer SDK that reads another name from these folders would get undefined in the bundle.
+describe("the stand-ins' exports", () => {
+  // A newer library that reads another name from these folders would get undefined in the bundle.
   it.each([
-    ["feedback", "../sentry_feedback"],
-    ["profiling", "../sentry_profiling"],
-  ])("export every name the SDK reads from its %s folder", (folder, standIn) => {
-    const names = [...sentryNamesFrom(folder)];
+    ["the crash-report SDK's feedback", SENTRY, "feedback", "../sentry_feedback"],
+    ["the crash-report SDK's profiler", SENTRY, "profiling", "../sentry_profiling"],
+    [
+      "Reanimated's browser layout animations",
+      REANIMATED,
+      join("layoutReanimation", "web"),
+      "../reanimated_web_layout",
+    ],
+  ])("cover every name read of %s", (_what, root, folder, standIn) => {
+    const names = [...namesReadFrom(root, folder, /\.(js|tsx?)$/)];
     expect(names.length).toBeGreaterThan(0);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const mod = require(standIn) as Record<string, unknown>;
