@@ -4,6 +4,8 @@ const { createHash } = require("node:crypto");
 
 const { getSentryExpoConfig } = require("@sentry/react-native/metro");
 
+const { withStandIns } = require("./scripts/metro/stand_ins");
+
 // The browser build reports nothing to Sentry, and Android needs no web replay.
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
@@ -11,6 +13,9 @@ const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 config.resolver.assetExts.push("woff2");
 // The browser's Lottie player runs on a WebAssembly engine shipped with the app.
 config.resolver.assetExts.push("wasm");
+
+// Modules the app never runs stay out of the bundle.
+config.resolver.resolveRequest = withStandIns(config.resolver.resolveRequest);
 
 /**
  * Every EXPO_PUBLIC_* and KAVRO_* value as one text. They are inlined into the transformed

@@ -1,4 +1,12 @@
-import * as Sentry from "@sentry/react-native";
+// Named imports only: the SDK's index re-exports its tracing, replay and feedback layers, and a
+// namespace import would keep all of them in the bundle.
+import {
+  addBreadcrumb,
+  captureException,
+  init as initSentry,
+  setUser,
+  wrap as wrapRoot,
+} from "@sentry/react-native";
 
 import type { CrashReports } from "./crashReports.types";
 
@@ -10,17 +18,17 @@ export const crashReports: CrashReports = {
   },
   start({ debug, sampleRate }) {
     if (!dsn) return;
-    Sentry.init({ dsn, debug, sampleRate });
+    initSentry({ dsn, debug, sampleRate });
   },
   setUser(id) {
-    Sentry.setUser(id === null ? null : { id });
+    setUser(id === null ? null : { id });
   },
   captureException(error) {
-    Sentry.captureException(error);
+    captureException(error);
   },
   recordRoute(name) {
-    Sentry.addBreadcrumb({ category: "navigation", message: name });
+    addBreadcrumb({ category: "navigation", message: name });
   },
   // Sentry's typing of wrap is narrower than React's component type.
-  wrap: (root) => Sentry.wrap(root as never) as never,
+  wrap: (root) => wrapRoot(root as never) as never,
 };

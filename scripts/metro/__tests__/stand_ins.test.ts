@@ -1,0 +1,218 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join, resolve, sep } from "node:path";
+
+import { render, screen } from "@testing-library/react-native";
+import { createElement } from "react";
+import { Text } from "react-native";
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { withStandIns } = require("../stand_ins") as {
+  withStandIns: (
+    upstream: (context: unknown, name: string) => Resolution,
+  ) => (context: { originModulePath: string }, name: string, platform: string) => Resolution;
+};
+
+type Resolution = { type: "sourceFile"; filePath: string } | { type: "empty" };
+
+const ROOT = resolve(__dirname, "..", "..", "..");
+const NM = join(ROOT, "node_modules");
+const SENTRY = join(NM, "@sentry", "react-native", "dist", "js");
+const REANIMATED = join(NM, "react-native-reanimated", "src");
+const HERE = join(ROOT, "scripts", "metro");
+
+describe("the bundle's stand-ins", () => {
+  // Where each import goes: the stand-in, or what Metro itself resolved.
+  it.each([
+    [
+      "the gesture handler's require of Reanimated",
+      join(NM, "react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts"),
+      "react-native-reanimated",
+      join(NM, "react-native-reanimated/src/index.ts"),
+      join(HERE, "reanimated_for_gestures.ts"),
+    ],
+    [
+      "the app's own import of Reanimated",
+      join(ROOT, "src/widgets/components/custom_dialog.tsx"),
+      "react-native-reanimated",
+      join(NM, "react-native-reanimated/src/index.ts"),
+      null,
+    ],
+    [
+      "the stand-in's own import of Reanimated",
+      join(HERE, "reanimated_for_gestures.ts"),
+      "react-native-reanimated",
+      join(NM, "react-native-reanimated/src/index.ts"),
+      null,
+    ],
+    [
+      "another library's import of Reanimated",
+      join(NM, "@gorhom/bottom-sheet/src/components/bottomSheet/BottomSheet.tsx"),
+      "react-native-reanimated",
+      join(NM, "react-native-reanimated/src/index.ts"),
+      null,
+    ],
+    [
+      "the SDK root wrapper's feedback provider",
+      join(SENTRY, "sdk.js"),
+      "./feedback/FeedbackWidgetProvider",
+      join(SENTRY, "feedback/FeedbackWidgetProvider.js"),
+      join(HERE, "sentry_feedback.ts"),
+    ],
+    [
+      "the SDK index's feedback form",
+      join(SENTRY, "index.js"),
+      "./feedback/FeedbackWidget",
+      join(SENTRY, "feedback/FeedbackWidget.js"),
+      join(HERE, "sentry_feedback.ts"),
+    ],
+    [
+      "the SDK's profiler integration",
+      join(SENTRY, "integrations/exports.js"),
+      "../profiling/integration",
+      join(SENTRY, "profiling/integration.js"),
+      join(HERE, "sentry_profiling.ts"),
+    ],
+    [
+      "the SDK's error handlers",
+      join(SENTRY, "integrations/default.js"),
+      "./exports",
+      join(SENTRY, "integrations/exports.js"),
+      null,
+    ],
+    [
+      "the app's import of the SDK",
+      join(ROOT, "src/platform/crashReports.native.ts"),
+      "@sentry/react-native",
+      join(SENTRY, "index.js"),
+      null,
+    ],
+    [
+      "Reanimated's browser layout animations in a native build",
+      join(REANIMATED, "createAnimatedComponent/AnimatedComponent.tsx"),
+      "../layoutReanimation/web",
+      join(REANIMATED, "layoutReanimation/web/index.ts"),
+      join(HERE, "reanimated_web_layout.ts"),
+    ],
+    [
+      "Reanimated's browser layout animations in the browser build",
+      join(REANIMATED, "createAnimatedComponent/AnimatedComponent.tsx"),
+      "../layoutReanimation/web",
+      join(REANIMATED, "layoutReanimation/web/index.ts"),
+      null,
+      "web",
+    ],
+    [
+      "Reanimated's browser layout animations among themselves",
+      join(REANIMATED, "layoutReanimation/web/index.ts"),
+      "./animationsManager",
+      join(REANIMATED, "layoutReanimation/web/animationsManager.ts"),
+      null,
+    ],
+    [
+      "the gesture handler's require of Reanimated in the browser build",
+      join(NM, "react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts"),
+      "react-native-reanimated",
+      join(NM, "react-native-reanimated/src/index.ts"),
+      join(HERE, "reanimated_for_gestures.ts"),
+      "web",
+    ],
+  ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
+    const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
+    const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
+    expect(result).toEqual({ type: "sourceFile", filePath: expected ?? resolved });
+  });
+
+  it("passes on what the resolver left empty", () => {
+    const resolveEmpty = withStandIns(() => ({ type: "empty" }));
+    expect(
+      resolveEmpty(
+        { originModulePath: join(SENTRY, "client.js") },
+        "@sentry-internal/replay",
+        "android",
+      ),
+    ).toEqual({ type: "empty" });
+  });
+});
+
+/**
+ * Every value a package's native modules outside `folder` import or re-export from files under it
+ * (the stand-in must export each of them).
+ */
+function namesReadFrom(root: string, folder: string, ext: RegExp): Set<string> {
+  const names = new Set<string>();
+  const inside = join(root, folder) + sep;
+  const files = readdirSync(root, { recursive: true, encoding: "utf8" }).filter(
+    (f) =>
+      ext.test(f) &&
+      !/\.web\.[jt]sx?$/.test(f) &&
+      !join(root, f).startsWith(inside) &&
+      !f.startsWith("tools" + sep),
+  );
+  for (const file of files) {
+    const text = readFileSync(join(root, file), "utf8");
+    for (const m of text.matchAll(/(?:import|export)\s*\{([^}]*)\}\s*from\s*['"](\.[^'"]*)['"]/g)) {
+      const target = resolve(dirname(join(root, file)), m[2]!);
+      if (target !== join(root, folder) && !target.startsWith(inside)) continue;
+      for (const spec of m[1]!.split(",")) {
+        const name = spec.trim().split(/\s+as\s+/)[0]!;
+        if (name && !name.startsWith("type ")) names.add(name);
+      }
+    }
+  }
+  return names;
+}
+
+describe("the stand-ins' exports", () => {
+  // A newer library that reads another name from these folders would get undefined in the bundle.
+  it.each([
+    ["the crash-report SDK's feedback", SENTRY, "feedback", "../sentry_feedback"],
+    ["the crash-report SDK's profiler", SENTRY, "profiling", "../sentry_profiling"],
+    [
+      "Reanimated's browser layout animations",
+      REANIMATED,
+      join("layoutReanimation", "web"),
+      "../reanimated_web_layout",
+    ],
+  ])("cover every name read of %s", (_what, root, folder, standIn) => {
+    const names = [...namesReadFrom(root, folder, /\.(js|tsx?)$/)];
+    expect(names.length).toBeGreaterThan(0);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const mod = require(standIn) as Record<string, unknown>;
+    expect(names.filter((n) => typeof mod[n] !== "function")).toEqual([]);
+  });
+
+  it("lets the root wrapper show the app", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { FeedbackWidgetProvider } = require("../sentry_feedback") as {
+      FeedbackWidgetProvider: (props: { children?: unknown }) => unknown;
+    };
+    render(createElement(FeedbackWidgetProvider as never, null, createElement(Text, null, "app")));
+    expect(screen.getByText("app")).toBeTruthy();
+  });
+});
+
+describe("Reanimated as the gesture handler reads it", () => {
+  it("has each name the gesture handler reads, the library's own", () => {
+    const dir = join(NM, "react-native-gesture-handler", "src");
+    const read = new Set<string>();
+    for (const f of readdirSync(dir, { recursive: true, encoding: "utf8" })) {
+      if (!/\.tsx?$/.test(f)) continue;
+      for (const m of readFileSync(join(dir, f), "utf8").matchAll(/\bReanimated\??\.(\w+)/g))
+        read.add(m[1]!);
+    }
+    expect(read.size).toBeGreaterThan(0);
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const narrowed = require("../reanimated_for_gestures") as Record<string, unknown>;
+    const real = require("react-native-reanimated") as Record<string, unknown>;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    for (const name of read) {
+      if (name === "default") {
+        const create = (narrowed.default as { createAnimatedComponent?: unknown })
+          .createAnimatedComponent;
+        expect(create).toBe(real.createAnimatedComponent);
+      } else {
+        expect([name, narrowed[name]]).toEqual([name, real[name]]);
+      }
+    }
+  });
+});

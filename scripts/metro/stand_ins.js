@@ -1,0 +1,69 @@
+// Metro's resolution with stand-ins for modules the app reaches only through a library's index or
+// a require() of a whole package. Expo's tree shaking keeps any module that imports React Native
+// (a module with side effects), used or not, so these must not be imported at all.
+const sep = String.raw`[\\/]`;
+const inPackage = (name, dir = "") =>
+  new RegExp(`${sep}node_modules${sep}${name.replace("/", sep)}${sep}${dir}`);
+
+/**
+ * `from` matches the importing module; `request` is the name it imports, or `resolved` matches
+ * the file that name resolves to (modules inside that folder keep each other's real modules).
+ * The crash-report SDK's feedback form and profiler are never started by the app. `platforms`
+ * limits an entry to those bundles.
+ */
+const STAND_INS = [
+  {
+    // Loads Reanimated with require(): every export of its index (each layout animation preset)
+    // would stay.
+    from: inPackage("react-native-gesture-handler"),
+    request: "react-native-reanimated",
+    file: "reanimated_for_gestures.ts",
+  },
+  {
+    from: inPackage("@sentry/react-native", "dist"),
+    resolved: inPackage("@sentry/react-native", String.raw`dist${sep}js${sep}feedback${sep}`),
+    file: "sentry_feedback.ts",
+  },
+  {
+    from: inPackage("@sentry/react-native", "dist"),
+    resolved: inPackage("@sentry/react-native", String.raw`dist${sep}js${sep}profiling${sep}`),
+    file: "sentry_profiling.ts",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", "src"),
+    resolved: inPackage(
+      "react-native-reanimated",
+      String.raw`src${sep}layoutReanimation${sep}web${sep}`,
+    ),
+    file: "reanimated_web_layout.ts",
+  },
+];
+
+/** The stand-in for an import, or null when the real module is kept. */
+function standInFor(origin, request, resolvedPath, platform) {
+  for (const s of STAND_INS) {
+    if (!s.from.test(origin) || (s.platforms && !s.platforms.includes(platform))) continue;
+    if (s.request !== undefined && s.request === request) return require.resolve(`./${s.file}`);
+    if (s.resolved && resolvedPath && s.resolved.test(resolvedPath) && !s.resolved.test(origin))
+      return require.resolve(`./${s.file}`);
+  }
+  return null;
+}
+
+/** Wraps a resolveRequest (or Metro's own when none) with the stand-ins. */
+function withStandIns(upstream) {
+  return (context, moduleName, platform, ...rest) => {
+    const resolve = upstream ?? context.resolveRequest;
+    const origin = context.originModulePath;
+    const early = standInFor(origin, moduleName, null, platform);
+    if (early) return { type: "sourceFile", filePath: early };
+    const resolution = resolve(context, moduleName, platform, ...rest);
+    const late =
+      resolution.type === "sourceFile" &&
+      standInFor(origin, moduleName, resolution.filePath, platform);
+    return late ? { type: "sourceFile", filePath: late } : resolution;
+  };
+}
+
+module.exports = { STAND_INS, standInFor, withStandIns };
