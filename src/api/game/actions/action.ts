@@ -42,7 +42,9 @@ export type TextPart = { key: string } | { role: Role } | { player: Player };
 
 /**
  * How the panels and pins are drawn. The view layer lends them: the stores hold no views of
- * their own.
+ * their own. Unlike the dialogs, which the app lends each API once loaded, these are lent when
+ * the action view's module loads: a panel is drawn during the game screen's first render, before
+ * any effect of the app could have lent it.
  */
 export interface ActionViews {
   panel(action: GameAction): ReactElement;
