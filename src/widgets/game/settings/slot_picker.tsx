@@ -43,6 +43,8 @@ export const SlotPicker = observer(function SlotPicker({ min, max }: SlotPickerP
   const [selected, setSelected] = useState(initial);
   const offset = useSharedValue(offsetFromValue(initial, min));
   const start = useSharedValue(0);
+  // The touch under way moved the list: the click that ends it is no tap.
+  const dragged = useSharedValue(false);
   const mounted = useRef(true);
   const minRef = useRef(min);
   minRef.current = min;
@@ -117,6 +119,10 @@ export const SlotPicker = observer(function SlotPicker({ min, max }: SlotPickerP
     );
   };
 
+  const tap = (value: number) => {
+    if (!dragged.get()) scrollToValue(value);
+  };
+
   const pan = Gesture.Pan()
     .enabled(admin)
     .activeOffsetX([-8, 8])
@@ -125,9 +131,11 @@ export const SlotPicker = observer(function SlotPicker({ min, max }: SlotPickerP
     .onBegin(() => {
       // A touch stops a fling or a snap under way.
       cancelAnimation(offset);
+      dragged.set(false);
     })
     .onStart(() => {
       start.set(offset.get());
+      dragged.set(true);
     })
     .onUpdate((e) => {
       const next = start.get() - e.translationX;
@@ -173,7 +181,7 @@ export const SlotPicker = observer(function SlotPicker({ min, max }: SlotPickerP
                 key={value}
                 value={value}
                 selected={selected}
-                onTap={admin ? () => scrollToValue(value) : undefined}
+                onTap={admin ? () => tap(value) : undefined}
               />
             ))}
             <View style={{ width: blank }} />

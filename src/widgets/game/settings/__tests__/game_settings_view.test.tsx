@@ -197,6 +197,19 @@ describe("the seat picker", () => {
     expect(await sent(game, instances)).toEqual([{ type: "slots.set", count: 15 }]);
   });
 
+  it("the click that ends a drag is no tap: the drag's value is asked for", async () => {
+    const { game, instances } = await sheetOver();
+    const asked = jest.spyOn(game, "setSlots");
+    jest.useFakeTimers();
+    // The browser clicks the value the drag started on, 12, as the pointer comes up over it.
+    release(130, 0);
+    fireEvent.press(screen.getByTestId("slot-12"));
+    await advance(1000);
+    expect(asked.mock.calls).toEqual([[9]]);
+    jest.useRealTimers();
+    expect(await sent(game, instances)).toEqual([{ type: "slots.set", count: 9 }]);
+  });
+
   it("a seat count from the service moves the list without asking anything back", async () => {
     const { game, instances } = await sheetOver();
     instances.push("g1", "settings", gameSettings({ slots: 14 }));
