@@ -1,6 +1,5 @@
 import { chatTranslationKeys } from "../widgets/game/chat/chat_keys";
 import { FRIEND_REQUEST_ERRORS, REQUEST_ERROR_PREFIX } from "../widgets/home/social/request_errors";
-import { ACTION_TEXT_KEYS } from "../api/game/actions/text_keys";
 import { END_REASONS } from "../widgets/game/action/end_message";
 import { SOCIAL_NETWORKS } from "../widgets/game/chat/social_network";
 import { recapRuntimeKeys } from "../widgets/game/recap/recap_keys";
@@ -71,7 +70,6 @@ export const runtimeTranslationKeys: readonly string[] = [
   // The chat entries' texts, by kind.
   ...chatTranslationKeys,
   ...["dead", "spectate"].flatMap((x) => ["title", "content"].map((p) => `game.actions.${x}.${p}`)),
-  ...ACTION_TEXT_KEYS,
   // The refusals of the daily gift, by the service's code, and the gift's currency names.
   ...["default", "already_collect", "alpha_required", "no_gift", "invalid_token"].map(
     (code) => `error.shop.offers.${code}`,

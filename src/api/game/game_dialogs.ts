@@ -11,7 +11,6 @@ import type { OpenedDialog } from "../dialogs";
 import type { Role } from "../../utils/roles";
 import type { Game } from "./game";
 import type { Player } from "./player";
-import { currentReportView, REPORT_OPEN_INDEX, REPORT_SNAP_POINTS } from "./report_sheet";
 
 /** The views the game store opens; `done` closes each alert as its button does. */
 export interface GameScreens {
@@ -21,6 +20,8 @@ export interface GameScreens {
   sanctionWarning(type: string, done: () => void): ReactNode;
   roleHelp(role: Role, close: () => void): ReactNode;
   playerHelp(player: Player, close: () => void): ReactNode;
+  /** The report sheet's content for a player; `close` slides the sheet away. */
+  reportSheet(player: Player, close: () => void): ReactNode;
 }
 
 const installed = new WeakMap<API, GameScreens>();
@@ -99,15 +100,19 @@ export function showRoleHelpDialog(game: Game, role: Role): OpenedDialog<true> {
   );
 }
 
+/** The report sheet opens at 75 % of the screen and is dragged between 50 % and 90 %. */
+const REPORT_SNAP_POINTS = ["50%", "75%", "90%"];
+const REPORT_OPEN_INDEX = 1;
+
 /** The report sheet for a player; resolves once it has closed, sent or not. */
 export function showReportSheet(game: Game, player: Player): Promise<void> {
-  const view = currentReportView();
-  // Only the game screen opens it, and the game screen installs it.
-  if (!view) {
+  const screens = screensOf(game);
+  // Only the game screen opens it, and the game's views come with it.
+  if (!screens) {
     reportUncaught(new Error("The report sheet is not installed"));
     return Promise.resolve();
   }
-  return game.api.sheets.show(({ close }) => view(player, close), {
+  return game.api.sheets.show(({ close }) => screens.reportSheet(player, close), {
     snapPoints: REPORT_SNAP_POINTS,
     index: REPORT_OPEN_INDEX,
   });

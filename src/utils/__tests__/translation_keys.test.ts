@@ -7,11 +7,14 @@ import { runtimeTranslationKeys } from "../translation_keys";
 
 const SRC = join(__dirname, "..", "..");
 
-// Literal keys handed to t(...), t(translate, ...), translate.text(...) and ifNotExist.
+// Literal keys handed to t(...), t(translate, ...), translate.text(...) and ifNotExist, and those
+// held as data for a view to translate: a text part's key, a look's titleKey (dotted, unlike
+// a panel's own key).
 const KEY_PATTERNS = [
   /\bt\(\s*(?:[\w.?]+\s*,\s*)?(["'])([\w.]+)\1/g,
   /\.text\(\s*(["'])([\w.]+)\1/g,
   /\bifNotExist:\s*(["'])([\w.]+)\1/g,
+  /\b(?:key|[a-z]\w*Key):\s*(["'])(\w+(?:\.\w+)+)\1/g,
 ];
 
 function sourceFiles(dir: string): string[] {
@@ -74,9 +77,18 @@ describe("the shipped language tables", () => {
       api.translate.text("outdated.content.0", 2);
       t(\`hub.joinGameError.\${code}.title\`);
       split("not.a.key");
+      const LOOK = { key: "callSeer", titleKey: "game.actions.callSeer.title", returnKey: null };
+      const parts = [{ key: "game.actions.callSeer.content" }, { role: seer }];
     `;
     expect(keysIn(source).sort()).toEqual(
-      ["auth.errors.default", "maintenance.title", "outdated.button", "outdated.content.0"].sort(),
+      [
+        "auth.errors.default",
+        "maintenance.title",
+        "outdated.button",
+        "outdated.content.0",
+        "game.actions.callSeer.title",
+        "game.actions.callSeer.content",
+      ].sort(),
     );
   });
 

@@ -60,8 +60,11 @@ export function elapsedShare(remaining: number, period: number): number {
   return Math.min(1, Math.max(0, 1 - remaining / period));
 }
 
-/** The current time, refreshed every second while the view is shown. */
-function useSecondTick(): number {
+/**
+ * The current time, refreshed every second while the view is shown. Read from the clock on each
+ * tick, so a late tick never drifts a count.
+ */
+export function useSecondTick(): number {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const refresher = setInterval(() => setNow(Date.now()), Durations.seconds(1));

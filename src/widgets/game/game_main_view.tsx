@@ -6,7 +6,6 @@ import { countRender } from "../../utils/render_count";
 import { ActionView } from "./action/action_view";
 import { CardReveal } from "./card_reveal";
 import { ChatView } from "./chat/chat_view";
-import { useReportSheet } from "./components/report";
 import { CountdownView } from "./countdown_view";
 import { EndAnimation } from "./end/end_animation";
 import { settingsAnimationOf, useGame } from "./game_context";
@@ -19,7 +18,6 @@ import { settingsAnimationOf, useGame } from "./game_context";
 export function GameMainView() {
   countRender("GameMainView");
   const game = useGame();
-  useReportSheet();
   const insets = useSafeAreaInsets();
   const height = useSharedValue(0);
   const sheet = settingsAnimationOf(game).value;

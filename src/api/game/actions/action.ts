@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 
 import type { Role } from "../../../utils/roles";
 import { argb } from "../../../utils/theme";
+import { type Check, modelReader, type ModelReader, str } from "../../models/reader";
 import type { Game } from "../game";
 import type { Player } from "../player";
 
@@ -41,7 +42,9 @@ export type TextPart = { key: string } | { role: Role } | { player: Player };
 
 /**
  * How the panels and pins are drawn. The view layer lends them: the stores hold no views of
- * their own.
+ * their own. Unlike the dialogs, which the app lends each API once loaded, these are lent when
+ * the action view's module loads: a panel is drawn during the game screen's first render, before
+ * any effect of the app could have lent it.
  */
 export interface ActionViews {
   panel(action: GameAction): ReactElement;
@@ -64,7 +67,6 @@ function actionViews(): ActionViews {
   return views;
 }
 
-type Json = Record<string, unknown>;
 type ActionClass = new (game: Game, data: unknown) => GameAction;
 
 /** The action classes by their type, filled in by the module that gathers them. */
@@ -84,9 +86,7 @@ export abstract class GameAction {
     readonly game: Game,
     data: unknown,
   ) {
-    const id = typeof data === "object" && data !== null ? (data as { id?: unknown }).id : null;
-    if (typeof id !== "string") throw new TypeError('Cannot read the action: "id" is not a string');
-    this.id = id;
+    this.id = idReader.read(data).id;
   }
 
   /** The player has nothing left to do for it. */
@@ -122,16 +122,10 @@ export abstract class GameAction {
 
   /**
    * The action of a request, or null when no action type matches. A request without a string
-   * "type" and "id" cannot be read and throws.
+   * "type" cannot be read and throws; so does one without a string "id", in the constructor.
    */
   static from(game: Game, json: unknown): GameAction | null {
-    if (typeof json !== "object" || json === null || Array.isArray(json))
-      throw new TypeError("Cannot read the action: expected an object");
-    const { type, id } = json as Json;
-    if (typeof type !== "string")
-      throw new TypeError('Cannot read the action: "type" is not a string');
-    if (typeof id !== "string") throw new TypeError('Cannot read the action: "id" is not a string');
-    const make = types.get(type);
+    const make = types.get(typeReader.read(json).type);
     return make ? new make(game, json) : null;
   }
 }
@@ -173,39 +167,27 @@ export function placeholderPin(data: number | null = null): PinSpec {
 
 // ---- reading the request's own fields ----
 
-export function field(data: unknown, name: string): unknown {
-  return (data as Json)[name];
+type Fields<S extends Record<string, Check<unknown>>> = { [K in keyof S]: ReturnType<S[K]> };
+
+/**
+ * A reader of a request's fields, built from the models' kit: a bad one throws a
+ * `ModelReadError` that reads `Cannot read the action: "key" …`.
+ */
+export function actionReader<S extends Record<string, Check<unknown>>>(
+  shape: S,
+): ModelReader<Fields<S>> {
+  return modelReader("the action", shape, (fields) => fields);
 }
 
-/** "dayNumber": 2 when absent, else an integer. */
-export function readDayNumber(data: unknown): number {
-  const value = field(data, "dayNumber");
-  if (value === undefined || value === null) return 2;
-  if (typeof value !== "number" || !Number.isInteger(value))
-    throw new TypeError('Cannot read the action: "dayNumber" is not an integer');
-  return value;
+const typeReader = actionReader({ type: str });
+const idReader = actionReader({ id: str });
+
+/** Each user id resolved to the game's player; one not in the game throws. */
+export function playersOf(game: Game, ids: readonly string[]): Player[] {
+  return ids.map((id) => game.playerById(id));
 }
 
-/** A list of user ids, each resolved to the game's player. */
-export function readPlayers(game: Game, data: unknown, name: string): Player[] {
-  const value = field(data, name);
-  if (!Array.isArray(value) || value.some((id) => typeof id !== "string"))
-    throw new TypeError(`Cannot read the action: "${name}" is not a list of ids`);
-  return (value as string[]).map((id) => game.playerById(id));
-}
-
-/** A user id or null; null also when it names nobody in the game. */
-export function readOptionalPlayer(game: Game, data: unknown, name: string): Player | null {
-  const value = field(data, name);
-  if (value === null || value === undefined) return null;
-  if (typeof value !== "string")
-    throw new TypeError(`Cannot read the action: "${name}" is neither an id nor null`);
-  return game.playerByIdOrNull(value);
-}
-
-export function readFlag(data: unknown, name: string): boolean {
-  const value = field(data, name);
-  if (typeof value !== "boolean")
-    throw new TypeError(`Cannot read the action: "${name}" is not a boolean`);
-  return value;
+/** The player of a user id; null for none, or for someone not in the game. */
+export function playerOrNull(game: Game, id: string | null): Player | null {
+  return id === null ? null : game.playerByIdOrNull(id);
 }

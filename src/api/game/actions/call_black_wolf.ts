@@ -1,6 +1,9 @@
+import { str } from "../../models/reader";
 import type { Game } from "../game";
 import type { Player } from "../player";
-import { type ActionPanel, field, GameAction } from "./action";
+import { type ActionPanel, actionReader, GameAction } from "./action";
+
+const fields = actionReader({ victimId: str });
 
 /** The black wolf answers whether the pack's victim is infected instead of devoured. */
 export class CallBlackWolf extends GameAction {
@@ -8,10 +11,7 @@ export class CallBlackWolf extends GameAction {
 
   constructor(game: Game, data: unknown) {
     super(game, data);
-    const id = field(data, "victimId");
-    if (typeof id !== "string")
-      throw new TypeError('Cannot read the action: "victimId" is not an id');
-    this.victim = game.playerById(id);
+    this.victim = game.playerById(fields.read(data).victimId);
   }
 
   answer(infect: boolean): void {

@@ -1,5 +1,10 @@
+import { int, optional } from "../../models/reader";
 import type { Game } from "../game";
-import { type ActionPanel, GameAction, readDayNumber } from "./action";
+import { type ActionPanel, actionReader, GameAction, type TextPart } from "./action";
+
+const fields = actionReader({ dayNumber: optional(int, 2) });
+const FIRST_NIGHT = { key: "game.actions.callDictatorAsk.firstNight" } satisfies TextPart;
+const OTHER_DAY = { key: "game.actions.callDictatorAsk.default" } satisfies TextPart;
 
 /** The dictator answers whether to attempt a putsch today. */
 export class CallDictatorAsk extends GameAction {
@@ -7,13 +12,11 @@ export class CallDictatorAsk extends GameAction {
 
   constructor(game: Game, data: unknown) {
     super(game, data);
-    this.dayNumber = readDayNumber(data);
+    this.dayNumber = fields.read(data).dayNumber;
   }
 
   get textKey(): string {
-    return this.dayNumber === 0
-      ? "game.actions.callDictatorAsk.firstNight"
-      : "game.actions.callDictatorAsk.default";
+    return (this.dayNumber === 0 ? FIRST_NIGHT : OTHER_DAY).key;
   }
 
   answer(putsch: boolean): void {

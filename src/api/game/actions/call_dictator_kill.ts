@@ -1,7 +1,8 @@
 import { argb } from "../../../utils/theme";
+import { int, optional } from "../../models/reader";
 import type { Game } from "../game";
 import type { Player } from "../player";
-import { readDayNumber, type TextPart } from "./action";
+import { actionReader, type TextPart } from "./action";
 import { type CallLook, SingleTargetCall } from "./single_target";
 
 const LOOK: CallLook = Object.freeze({
@@ -13,6 +14,10 @@ const LOOK: CallLook = Object.freeze({
   answer: "targetId",
 });
 
+const fields = actionReader({ dayNumber: optional(int, 2) });
+const FIRST_DAY: TextPart = { key: "game.actions.callDictatorKill.firstDay" };
+const OTHER_DAY: TextPart = { key: "game.actions.callDictatorKill.default" };
+
 /** The call in which the dictator, having seized power, executes one player. */
 export class CallDictatorKill extends SingleTargetCall {
   readonly look = LOOK;
@@ -20,7 +25,7 @@ export class CallDictatorKill extends SingleTargetCall {
 
   constructor(game: Game, data: unknown) {
     super(game, data);
-    this.dayNumber = readDayNumber(data);
+    this.dayNumber = fields.read(data).dayNumber;
   }
 
   /** Not oneself. */
@@ -29,13 +34,6 @@ export class CallDictatorKill extends SingleTargetCall {
   }
 
   texts(): TextPart[] {
-    return [
-      {
-        key:
-          this.dayNumber === 1
-            ? "game.actions.callDictatorKill.firstDay"
-            : "game.actions.callDictatorKill.default",
-      },
-    ];
+    return [this.dayNumber === 1 ? FIRST_DAY : OTHER_DAY];
   }
 }

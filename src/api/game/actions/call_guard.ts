@@ -1,8 +1,9 @@
 import { Role } from "../../../utils/roles";
 import { argb } from "../../../utils/theme";
+import { nullable, str } from "../../models/reader";
 import type { Game } from "../game";
 import type { Player } from "../player";
-import { readOptionalPlayer, type TextPart } from "./action";
+import { actionReader, playerOrNull, type TextPart } from "./action";
 import { type CallLook, SingleTargetCall } from "./single_target";
 
 const LOOK: CallLook = Object.freeze({
@@ -14,6 +15,8 @@ const LOOK: CallLook = Object.freeze({
   answer: "targetId",
 });
 
+const fields = actionReader({ lastTargetId: nullable(str) });
+
 /** The call in which the guard protects one player from the werewolves for the night. */
 export class CallGuard extends SingleTargetCall {
   readonly look = LOOK;
@@ -22,7 +25,7 @@ export class CallGuard extends SingleTargetCall {
 
   constructor(game: Game, data: unknown) {
     super(game, data);
-    this.lastTarget = readOptionalPlayer(game, data, "lastTargetId");
+    this.lastTarget = playerOrNull(game, fields.read(data).lastTargetId);
   }
 
   canPick(player: Player): boolean {

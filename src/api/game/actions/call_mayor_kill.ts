@@ -1,7 +1,14 @@
 import { argb } from "../../../utils/theme";
+import { list, str } from "../../models/reader";
 import type { Game } from "../game";
 import type { Player } from "../player";
-import { type ActionPanel, EMPTY_ACTION_PANEL, readPlayers, type TextPart } from "./action";
+import {
+  type ActionPanel,
+  EMPTY_ACTION_PANEL,
+  actionReader,
+  playersOf,
+  type TextPart,
+} from "./action";
 import { type CallLook, SingleTargetCall } from "./single_target";
 
 const LOOK: CallLook = Object.freeze({
@@ -13,6 +20,8 @@ const LOOK: CallLook = Object.freeze({
   answer: "targetId",
 });
 
+const fields = actionReader({ targetsIds: list(str) });
+
 /** The call in which the mayor executes one of the players the service lists. */
 export class CallMayorKill extends SingleTargetCall {
   readonly look = LOOK;
@@ -21,7 +30,7 @@ export class CallMayorKill extends SingleTargetCall {
 
   constructor(game: Game, data: unknown) {
     super(game, data);
-    this.targets = readPlayers(game, data, "targetsIds");
+    this.targets = playersOf(game, fields.read(data).targetsIds);
   }
 
   private get isMayor(): boolean {

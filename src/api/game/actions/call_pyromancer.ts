@@ -1,12 +1,15 @@
 import { action, makeObservable, observable } from "mobx";
 
 import { argb } from "../../../utils/theme";
+import { list, str } from "../../models/reader";
 import type { Game } from "../game";
 import type { Player } from "../player";
-import { type ActionPanel, PickingAction, type PinSpec, readPlayers } from "./action";
+import { type ActionPanel, PickingAction, type PinSpec, actionReader, playersOf } from "./action";
 
 export const PYROMANCER_COLOR = argb(0xff92bb00);
 export const PYROMANCER_GLYPH = 0xe812;
+
+const fields = actionReader({ targetsIds: list(str) });
 
 /** The pyromancer's night: mark one more player with petrol, or blow up those marked. */
 export class CallPyromancer extends PickingAction {
@@ -17,7 +20,7 @@ export class CallPyromancer extends PickingAction {
 
   constructor(game: Game, data: unknown) {
     super(game, data);
-    this.targets = readPlayers(game, data, "targetsIds");
+    this.targets = playersOf(game, fields.read(data).targetsIds);
     this.place = this.targets.length === 0;
     makeObservable(this, { place: observable, setPlace: action });
   }

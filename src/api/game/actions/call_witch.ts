@@ -1,18 +1,25 @@
 import { action, makeObservable, observable } from "mobx";
 
 import { argb } from "../../../utils/theme";
+import { bool, nullable, str } from "../../models/reader";
 import type { Game } from "../game";
 import type { Player } from "../player";
 import {
   type ActionPanel,
+  actionReader,
   PickingAction,
   type PinSpec,
-  readFlag,
-  readOptionalPlayer,
+  playerOrNull,
 } from "./action";
 
 export const WITCH_DEATH_COLOR = argb(0xffbd0003);
 const DEATH_GLYPH = 0xe814;
+
+const fields = actionReader({
+  victimId: nullable(str),
+  healPotionUsed: bool,
+  deathPotionUsed: bool,
+});
 
 /** The witch's night: heal the werewolves' victim, pass, or use the death potion on someone. */
 export class CallWitch extends PickingAction {
@@ -25,9 +32,10 @@ export class CallWitch extends PickingAction {
 
   constructor(game: Game, data: unknown) {
     super(game, data);
-    this.victim = readOptionalPlayer(game, data, "victimId");
-    this.healPotionUsed = readFlag(data, "healPotionUsed");
-    this.deathPotionUsed = readFlag(data, "deathPotionUsed");
+    const { victimId, healPotionUsed, deathPotionUsed } = fields.read(data);
+    this.victim = playerOrNull(game, victimId);
+    this.healPotionUsed = healPotionUsed;
+    this.deathPotionUsed = deathPotionUsed;
     makeObservable(this, { death: observable, setDeath: action });
   }
 

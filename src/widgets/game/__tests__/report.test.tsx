@@ -11,7 +11,8 @@ import { renderScreen } from "../../../testing/screen";
 import { serviceDouble } from "../../../testing/service";
 import { loadedTranslate } from "../../../testing/translate";
 import type { Translate } from "../../../utils/translate";
-import { reportRoute, useReportSheet } from "../components/report";
+import { reportRoute } from "../components/report";
+import { installGameScreens } from "../dialogs/screens";
 
 jest.mock("@gorhom/bottom-sheet", () => jest.requireActual("@gorhom/bottom-sheet/mock"));
 
@@ -24,7 +25,6 @@ afterEach(disposeGames);
 
 /** What the root's sheet host does: each open sheet drawn, closing removes it. */
 const Sheets = observer(function Sheets({ api }: { api: API }) {
-  useReportSheet();
   return (
     <>
       {api.sheets.stack.map((sheet) => (
@@ -39,6 +39,7 @@ async function openReport(serious = false) {
   const { api, game } = await openGame(double, {
     json: gameJson("g1", { serious, settings: gameSettings({ serious }) }),
   });
+  installGameScreens(api);
   renderScreen(api, translate, <Sheets api={api} />);
   act(() => game.showReport(game.playerById("u-1")));
   expect(api.sheets.stack).toHaveLength(1);

@@ -20,7 +20,6 @@ import Animated, {
 import { scheduleOnRN } from "react-native-worklets";
 
 import type { Player } from "../../../api/game/player";
-import { setReportView } from "../../../api/game/report_sheet";
 import { haptics } from "../../../platform/haptics";
 import { font } from "../../../utils/fonts";
 import { colors, withOpacity } from "../../../utils/theme";
@@ -111,14 +110,6 @@ interface Entry {
   /** Runs when the page pushed above this one has been popped. */
   onReturn?: () => void;
   leaving?: boolean;
-}
-
-/** The game screen installs the sheet's view while it is on screen. */
-export function useReportSheet(): void {
-  useEffect(() => {
-    setReportView((player, close) => <Report player={player} close={close} />);
-    return () => setReportView(null);
-  }, []);
 }
 
 /**

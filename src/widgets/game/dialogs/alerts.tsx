@@ -1,5 +1,4 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { Game } from "../../../api/game/game";
@@ -13,10 +12,10 @@ import {
   DialogTitle,
 } from "../../components/custom_dialog";
 import { customIcon, IconSpan, SpacerSpan, TranslatedSpan } from "../../components/spans";
+import { remainingMs, useSecondTick } from "../../components/timers";
 
 const AFK_GLYPH = 59450;
 const WARNING_GLYPH = 59457;
-const TICK_MS = 1000;
 const BUTTON_HEIGHT = 44;
 
 interface AlertFrameProps {
@@ -81,14 +80,8 @@ export interface AfkAlertProps {
 /** "Still there?": the seconds left before the kick, counted from the clock. */
 export function AfkAlert({ deadline, onDone }: AfkAlertProps) {
   const t = useT();
-  const [timeLeft, setTimeLeft] = useState(() => deadline.getTime() - Date.now());
-  useEffect(() => {
-    // Read from the clock on each tick, so a late tick never drifts the count.
-    const timer = setInterval(() => setTimeLeft(deadline.getTime() - Date.now()), TICK_MS);
-    return () => clearInterval(timer);
-  }, [deadline]);
   // Whole seconds, truncated; held at 0 once the deadline has passed.
-  const seconds = Math.max(0, Math.trunc(timeLeft / 1000));
+  const seconds = Math.trunc(remainingMs(deadline, useSecondTick()) / 1000);
   return (
     <AlertFrame
       testID="afk-alert"

@@ -39,21 +39,24 @@ export function EndAnimation() {
   const t = useT();
   const { width, height } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
+  // Once closing, taps pass through to the sheet that opens.
   const [closing, setClosing] = useState(false);
   const closeAnimation = useSharedValue(1);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const closed = useRef(false);
   const close = useRef<() => void>(() => {});
 
   useEffect(() => {
     const sheet = settingsAnimationOf(game);
-    const later = (fn: () => void, ms: number) => timers.current.push(setTimeout(fn, ms));
+    // The wait is pending while the animation is shown and not closing: a tap and the end of the
+    // wait close it once between them.
+    let wait: ReturnType<typeof setTimeout> | undefined;
+    let opening: ReturnType<typeof setTimeout> | undefined;
     close.current = () => {
-      if (closed.current) return;
-      closed.current = true;
+      if (wait === undefined) return;
+      clearTimeout(wait);
+      wait = undefined;
       setClosing(true);
       closeAnimation.set(withTiming(0, { duration: SHRINK_MS, easing: EASE_IN }));
-      later(() => {
+      opening = setTimeout(() => {
         sheet.animateTo(1, SHEET_MS, EASE_OUT).catch(reportUncaught);
         game.setShowEndAction(true);
       }, SHEET_AFTER_MS);
@@ -62,12 +65,13 @@ export function EndAnimation() {
       Keyboard.dismiss();
       sheet.animateTo(0, SHEET_MS, EASE_OUT).catch(reportUncaught);
       setVisible(true);
-      later(() => close.current(), SHOW_MS);
+      clearTimeout(wait);
+      wait = setTimeout(() => close.current(), SHOW_MS);
     });
-    const pending = timers.current;
     return () => {
       setEndAnimation(game, null);
-      for (const timer of pending.splice(0)) clearTimeout(timer);
+      clearTimeout(wait);
+      clearTimeout(opening);
     };
   }, [game, closeAnimation]);
 

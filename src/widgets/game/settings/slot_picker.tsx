@@ -6,39 +6,34 @@ import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, {
   cancelAnimation,
   Easing,
+  useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
 } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
 
-import { reportUncaught } from "../../../error_guard";
 import { font } from "../../../utils/fonts";
 import { colors, withOpacity } from "../../../utils/theme";
 import { EdgeFade } from "../../home/hub/edge_fade";
 import { useGame } from "../game_context";
-import { centered, offsetFromValue, SLOT_ITEM } from "./rules";
+import { centered, flingEasing, flingPath, offsetFromValue, SLOT_ITEM, SNAP_SPEED } from "./rules";
 
 const SNAP_MS = 200;
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
-/** Below this speed (px/s) a moving list snaps to the value in the middle. */
-export const SNAP_SPEED = 200;
-const DRAG_WAIT_MS = 100;
-/** Two scroll samples further apart than this mean the list stopped in between. */
-const REST_MS = 50;
+const SNAP = { duration: SNAP_MS, easing: EASE_IN_OUT };
 const FADE_STOPS = [0, 0.4, 0.6, 1] as const;
-
-/** How much of its speed a fling keeps per millisecond. */
-const FRICTION = 0.998;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface SlotPickerProps {
   min: number;
   max: number;
 }
 
-/** The seat count: a horizontal list of values that snaps to the one in the middle. */
+/**
+ * The seat count: a horizontal list of values that snaps to the one in the middle. Drags, flings
+ * and snaps run on the UI thread; the JavaScript side hears of a new value under the centre and
+ * of a snap's end, which asks the service for the count.
+ */
 export const SlotPicker = observer(function SlotPicker({ min, max }: SlotPickerProps) {
   const game = useGame();
   const admin = game.me !== null && game.me === game.admin;
@@ -48,136 +43,58 @@ export const SlotPicker = observer(function SlotPicker({ min, max }: SlotPickerP
   const [selected, setSelected] = useState(initial);
   const offset = useSharedValue(offsetFromValue(initial, min));
   const start = useSharedValue(0);
-  const bounds = useRef({ min, max });
-  bounds.current = { min, max };
-  const motion = useRef({
-    dragging: false,
-    snapping: false,
-    /** Bumped to stop the fling under way. */
-    fling: 0,
-    offset: offset.get(),
-    at: 0,
-    speed: 0,
-    mounted: true,
-  });
+  // The touch under way moved the list: the click that ends it is no tap.
+  const dragged = useSharedValue(false);
+  const mounted = useRef(true);
+  const minRef = useRef(min);
+  minRef.current = min;
 
   const maxOffset = offsetFromValue(max, min);
 
-  const scrollToValue = useCallback(
-    async (value: number, animate = true, emit = true) => {
-      const m = motion.current;
-      m.fling++;
-      const target = offsetFromValue(value, bounds.current.min);
-      if (animate) {
-        m.snapping = true;
-        const finished = await new Promise<boolean>((resolve) => {
-          offset.set(
-            withTiming(target, { duration: SNAP_MS, easing: EASE_IN_OUT }, (done) => {
-              scheduleOnRN(resolve, done === true);
-            }),
-          );
-        });
-        m.snapping = false;
-        // A drag that caught the list midway takes over; nothing is settled.
-        if (!finished || !m.mounted) return;
-      } else {
-        offset.set(target);
-      }
-      m.offset = target;
-      m.speed = 0;
-      setSelected(value);
-      if (emit) game.setSlots(value);
+  // The value under the centre, as the list moves.
+  useAnimatedReaction(
+    () => centered(offset.get(), min, max),
+    (value, previous) => {
+      if (value !== previous) scheduleOnRN(setSelected, value);
     },
-    [game, offset],
+    [min, max],
   );
 
-  const scrollListener = useCallback(async () => {
-    const m = motion.current;
-    const { min: lo, max: hi } = bounds.current;
-    setSelected(centered(m.offset, lo, hi));
-    if (m.dragging) await delay(DRAG_WAIT_MS);
-    if (!m.mounted || m.dragging || m.snapping) return;
-    const resting = Date.now() - m.at > REST_MS;
-    if ((resting ? 0 : Math.abs(m.speed)) < SNAP_SPEED)
-      await scrollToValue(centered(m.offset, lo, hi));
-  }, [scrollToValue]);
-
-  const listen = useCallback(() => {
-    scrollListener().catch(reportUncaught);
-  }, [scrollListener]);
-
-  /** A position the player moved the list to, by drag or fling; only these may snap. */
-  const onScroll = useCallback(
+  const settled = useCallback(
     (value: number) => {
-      const m = motion.current;
-      const now = Date.now();
-      const dt = now - m.at;
-      if (dt > 0) m.speed = ((value - m.offset) * 1000) / dt;
-      m.offset = value;
-      m.at = now;
-      listen();
+      if (mounted.current) game.setSlots(value);
     },
-    [listen],
+    [game],
   );
 
-  /** The list runs on after a fast release, slowing down, until it snaps or meets an end. */
-  const fling = useCallback(
-    (velocity: number) => {
-      const m = motion.current;
-      const id = ++m.fling;
-      let speed = velocity;
-      let last = Date.now();
-      const frame = () => {
-        if (m.fling !== id || !m.mounted) return;
-        const now = Date.now();
-        const dt = now - last;
-        last = now;
-        const top = offsetFromValue(bounds.current.max, bounds.current.min);
-        let next = m.offset + (speed * dt) / 1000;
-        speed *= FRICTION ** dt;
-        const stopped = next <= 0 || next >= top;
-        next = Math.min(top, Math.max(0, next));
-        offset.set(next);
-        onScroll(next);
-        if (stopped) {
-          // Against an end the list is at rest.
-          m.at = 0;
-          listen();
-        } else requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
+  /** Moves the list to a value; with `emit`, asks for it once there. */
+  const scrollToValue = useCallback(
+    (value: number, animate = true, emit = true) => {
+      const target = offsetFromValue(value, minRef.current);
+      if (!animate) {
+        offset.set(target);
+        if (emit) settled(value);
+        return;
+      }
+      offset.set(
+        withTiming(target, SNAP, (done) => {
+          // A drag that caught the list midway takes over; nothing is settled.
+          if (done === true && emit) scheduleOnRN(settled, value);
+        }),
+      );
     },
-    [listen, offset, onScroll],
-  );
-
-  const onDragStart = useCallback(() => {
-    const m = motion.current;
-    m.fling++;
-    m.dragging = true;
-  }, []);
-
-  const onRelease = useCallback(
-    (velocity: number) => {
-      const m = motion.current;
-      m.dragging = false;
-      m.speed = velocity;
-      m.at = Date.now();
-      if (Math.abs(velocity) >= SNAP_SPEED) fling(velocity);
-      listen();
-    },
-    [fling, listen],
+    [offset, settled],
   );
 
   // The service's seat count moves the list; nothing goes back.
   useEffect(() => {
-    const m = motion.current;
-    m.mounted = true;
+    mounted.current = true;
     const dispose = reaction(
       () => game.settings.slots,
-      (slots) => void scrollToValue(slots, true, false).catch(reportUncaught),
+      (slots) => scrollToValue(slots, true, false),
     );
     return () => {
-      m.mounted = false;
+      mounted.current = false;
       dispose();
     };
   }, [game, scrollToValue]);
@@ -187,11 +104,24 @@ export const SlotPicker = observer(function SlotPicker({ min, max }: SlotPickerP
   useEffect(() => {
     if (firstMin.current === min) return;
     firstMin.current = min;
-    const timer = setTimeout(() => {
-      void scrollToValue(game.settings.slots, false, false).catch(reportUncaught);
-    }, 0);
+    const timer = setTimeout(() => scrollToValue(game.settings.slots, false, false), 0);
     return () => clearTimeout(timer);
   }, [game, min, scrollToValue]);
+
+  /** Snaps to the value under the centre and asks for it. */
+  const snap = () => {
+    "worklet";
+    const value = centered(offset.get(), min, max);
+    offset.set(
+      withTiming(offsetFromValue(value, min), SNAP, (done) => {
+        if (done === true) scheduleOnRN(settled, value);
+      }),
+    );
+  };
+
+  const tap = (value: number) => {
+    if (!dragged.get()) scrollToValue(value);
+  };
 
   const pan = Gesture.Pan()
     .enabled(admin)
@@ -199,22 +129,39 @@ export const SlotPicker = observer(function SlotPicker({ min, max }: SlotPickerP
     .failOffsetY([-12, 12])
     .withTestId("slot-picker-pan")
     .onBegin(() => {
+      // A touch stops a fling or a snap under way.
       cancelAnimation(offset);
+      dragged.set(false);
     })
     .onStart(() => {
       start.set(offset.get());
-      scheduleOnRN(onDragStart);
+      dragged.set(true);
     })
     .onUpdate((e) => {
       const next = start.get() - e.translationX;
       // Past either end the list follows at half the pace, then bounces back with the snap.
       const over = next < 0 ? next : next > maxOffset ? next - maxOffset : 0;
-      const value = next - over / 2;
-      offset.set(value);
-      scheduleOnRN(onScroll, value);
+      offset.set(next - over / 2);
     })
     .onEnd((e) => {
-      scheduleOnRN(onRelease, -e.velocityX);
+      const velocity = -e.velocityX;
+      if (Math.abs(velocity) < SNAP_SPEED) {
+        snap();
+        return;
+      }
+      // After a fast release the list runs on, slowing down, until it snaps or meets an end. Its
+      // run is known at the release, whatever the frame rate, and moves as a timing.
+      const path = flingPath(offset.get(), velocity, maxOffset);
+      if (path.duration <= 0) {
+        offset.set(path.stop);
+        snap();
+        return;
+      }
+      offset.set(
+        withTiming(path.stop, { duration: path.duration, easing: flingEasing(path) }, (done) => {
+          if (done === true) snap();
+        }),
+      );
     });
 
   const content = useAnimatedStyle(() => ({ transform: [{ translateX: -offset.get() }] }));
@@ -234,7 +181,7 @@ export const SlotPicker = observer(function SlotPicker({ min, max }: SlotPickerP
                 key={value}
                 value={value}
                 selected={selected}
-                onTap={admin ? () => void scrollToValue(value).catch(reportUncaught) : undefined}
+                onTap={admin ? () => tap(value) : undefined}
               />
             ))}
             <View style={{ width: blank }} />

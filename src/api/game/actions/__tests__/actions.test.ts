@@ -103,31 +103,76 @@ describe("reading a request", () => {
     expect(uncaught()).toEqual([]);
   });
 
-  it.each<[string, Json]>([
-    ["no id", { type: "callSeer" }],
-    ["an id that is a number", { type: "callSeer", id: 7 }],
-    ["no type", { id: "a2" }],
-    ["a type that is not a string", { type: ["callSeer"], id: "a2" }],
-    ["a day that is not an integer", { type: "callDictatorKill", id: "a2", dayNumber: "2" }],
-    ["a day that is a fraction", { type: "callDictatorAsk", id: "a2", dayNumber: 1.5 }],
-    ["a last target that is not an id", { type: "callGuard", id: "a2", lastTargetId: 4 }],
-    ["a mayor's kill without targets", { type: "callMayorKill", id: "a2" }],
-    ["a mayor's target not in the game", { type: "callMayorKill", id: "a2", targetsIds: ["u-9"] }],
-    ["a marked player who is not an id", { type: "callPyromancer", id: "a2", targetsIds: [3] }],
-    ["a marked player not in the game", { type: "callPyromancer", id: "a2", targetsIds: ["u-9"] }],
-    ["a pyromancer without marks", { type: "callPyromancer", id: "a2" }],
-    ["a black wolf without a victim", { type: "callBlackWolf", id: "a2" }],
-    ["a black wolf's victim not in the game", { type: "callBlackWolf", id: "a2", victimId: "u-9" }],
-    ["a witch without her potions", { type: "callWitch", id: "a2", victimId: null }],
-    ["a witch's potion as a string", { ...witch({ id: "a2", healPotionUsed: "false" }) }],
-    ["a witch's victim that is not an id", { ...witch({ id: "a2", victimId: 12 }) }],
-  ])("%s reaches the guard and keeps the current action", async (_name, payload) => {
+  it.each<[string, Json, string]>([
+    ["no id", { type: "callSeer" }, '"id" is missing'],
+    ["an id that is a number", { type: "callSeer", id: 7 }, '"id" expected a string'],
+    ["no type", { id: "a2" }, '"type" is missing'],
+    ["a type that is not a string", { type: ["callSeer"], id: "a2" }, '"type" expected a string'],
+    [
+      "a day that is not an integer",
+      { type: "callDictatorKill", id: "a2", dayNumber: "2" },
+      '"dayNumber" expected a number',
+    ],
+    [
+      "a day that is a fraction",
+      { type: "callDictatorAsk", id: "a2", dayNumber: 1.5 },
+      '"dayNumber" expected an integer',
+    ],
+    [
+      "a last target that is not an id",
+      { type: "callGuard", id: "a2", lastTargetId: 4 },
+      '"lastTargetId" expected a string',
+    ],
+    [
+      "a mayor's kill without targets",
+      { type: "callMayorKill", id: "a2" },
+      '"targetsIds" is missing',
+    ],
+    [
+      "a mayor's target not in the game",
+      { type: "callMayorKill", id: "a2", targetsIds: ["u-9"] },
+      "No player u-9",
+    ],
+    [
+      "a marked player who is not an id",
+      { type: "callPyromancer", id: "a2", targetsIds: [3] },
+      '"targetsIds[0]" expected a string',
+    ],
+    [
+      "a marked player not in the game",
+      { type: "callPyromancer", id: "a2", targetsIds: ["u-9"] },
+      "No player u-9",
+    ],
+    ["a pyromancer without marks", { type: "callPyromancer", id: "a2" }, '"targetsIds" is missing'],
+    ["a black wolf without a victim", { type: "callBlackWolf", id: "a2" }, '"victimId" is missing'],
+    [
+      "a black wolf's victim not in the game",
+      { type: "callBlackWolf", id: "a2", victimId: "u-9" },
+      "No player u-9",
+    ],
+    [
+      "a witch without her potions",
+      { type: "callWitch", id: "a2", victimId: null },
+      '"healPotionUsed" is missing',
+    ],
+    [
+      "a witch's potion as a string",
+      { ...witch({ id: "a2", healPotionUsed: "false" }) },
+      '"healPotionUsed" expected a bool',
+    ],
+    [
+      "a witch's victim that is not an id",
+      { ...witch({ id: "a2", victimId: 12 }) },
+      '"victimId" expected a string',
+    ],
+  ])("%s reaches the guard and keeps the current action", async (_name, payload, error) => {
     const opened = await asked({ type: "callSeer", id: "a1" });
     const before = opened.game.currentAction;
     opened.instances.push("g1", "actionRequired", payload);
     await flush(double, opened.game);
     expect(opened.game.currentAction).toBe(before);
     expect(uncaught()).toHaveLength(1);
+    expect(uncaught()[0]).toContain(error);
   });
 
   it.each<[string, Json, (action: GameAction) => unknown, unknown]>([

@@ -9,17 +9,12 @@ import { PinStack, textSpans } from "./common";
 export const CallPanel = observer(function CallPanel({ action }: { action: SingleTargetCall }) {
   const t = useT();
   const { look } = action;
+  const skip = look.returnKey
+    ? { onReturn: () => action.skip(), returnLabel: t(look.returnKey) }
+    : {};
   return (
     <ActionViewContent>
-      {look.returnKey ? (
-        <ActionVewTitle
-          title={t(look.titleKey)}
-          onReturn={() => action.skip()}
-          returnLabel={t(look.returnKey)}
-        />
-      ) : (
-        <ActionVewTitle title={t(look.titleKey)} />
-      )}
+      <ActionVewTitle title={t(look.titleKey)} {...skip} />
       <ActionViewText spans={textSpans(t, action.texts())} />
       <PinStack pin={action.buildPicker()} />
     </ActionViewContent>

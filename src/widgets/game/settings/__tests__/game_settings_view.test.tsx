@@ -141,6 +141,50 @@ describe("the seat picker", () => {
     expect(await sent(game, instances)).toEqual([{ type: "slots.set", count }]);
   });
 
+  /** A short drag from where the list rests, let go at `velocityX`. */
+  const release = (translationX: number, velocityX: number) =>
+    fireGestureHandler(getByGestureTestId("slot-picker-pan"), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: 0 },
+      { state: State.ACTIVE, translationX },
+      { state: State.END, translationX, velocityX },
+    ]);
+
+  // From 12 (offset 350): a fling keeps 99.8 % of its speed a millisecond and snaps below
+  // 200 px/s; 600 px/s from offset 330 runs about 200 px, to 8's band.
+  it.each([
+    ["slows down in the list and snaps to the value there", 20, 600, 8],
+    ["meets the first value and stops there", 20, 3000, 5],
+    ["meets the last value and stops there", -20, -3000, 20],
+  ])("a fling that %s asks for that value once", async (_case, translationX, velocityX, count) => {
+    const { game, instances } = await sheetOver();
+    const asked = jest.spyOn(game, "setSlots");
+    jest.useFakeTimers();
+    release(translationX, velocityX);
+    await advance(3000);
+    expect(asked.mock.calls).toEqual([[count]]);
+    expect(screen.getByTestId("slot-list")).toHaveAnimatedStyle(
+      listOffset(offsetFromValue(count, 5)),
+    );
+    expect(aria(`slot-${count}`, "selected")).toBe(true);
+    jest.useRealTimers();
+    expect(await sent(game, instances)).toEqual([{ type: "slots.set", count }]);
+  });
+
+  it("a touch that catches a fling takes over: one count, where it let go", async () => {
+    const { game, instances } = await sheetOver();
+    const asked = jest.spyOn(game, "setSlots");
+    jest.useFakeTimers();
+    release(20, 600);
+    // 150 ms in, the fling has run about 78 px: offset 252, 10's band.
+    await advance(150);
+    release(0, 0);
+    await advance(3000);
+    expect(asked.mock.calls).toEqual([[10]]);
+    jest.useRealTimers();
+    expect(await sent(game, instances)).toEqual([{ type: "slots.set", count: 10 }]);
+  });
+
   it("a tap on a value moves there and asks for it", async () => {
     const { game, instances } = await sheetOver();
     fireEvent.press(screen.getByTestId("slot-15"));
@@ -151,6 +195,19 @@ describe("the seat picker", () => {
     );
     await until(() => instances.receivedBy("g1", "settings").length > 0, "the request");
     expect(await sent(game, instances)).toEqual([{ type: "slots.set", count: 15 }]);
+  });
+
+  it("the click that ends a drag is no tap: the drag's value is asked for", async () => {
+    const { game, instances } = await sheetOver();
+    const asked = jest.spyOn(game, "setSlots");
+    jest.useFakeTimers();
+    // The browser clicks the value the drag started on, 12, as the pointer comes up over it.
+    release(130, 0);
+    fireEvent.press(screen.getByTestId("slot-12"));
+    await advance(1000);
+    expect(asked.mock.calls).toEqual([[9]]);
+    jest.useRealTimers();
+    expect(await sent(game, instances)).toEqual([{ type: "slots.set", count: 9 }]);
   });
 
   it("a seat count from the service moves the list without asking anything back", async () => {
