@@ -49,13 +49,17 @@ async function look(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `.tmp/shots/whole-${name}.png` });
 }
 
-/** Waits until the element's box is the same over a few frames: its animation has ended. */
-async function still(page: Page, testId: string): Promise<void> {
+/**
+ * Waits until the element's box is the same over a few frames: its animation has ended. `within`
+ * names an element it is looked for in.
+ */
+async function still(page: Page, testId: string, within?: string): Promise<void> {
+  const selector = `${within ? `[data-testid="${within}"] ` : ""}[data-testid="${testId}"]`;
   // Written as text: the test's compiler would wrap named functions in a helper the page lacks.
   await page.waitForFunction(
     `new Promise((resolve) => {
     const box = () => {
-      const r = document.querySelector('[data-testid="${testId}"]')?.getBoundingClientRect();
+      const r = document.querySelector('${selector}')?.getBoundingClientRect();
       return r ? [r.x, r.y, r.width, r.height].join() : "";
     };
     const first = box();
@@ -228,13 +232,8 @@ async function killAtNight(page: Page, gameId: string, victim: string): Promise<
   await control("game/actionEnd", { gameId, id: vote.id });
 }
 
-// Not yet reliable: moving the pin onto a figure a bot accused sometimes never reaches the
-// service (in about half the runs, where the seats' layout puts that figure low on the screen).
 test(
   "a whole game by touch: waiting room, night, day, end, recap, next game, home",
-  {
-    skip: "the day vote's second drop is not yet reliable",
-  },
   async () => {
     await botsPlay();
     const page = await openApp({ size: PHONE, storage: SIGNED_IN });
@@ -302,7 +301,18 @@ test(
       return vote && bots.every((b) => vote.votes[b.userId]) && vote;
     }, "the bots' ballots");
     const free = bots.find((b) => !ballot.targets.includes(b.userId))!;
-    await drop(page, await votePin(page), await fingerOver(page, free.userId));
+    const dayPin = await votePin(page);
+    // By day the sheet waits wholly below the screen and the panel stands at the top, its title
+    // in full.
+    const boxes = await page.evaluate(() => {
+      const top = (id: string) =>
+        document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? null;
+      return { sheet: top("sheet-list"), panel: top("action-content"), title: top("action-title") };
+    });
+    assert.ok(boxes.sheet === null || boxes.sheet >= PHONE.height, `the sheet at ${boxes.sheet}`);
+    assert.equal(boxes.panel, 0);
+    assert.ok(boxes.title !== null && boxes.title >= 0, `the title at ${boxes.title}`);
+    await drop(page, dayPin, await fingerOver(page, free.userId));
     const field = page.getByTestId("chat-field");
     await page.waitForFunction(
       () =>
@@ -327,6 +337,8 @@ test(
     assert.ok(accused, "a bot accused another bot");
     const placed = page.getByTestId(`character-${free.userId}`).getByTestId("pin-rest");
     await placed.waitFor();
+    // It springs from where it was dropped to the figure's foot: taken where it rests.
+    await still(page, "pin-rest", `character-${free.userId}`);
     await drop(page, placed, await fingerOver(page, accused));
     const answers = await answered(gameId, village.id, 2);
     assert.deepEqual(answers[1]!.info, { type: "vote", targetId: accused });
@@ -350,6 +362,11 @@ test(
       "the end",
       40_000,
     );
+    // The next game gathers its bots from now on: at the real pace and with seats to spare, so
+    // that its waiting room stays open, not filled and started, while the player looks.
+    await control("game/time", { scale: 1 });
+    const next = await until(async () => (await engine(gameId)).next, "the next game");
+    await control("game/composition", { gameId: next, roles: { werewolf: 3, villager: 13 } });
     const final = await engine(gameId);
     const me = final.seats.find((s) => s.userId === ME)!;
     const won = final.ended === "werewolves";
@@ -373,9 +390,6 @@ test(
     await look(page, "12-recap");
 
     // The next game's screen, then home, where the hub's connection is back.
-    const next = await until(async () => (await engine(gameId)).next, "the next game");
-    // The next game gathers at the real pace: its waiting room stays while the player looks.
-    await control("game/time", { scale: 1 });
     await page.getByTestId("end-next").click();
     await page.waitForFunction(
       (id) =>
