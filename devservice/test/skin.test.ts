@@ -3,6 +3,7 @@ import sharp from "sharp";
 import { DEMO_TOKEN } from "../src/fixtures";
 import { passElements } from "../src/modules/moonpass";
 import { catalogue } from "../src/modules/skin";
+import { PET } from "../src/modules/skin_render";
 import { testService } from "./support";
 
 const double = testService();
@@ -73,5 +74,28 @@ describe("the double's skins", () => {
     const bad = await fetch(`${double.url}/api/skin/render/full.webp?skin=nope`);
     expect(bad.status).toBe(400);
     expect((await fetch(`${double.url}/api/skin/render/user.webp?v=1`)).status).toBe(400);
+  });
+
+  it("draws a pet that leaves the avatar it stands in front of clear", async () => {
+    const picture = async (path: string) => {
+      const res = await fetch(`${double.url}/api${path}`);
+      const image = sharp(Buffer.from(await res.arrayBuffer())).ensureAlpha();
+      const { data, info } = await image.raw().toBuffer({ resolveWithObject: true });
+      const alpha = (x: number, y: number) => data[(y * info.width + x) * info.channels + 3];
+      return { width: info.width, height: info.height, alpha };
+    };
+    const avatar = await picture("/skin/render/user.webp?id=u-1&v=1&size=small");
+    const pet = await picture("/skin/render/pet.webp?id=pet-cat&color=0&size=large");
+    // Both are laid over the same box: the same canvas, so the pet keeps its place at the feet.
+    expect([pet.width, pet.height]).toEqual([avatar.width, avatar.height]);
+    for (const [x, y] of [
+      [100, 70], // the face
+      [100, 150], // the top
+      [100, 215], // the bottom
+    ] as const) {
+      expect(avatar.alpha(x, y)).toBe(255);
+      expect(pet.alpha(x, y)).toBe(0);
+    }
+    expect(pet.alpha(PET.x, PET.y)).toBe(255);
   });
 });

@@ -218,6 +218,38 @@ test("in the werewolves' vote, the pin goes onto a figure and back; the tip goes
   await page.context().close();
 });
 
+test("a pin springing back is taken again on its way, where it is", async () => {
+  await village();
+  const page = await openApp({ storage: SIGNED_IN, path: `/game/${GAME}` });
+  await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
+  await page.getByTestId("character-u-2").waitFor();
+  const pin = await askVote(page);
+  const target = await fingerOver(page, "character-u-2");
+  // Let go over the panel, well right of the pin's place: it springs back from there.
+  const [x, y] = await centreOf(page, pin);
+  await carry(page, [x, y], [x + 150, y]);
+  await page.mouse.up();
+  // Where the pin is on its way, at the next frame, as an eye sees it.
+  const seen = await page.evaluate(
+    () =>
+      new Promise<[number, number]>((resolve) =>
+        requestAnimationFrame(() => {
+          const pins = document.querySelectorAll(
+            '[data-testid="vote-panel"] [data-testid="pin-rest"]',
+          );
+          const box = pins[pins.length - 1]!.getBoundingClientRect();
+          resolve([box.x + box.width / 2, box.y + box.height / 2]);
+        }),
+      ),
+  );
+  assert.ok(Math.abs(seen[0] - x) > 48, `the pin is on its way, at ${seen[0]}`);
+  await carry(page, seen, target);
+  await page.mouse.up();
+  await eventually(async () => (await actions()).length > 0, "the vote", 5_000);
+  assert.deepEqual(await actions(), [{ id: "vote-1", info: { type: "vote", targetId: "u-2" } }]);
+  await page.context().close();
+});
+
 test("a long press on a figure opens the player's sheet", async () => {
   await village();
   const page = await openApp({ storage: SIGNED_IN, path: `/game/${GAME}` });

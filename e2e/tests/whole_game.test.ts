@@ -49,13 +49,17 @@ async function look(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `.tmp/shots/whole-${name}.png` });
 }
 
-/** Waits until the element's box is the same over a few frames: its animation has ended. */
-async function still(page: Page, testId: string): Promise<void> {
+/**
+ * Waits until the element's box is the same over a few frames: its animation has ended. `within`
+ * names an element it is looked for in.
+ */
+async function still(page: Page, testId: string, within?: string): Promise<void> {
+  const selector = `${within ? `[data-testid="${within}"] ` : ""}[data-testid="${testId}"]`;
   // Written as text: the test's compiler would wrap named functions in a helper the page lacks.
   await page.waitForFunction(
     `new Promise((resolve) => {
     const box = () => {
-      const r = document.querySelector('[data-testid="${testId}"]')?.getBoundingClientRect();
+      const r = document.querySelector('${selector}')?.getBoundingClientRect();
       return r ? [r.x, r.y, r.width, r.height].join() : "";
     };
     const first = box();
@@ -228,191 +232,201 @@ async function killAtNight(page: Page, gameId: string, victim: string): Promise<
   await control("game/actionEnd", { gameId, id: vote.id });
 }
 
-// Not yet reliable: moving the pin onto a figure a bot accused sometimes never reaches the
-// service (in about half the runs, where the seats' layout puts that figure low on the screen).
-test(
-  "a whole game by touch: waiting room, night, day, end, recap, next game, home",
-  {
-    skip: "the day vote's second drop is not yet reliable",
-  },
-  async () => {
-    await botsPlay();
-    const page = await openApp({ size: PHONE, storage: SIGNED_IN });
-    await page.getByTestId("hub-play").waitFor({ timeout: 20_000 });
-    await until(async () => (await hubSockets()) === 1, "the hub");
-    await look(page, "01-hub");
+test("a whole game by touch: waiting room, night, day, end, recap, next game, home", async () => {
+  await botsPlay();
+  const page = await openApp({ size: PHONE, storage: SIGNED_IN });
+  await page.getByTestId("hub-play").waitFor({ timeout: 20_000 });
+  await until(async () => (await hubSockets()) === 1, "the hub");
+  await look(page, "01-hub");
 
-    const gameId = await createGame(page);
-    await dragPicker(page, 50);
-    await until(async () => (await received(gameId, "settings")).length === 1, "slots.set");
-    await page.getByTestId("special-seer").click();
-    await page
-      .getByTestId("special-badge-seer")
-      .and(page.locator('[aria-checked="true"]'))
-      .waitFor({ timeout: 5_000 });
-    await look(page, "03-waiting-room");
-    assert.deepEqual(
-      (await received(gameId, "settings")).map((r) => r.args[0]),
-      [
-        { type: "slots.set", count: 5 },
-        { type: "role.add", roleId: "seer" },
-      ],
-    );
-    await page.getByTestId("open-game").click();
-    await page.getByTestId("open-game").waitFor({ state: "detached", timeout: 5_000 });
-    // Bots take the seats; the last ones arrive on their own.
-    await until(async () => (await engine(gameId)).seats.length === 5, "five seats");
-    await look(page, "03b-seated");
+  const gameId = await createGame(page);
+  await dragPicker(page, 50);
+  await until(async () => (await received(gameId, "settings")).length === 1, "slots.set");
+  await page.getByTestId("special-seer").click();
+  await page
+    .getByTestId("special-badge-seer")
+    .and(page.locator('[aria-checked="true"]'))
+    .waitFor({ timeout: 5_000 });
+  await look(page, "03-waiting-room");
+  assert.deepEqual(
+    (await received(gameId, "settings")).map((r) => r.args[0]),
+    [
+      { type: "slots.set", count: 5 },
+      { type: "role.add", roleId: "seer" },
+    ],
+  );
+  await page.getByTestId("open-game").click();
+  await page.getByTestId("open-game").waitFor({ state: "detached", timeout: 5_000 });
+  // Bots take the seats; the last ones arrive on their own.
+  await until(async () => (await engine(gameId)).seats.length === 5, "five seats");
+  await look(page, "03b-seated");
 
-    // The role card: turned by a tap, gone on its own.
-    await page.getByTestId("card-reveal").waitFor({ timeout: 20_000 });
-    await still(page, "card-reveal-card");
-    await look(page, "04-role-card");
-    await page.getByTestId("card-reveal").click();
-    await page.getByTestId("card-reveal-text").waitFor();
-    await still(page, "card-reveal-text");
-    await look(page, "05-role-turned");
-    await page.getByTestId("card-reveal").waitFor({ state: "detached", timeout: 20_000 });
-    const seats = (await engine(gameId)).seats;
-    assert.equal(seats.find((s) => s.userId === ME)?.role, "werewolf");
-    const seer = seats.find((s) => s.role === "seer")!;
+  // The role card: turned by a tap, gone on its own.
+  await page.getByTestId("card-reveal").waitFor({ timeout: 20_000 });
+  await still(page, "card-reveal-card");
+  await look(page, "04-role-card");
+  await page.getByTestId("card-reveal").click();
+  await page.getByTestId("card-reveal-text").waitFor();
+  await still(page, "card-reveal-text");
+  await look(page, "05-role-turned");
+  await page.getByTestId("card-reveal").waitFor({ state: "detached", timeout: 20_000 });
+  const seats = (await engine(gameId)).seats;
+  assert.equal(seats.find((s) => s.userId === ME)?.role, "werewolf");
+  const seer = seats.find((s) => s.role === "seer")!;
 
-    // The night: the pack (the player alone) chooses its prey with a pin.
-    const wolves = await pendingOf(gameId, "voteWerewolves");
-    await look(page, "06-night-call");
-    await drop(page, await votePin(page), await fingerOver(page, seer.userId));
-    await answered(gameId, wolves.id, 1);
-    await look(page, "07-night-pinned");
-    await control("game/actionEnd", { gameId, id: wolves.id });
+  // The night: the pack (the player alone) chooses its prey with a pin.
+  const wolves = await pendingOf(gameId, "voteWerewolves");
+  await look(page, "06-night-call");
+  await drop(page, await votePin(page), await fingerOver(page, seer.userId));
+  await answered(gameId, wolves.id, 1);
+  await look(page, "07-night-pinned");
+  await control("game/actionEnd", { gameId, id: wolves.id });
 
-    // The day: the death in the chat, the tombstone in the village.
-    await page.getByTestId("death-message").getByText(/./).first().waitFor({ timeout: 20_000 });
-    await page
-      .getByTestId(`character-${seer.userId}`)
-      .getByTestId("character-tombstone")
-      .waitFor({ timeout: 10_000 });
-    await look(page, "08-day-death");
+  // The day: the death in the chat, the tombstone in the village.
+  await page.getByTestId("death-message").getByText(/./).first().waitFor({ timeout: 20_000 });
+  await page
+    .getByTestId(`character-${seer.userId}`)
+    .getByTestId("character-tombstone")
+    .waitFor({ timeout: 10_000 });
+  await look(page, "08-day-death");
 
-    const village = await pendingOf(gameId, "voteVillagers");
-    const living = (await engine(gameId)).seats.filter((s) => s.alive);
-    const bots = living.filter((s) => s.userId !== ME);
-    // The bots have all spoken: two accusations at most, so one of the others is free to accuse.
-    const ballot = await until(async () => {
-      const vote = (await engine(gameId)).pending.find((p) => p.id === village.id);
-      return vote && bots.every((b) => vote.votes[b.userId]) && vote;
-    }, "the bots' ballots");
-    const free = bots.find((b) => !ballot.targets.includes(b.userId))!;
-    await drop(page, await votePin(page), await fingerOver(page, free.userId));
-    const field = page.getByTestId("chat-field");
-    await page.waitForFunction(
-      () =>
-        /accusation/i.test(
-          document.querySelector('[data-testid="chat-field"]')?.getAttribute("placeholder") ?? "",
-        ),
-      null,
-      { timeout: 5_000 },
-    );
-    await field.fill("I saw you at the well");
-    await look(page, "09-accusing");
-    await field.press("Enter");
-    const [accusation] = await answered(gameId, village.id, 1);
-    assert.deepEqual(accusation!.info, {
-      type: "accuse",
-      targetId: free.userId,
-      text: "I saw you at the well",
-    });
-    // The pin, now at the accused one's feet, dropped on a figure a bot accused: a vote. (The seed
-    // makes the bots accuse one of the others.)
-    const accused = ballot.targets.find((t) => t !== ME);
-    assert.ok(accused, "a bot accused another bot");
-    const placed = page.getByTestId(`character-${free.userId}`).getByTestId("pin-rest");
-    await placed.waitFor();
-    await drop(page, placed, await fingerOver(page, accused));
-    const answers = await answered(gameId, village.id, 2);
-    assert.deepEqual(answers[1]!.info, { type: "vote", targetId: accused });
-    await look(page, "10-voted");
-    await control("game/actionEnd", { gameId, id: village.id });
+  const village = await pendingOf(gameId, "voteVillagers");
+  const living = (await engine(gameId)).seats.filter((s) => s.alive);
+  const bots = living.filter((s) => s.userId !== ME);
+  // The bots have all spoken: two accusations at most, so one of the others is free to accuse.
+  const ballot = await until(async () => {
+    const vote = (await engine(gameId)).pending.find((p) => p.id === village.id);
+    return vote && bots.every((b) => vote.votes[b.userId]) && vote;
+  }, "the bots' ballots");
+  const free = bots.find((b) => !ballot.targets.includes(b.userId))!;
+  const dayPin = await votePin(page);
+  // By day the sheet waits wholly below the screen and the panel stands at the top, its title
+  // in full.
+  const topOf = async (locator: Locator) =>
+    (await locator.boundingBox({ timeout: 1_000 }).catch(() => null))?.y ?? null;
+  const panel = page.getByTestId("action-content").filter({ has: page.getByTestId("vote-panel") });
+  const boxes = {
+    sheet: await topOf(page.getByTestId("sheet-list")),
+    panel: await topOf(panel),
+    title: await topOf(panel.getByTestId("action-title")),
+  };
+  assert.ok(boxes.sheet === null || boxes.sheet >= PHONE.height, `the sheet at ${boxes.sheet}`);
+  assert.equal(boxes.panel, 0);
+  assert.ok(boxes.title !== null && boxes.title >= 0, `the title at ${boxes.title}`);
+  await drop(page, dayPin, await fingerOver(page, free.userId));
+  const field = page.getByTestId("chat-field");
+  await page.waitForFunction(
+    () =>
+      /accusation/i.test(
+        document.querySelector('[data-testid="chat-field"]')?.getAttribute("placeholder") ?? "",
+      ),
+    null,
+    { timeout: 5_000 },
+  );
+  await field.fill("I saw you at the well");
+  await look(page, "09-accusing");
+  await field.press("Enter");
+  const [accusation] = await answered(gameId, village.id, 1);
+  assert.deepEqual(accusation!.info, {
+    type: "accuse",
+    targetId: free.userId,
+    text: "I saw you at the well",
+  });
+  // The pin, now at the accused one's feet, dropped on a figure a bot accused: a vote. (The seed
+  // makes the bots accuse one of the others.)
+  const accused = ballot.targets.find((t) => t !== ME);
+  assert.ok(accused, "a bot accused another bot");
+  const placed = page.getByTestId(`character-${free.userId}`).getByTestId("pin-rest");
+  await placed.waitFor();
+  // It springs from where it was dropped to the figure's foot: taken where it rests.
+  await still(page, "pin-rest", `character-${free.userId}`);
+  await drop(page, placed, await fingerOver(page, accused));
+  const answers = await answered(gameId, village.id, 2);
+  assert.deepEqual(answers[1]!.info, { type: "vote", targetId: accused });
+  await look(page, "10-voted");
+  await control("game/actionEnd", { gameId, id: village.id });
 
-    // Whatever the village decided, the game goes on to its end.
-    await until(
-      async () => {
-        const state = await engine(gameId);
-        if (state.ended) return true;
-        const pack = state.pending.find((p) => p.type === "voteWerewolves" && !p.votes[ME]);
-        if (pack) {
-          const prey = state.seats.find((s) => s.alive && s.userId !== ME)!;
-          await killAtNight(page, gameId, prey.userId);
-        }
-        const day = state.pending.find((p) => p.type === "voteVillagers");
-        if (day) await control("game/actionEnd", { gameId, id: day.id });
-        return false;
-      },
-      "the end",
-      40_000,
-    );
-    const final = await engine(gameId);
-    const me = final.seats.find((s) => s.userId === ME)!;
-    const won = final.ended === "werewolves";
-    await page.getByTestId(won ? "end-victory" : "end-defeat").waitFor({ timeout: 10_000 });
-    await opaque(page, "end-animation-title");
-    await look(page, "11-end-animation");
+  // Whatever the village decided, the game goes on to its end.
+  await until(
+    async () => {
+      const state = await engine(gameId);
+      if (state.ended) return true;
+      const pack = state.pending.find((p) => p.type === "voteWerewolves" && !p.votes[ME]);
+      if (pack) {
+        const prey = state.seats.find((s) => s.alive && s.userId !== ME)!;
+        await killAtNight(page, gameId, prey.userId);
+      }
+      const day = state.pending.find((p) => p.type === "voteVillagers");
+      if (day) await control("game/actionEnd", { gameId, id: day.id });
+      return false;
+    },
+    "the end",
+    40_000,
+  );
+  // The next game gathers its bots from now on: at the real pace and with seats to spare, so
+  // that its waiting room stays open, not filled and started, while the player looks.
+  await control("game/time", { scale: 1 });
+  const next = await until(async () => (await engine(gameId)).next, "the next game");
+  await control("game/composition", { gameId: next, roles: { werewolf: 3, villager: 13 } });
+  const final = await engine(gameId);
+  const me = final.seats.find((s) => s.userId === ME)!;
+  const won = final.ended === "werewolves";
+  await page.getByTestId(won ? "end-victory" : "end-defeat").waitFor({ timeout: 10_000 });
+  await opaque(page, "end-animation-title");
+  await look(page, "11-end-animation");
 
-    // The recap: the experience counts up to what the game gave.
-    await page.getByTestId("end-animation").click();
-    await page.getByTestId("end-view").waitFor({ timeout: 10_000 });
-    const xp = 20 + (me.alive ? 10 : 0) + (won ? 40 : 0);
-    const seen = await countUp(page, "end-xp", xp);
-    assert.ok(
-      seen.some((n) => n < xp),
-      `the count passes through smaller values: ${seen.join()}`,
-    );
-    assert.deepEqual(
-      seen,
-      [...seen].sort((a, b) => a - b),
-    );
-    await look(page, "12-recap");
+  // The recap: the experience counts up to what the game gave.
+  await page.getByTestId("end-animation").click();
+  await page.getByTestId("end-view").waitFor({ timeout: 10_000 });
+  const xp = 20 + (me.alive ? 10 : 0) + (won ? 40 : 0);
+  const seen = await countUp(page, "end-xp", xp);
+  assert.ok(
+    seen.some((n) => n < xp),
+    `the count passes through smaller values: ${seen.join()}`,
+  );
+  assert.deepEqual(
+    seen,
+    [...seen].sort((a, b) => a - b),
+  );
+  await look(page, "12-recap");
 
-    // The next game's screen, then home, where the hub's connection is back.
-    const next = await until(async () => (await engine(gameId)).next, "the next game");
-    // The next game gathers at the real pace: its waiting room stays while the player looks.
-    await control("game/time", { scale: 1 });
-    await page.getByTestId("end-next").click();
-    await page.waitForFunction(
-      (id) =>
-        (globalThis as { __kavroApi?: { gameManager: { game: { model: { id: string } } | null } } })
-          .__kavroApi?.gameManager.game?.model.id === id,
-      next,
-      { timeout: 10_000 },
-    );
-    await page.getByTestId("action-return").waitFor({ timeout: 10_000 });
-    // The waiting panel has slid all the way in, and rests there.
-    await page.waitForFunction(
-      () => {
-        const top = document
-          .querySelector('[data-testid="action-content"]')
-          ?.getBoundingClientRect().top;
-        const w = window as unknown as { __panelTop?: number };
-        const rests = top !== undefined && top >= 0 && w.__panelTop === top;
-        w.__panelTop = top;
-        return rests;
-      },
-      undefined,
-      { polling: 100, timeout: 10_000 },
-    );
-    await look(page, "13-next-game");
-    assert.equal(await hubSockets(), 0);
-    // A tap where the chip is: the panel may be moving to the start's countdown meanwhile.
-    const quit = await page.getByTestId("action-return").boundingBox();
-    assert.ok(quit, "the quit chip is on screen");
-    await page.mouse.click(quit.x + quit.width / 2, quit.y + quit.height / 2);
-    await page.getByTestId("game-screen").waitFor({ state: "detached", timeout: 10_000 });
-    await look(page, "14a-left");
-    await page.getByTestId("hub-play").waitFor({ timeout: 10_000 });
-    await until(async () => (await hubSockets()) === 1, "the hub to come back");
-    await look(page, "14-home");
-    await page.context().close();
-  },
-);
+  // The next game's screen, then home, where the hub's connection is back.
+  await page.getByTestId("end-next").click();
+  await page.waitForFunction(
+    (id) =>
+      (globalThis as { __kavroApi?: { gameManager: { game: { model: { id: string } } | null } } })
+        .__kavroApi?.gameManager.game?.model.id === id,
+    next,
+    { timeout: 10_000 },
+  );
+  await page.getByTestId("action-return").waitFor({ timeout: 10_000 });
+  // The waiting panel has slid all the way in, and rests there.
+  await page.waitForFunction(
+    () => {
+      const top = document
+        .querySelector('[data-testid="action-content"]')
+        ?.getBoundingClientRect().top;
+      const w = window as unknown as { __panelTop?: number };
+      const rests = top !== undefined && top >= 0 && w.__panelTop === top;
+      w.__panelTop = top;
+      return rests;
+    },
+    undefined,
+    { polling: 100, timeout: 10_000 },
+  );
+  await look(page, "13-next-game");
+  assert.equal(await hubSockets(), 0);
+  // A tap where the chip is: the panel may be moving to the start's countdown meanwhile.
+  const quit = await page.getByTestId("action-return").boundingBox();
+  assert.ok(quit, "the quit chip is on screen");
+  await page.mouse.click(quit.x + quit.width / 2, quit.y + quit.height / 2);
+  await page.getByTestId("game-screen").waitFor({ state: "detached", timeout: 10_000 });
+  await look(page, "14a-left");
+  await page.getByTestId("hub-play").waitFor({ timeout: 10_000 });
+  await until(async () => (await hubSockets()) === 1, "the hub to come back");
+  await look(page, "14-home");
+  await page.context().close();
+});
 
 test("a connection lost mid-game: one dialog, the state rebuilt, the vote in progress kept", async () => {
   const gameId = "g-dropped";

@@ -18,6 +18,10 @@ const PLACES: Record<string, [number, number, number, number]> = {
   glasses: [70, 52, 60, 18],
   hat: [60, 0, 80, 28],
 };
+/** The avatar's canvas, and where on it a pet sits: on the ground, beside the shoes. */
+export const AVATAR = { width: 200, height: 290 } as const;
+export const PET = { x: 168, y: 270 } as const;
+
 const ORDER = [
   "tombstone",
   "shoes",
@@ -49,7 +53,7 @@ function colourOf(colours: Colours, id: string, index: number): string {
 
 /**
  * The render addresses, answered with small pictures drawn from their query: the outfit's parts
- * as coloured shapes, a thumbnail as one swatch with the element's initials, a pet as a disc.
+ * as coloured shapes, a thumbnail as one swatch with the element's initials, a pet at the avatar's feet.
  */
 export function skinRender(service: DevService, colours: Colours): void {
   const { router } = service;
@@ -108,12 +112,18 @@ export function skinRender(service: DevService, colours: Colours): void {
     );
   });
 
+  // A pet: drawn over the avatar's whole picture, so it must leave the figure clear and only
+  // sit at its feet, on the avatar's own canvas.
   router.on("GET", "/skin/render/pet.webp", (req) => {
     const id = req.query.id ?? "";
     if (!id) return fail(400, "invalid_id");
     const fill = colourOf(colours, id, Number(req.query.color ?? 0));
     return webp(
-      `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><circle cx="48" cy="56" r="34" fill="${fill}"/></svg>`,
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${AVATAR.width}" height="${AVATAR.height}">` +
+        `<ellipse cx="${PET.x}" cy="${PET.y}" rx="22" ry="15" fill="${fill}"/>` +
+        `<circle cx="${PET.x + 16}" cy="${PET.y - 16}" r="12" fill="${fill}"/>` +
+        `<path d="M${PET.x + 6} ${PET.y - 24}l4 -12l6 8zM${PET.x + 20} ${PET.y - 28}l6 -10l2 12z" fill="${fill}"/>` +
+        `</svg>`,
     );
   });
 }

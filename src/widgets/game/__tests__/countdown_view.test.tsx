@@ -59,7 +59,8 @@ const cases: Case[] = [
   {
     name: "ended, the witch's call",
     status: 4,
-    countdown: [2_500, "callWitch"],
+    // Just under 3 s, so a slow machine still shows the same second; rounded up.
+    countdown: [2_999, "callWitch"],
     text: "0 : 03",
     glyph: 0xe817,
   },

@@ -11,6 +11,8 @@ import {
 import { StyleSheet, View } from "react-native";
 import Animated, { makeMutable, type SharedValue, useAnimatedStyle } from "react-native-reanimated";
 
+import { scaledAboutFoot } from "../characters/character_layout";
+
 export interface Point {
   x: number;
   y: number;
@@ -217,6 +219,67 @@ export function DragDropLayer({
   );
 }
 
+/**
+ * A drop target's place in the layer: the box of the view `ref` is put on, measured at each
+ * layout (`measure`) and again as each drag starts. While a pin it accepts is over it, the zone
+ * is that box grown by `hoverScale` about its foot, as a figure that grows under the pin.
+ */
+export function useDropTarget(callbacks: DropCallbacks, hoverScale = 1) {
+  const registry = useDragDrop();
+  const ref = useRef<View>(null);
+  const latest = useRef(callbacks);
+  useEffect(() => {
+    latest.current = callbacks;
+  });
+  const box = useRef<Rect | null>(null);
+  const grown = useRef(false);
+  const handle = useRef<ReturnType<DragDropRegistry["register"]> | null>(null);
+  useEffect(() => {
+    const zone = () => {
+      const rect = box.current ?? { x: 0, y: 0, width: 0, height: 0 };
+      return grown.current ? scaledAboutFoot(rect, hoverScale) : rect;
+    };
+    const grow = (value: boolean) => {
+      if (grown.current === value) return;
+      grown.current = value;
+      handle.current?.move(zone());
+    };
+    const own = registry.register(zone(), {
+      onWillAccept: (data) => {
+        const accepts = latest.current.onWillAccept(data);
+        grow(accepts);
+        return accepts;
+      },
+      onLeave: (data) => {
+        grow(false);
+        latest.current.onLeave?.(data);
+      },
+      onWillDrop: (data) => latest.current.onWillDrop?.(data) ?? true,
+      onAccept: (data) => {
+        grow(false);
+        latest.current.onAccept(data);
+      },
+    });
+    handle.current = own;
+    return () => {
+      handle.current = null;
+      grown.current = false;
+      own.remove();
+    };
+  }, [registry, hoverScale]);
+  const measure = useCallback(
+    () =>
+      ref.current?.measureInWindow((x, y, width, height) => {
+        const rect = { x, y, width, height };
+        box.current = rect;
+        handle.current?.move(grown.current ? scaledAboutFoot(rect, hoverScale) : rect);
+      }),
+    [hoverScale],
+  );
+  useEffect(() => registry.onDragStart(measure), [registry, measure]);
+  return { ref, measure };
+}
+
 /** A place a pin can be dropped on; its rectangle follows its layout. */
 export function DropTarget({
   children,
@@ -227,37 +290,7 @@ export function DropTarget({
   callbacks: DropCallbacks;
   testID?: string;
 }) {
-  const registry = useDragDrop();
-  const ref = useRef<View>(null);
-  const latest = useRef(callbacks);
-  useEffect(() => {
-    latest.current = callbacks;
-  });
-  const handle = useRef<ReturnType<DragDropRegistry["register"]> | null>(null);
-  useEffect(() => {
-    const own = registry.register(
-      { x: 0, y: 0, width: 0, height: 0 },
-      {
-        onWillAccept: (data) => latest.current.onWillAccept(data),
-        onLeave: (data) => latest.current.onLeave?.(data),
-        onWillDrop: (data) => latest.current.onWillDrop?.(data) ?? true,
-        onAccept: (data) => latest.current.onAccept(data),
-      },
-    );
-    handle.current = own;
-    return () => {
-      handle.current = null;
-      own.remove();
-    };
-  }, [registry]);
-  const measure = useCallback(
-    () =>
-      ref.current?.measureInWindow((x, y, width, height) =>
-        handle.current?.move({ x, y, width, height }),
-      ),
-    [],
-  );
-  useEffect(() => registry.onDragStart(measure), [registry, measure]);
+  const { ref, measure } = useDropTarget(callbacks);
   return (
     <View ref={ref} testID={testID} collapsable={false} onLayout={measure}>
       {children}

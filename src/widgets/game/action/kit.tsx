@@ -43,7 +43,7 @@ export function ActionVewTitle({
   { onReturn?: undefined; returnLabel?: undefined } | { onReturn: () => void; returnLabel: string }
 )) {
   return (
-    <View style={styles.titleRow}>
+    <View style={styles.titleRow} testID="action-title">
       <View style={styles.titleLeft}>
         {onReturn && (
           <Pressable

@@ -137,6 +137,8 @@ export function ActionViewPin(props: ActionViewPinProps) {
     }
   }, [visible, draggable, highlight, startHighlight, animateFrom]);
 
+  const moved = useSpringBack(from, slide);
+
   if (!visible) return <View style={styles.box} testID={props.testID} />;
 
   const measure = () =>
@@ -153,11 +155,13 @@ export function ActionViewPin(props: ActionViewPinProps) {
       testID={props.testID}
     >
       {draggable ? (
-        <DraggablePin {...props} onDragEnd={(result) => onDragEnd(result)}>
+        <DraggablePin {...props} moved={moved} onDragEnd={(result) => onDragEnd(result)}>
           {resting}
         </DraggablePin>
       ) : (
-        resting
+        <Animated.View style={[styles.box, moved]} testID="pin-rest">
+          {resting}
+        </Animated.View>
       )}
     </View>
   );
@@ -171,7 +175,16 @@ export function ActionViewPin(props: ActionViewPinProps) {
 
 type Shared<T> = ReturnType<typeof useSharedValue<T>>;
 
-/** The pin where it rests: moved by the spring back, the pulse below it, the tip under it. */
+/** The spring back moves the pin itself: a finger that takes it on the way takes it where it is. */
+function useSpringBack(from: Shared<Point>, slide: Shared<number>) {
+  return useAnimatedStyle(() => {
+    const p = from.get();
+    const rest = 1 - slide.get();
+    return { transform: [{ translateX: p.x * rest }, { translateY: p.y * rest }] };
+  });
+}
+
+/** The pin where it rests: the pulse below it, the tip under it. */
 function HighlightedPin({
   color,
   icon,
@@ -179,11 +192,6 @@ function HighlightedPin({
   slide,
   from,
 }: ActionViewPinProps & { pulse: Shared<number>; slide: Shared<number>; from: Shared<Point> }) {
-  const moved = useAnimatedStyle(() => {
-    const p = from.get();
-    const rest = 1 - slide.get();
-    return { transform: [{ translateX: p.x * rest }, { translateY: p.y * rest }] };
-  });
   const raised = useAnimatedStyle(() => ({
     transform: [{ translateY: -3 * EASE_IN(pulse.get()) }],
   }));
@@ -195,13 +203,13 @@ function HighlightedPin({
     };
   });
   return (
-    <Animated.View style={[styles.box, moved]} testID="pin-rest">
+    <>
       <Animated.View style={[styles.glow, glow]} testID="pin-glow" />
       <Animated.View style={raised}>
         <PinGlyph color={color} icon={icon} />
       </Animated.View>
       <PinTip slide={slide} from={from} />
-    </Animated.View>
+    </>
   );
 }
 
@@ -239,14 +247,22 @@ const PinTip = observer(function PinTip({
   );
 });
 
-/** The drag source: the finger carries the bare pin, its place stays empty meanwhile. */
+/**
+ * The drag source: the finger carries the bare pin, its place stays empty meanwhile. The gesture
+ * is on the moving pin, not on its place: a touch is only taken inside the detector's own box.
+ */
 function DraggablePin({
   color,
   icon,
   data,
+  moved,
   children,
   onDragEnd,
-}: ActionViewPinProps & { children: ReactNode; onDragEnd: (result: DropResult) => void }) {
+}: ActionViewPinProps & {
+  moved: ReturnType<typeof useSpringBack>;
+  children: ReactNode;
+  onDragEnd: (result: DropResult) => void;
+}) {
   const registry = useDragDrop();
   const [dragging, setDragging] = useState(false);
   const carried = data ?? -1;
@@ -288,9 +304,13 @@ function DraggablePin({
   return (
     <GestureDetector gesture={pan}>
       {/* Hidden rather than removed, so the spring back starts from the drop at once. */}
-      <View style={[styles.box, dragging && styles.hidden]} collapsable={false}>
+      <Animated.View
+        style={[styles.box, moved, dragging && styles.hidden]}
+        collapsable={false}
+        testID="pin-rest"
+      >
         {children}
-      </View>
+      </Animated.View>
     </GestureDetector>
   );
 }

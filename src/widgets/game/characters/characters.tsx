@@ -1,6 +1,6 @@
 import { Image } from "expo-image";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, {
@@ -21,7 +21,7 @@ import { ProfilePicture } from "../../components/profile_picture";
 import { FADE_IN_MS, SkinRender } from "../../components/skin_render";
 import { useTablet } from "../../layout";
 import { useApi } from "../../stores";
-import { type DragDropRegistry, type Rect, useDragDrop } from "../action/drag_drop";
+import { useDropTarget } from "../action/drag_drop";
 import { Mark } from "../components/mark";
 import { useGame } from "../game_context";
 import { useUnresizedHeight } from "../screen_height";
@@ -34,7 +34,6 @@ import {
   NAME_TAG_MAX_WIDTH,
   nameTagMetrics,
   OVERFLOW_VIOLET,
-  scaledAboutFoot,
   type Size,
   tombstoneUri,
   voteBadge,
@@ -105,46 +104,22 @@ export const Character = observer(function Character({
 });
 
 /**
- * The figure's drop zone in the layer: the box where it lies on screen, grown with the hover
- * scale while a pin the action accepts is held over it. It is measured at each layout and again
- * as each drag starts.
+ * The figure's drop zone: the box where it lies on screen, grown with the hover scale while a pin
+ * the action accepts is held over it. `hovering` follows that pin, for the figure's own scale.
  */
-function useDropZone(player: Player, hovering: SharedValue<boolean>) {
+function useFigureDropZone(player: Player, hovering: SharedValue<boolean>) {
   const game = useGame();
-  const registry: DragDropRegistry = useDragDrop();
-  const ref = useRef<View>(null);
-  const box = useRef<Rect | null>(null);
-  const zone = useRef<ReturnType<DragDropRegistry["register"]> | null>(null);
-  useEffect(() => {
-    const callbacks = figureDropCallbacks(game, player, game.manager, (hover) => {
-      hovering.set(hover);
-      const rect = box.current;
-      if (rect) zone.current?.move(hover ? scaledAboutFoot(rect, HOVER_SCALE) : rect);
-    });
-    const own = registry.register(box.current ?? { x: 0, y: 0, width: 0, height: 0 }, callbacks);
-    zone.current = own;
-    return () => {
-      zone.current = null;
-      own.remove();
-    };
-  }, [registry, game, player, hovering]);
-  const measure = useCallback(
-    () =>
-      ref.current?.measureInWindow((x, y, width, height) => {
-        const rect = { x, y, width, height };
-        box.current = rect;
-        zone.current?.move(hovering.get() ? scaledAboutFoot(rect, HOVER_SCALE) : rect);
-      }),
-    [hovering],
+  const callbacks = useMemo(
+    () => figureDropCallbacks(game, player, game.manager, (hover) => hovering.set(hover)),
+    [game, player, hovering],
   );
-  useEffect(() => registry.onDragStart(measure), [registry, measure]);
-  return { ref, measure };
+  return useDropTarget(callbacks, HOVER_SCALE);
 }
 
 /** A living figure: a long press opens the player's sheet, pins are dropped on it. */
 function LivingCharacter({ player, geometry }: { player: Player; geometry: CharacterGeometry }) {
   const hovering = useSharedValue(false);
-  const { ref, measure } = useDropZone(player, hovering);
+  const { ref, measure } = useFigureDropZone(player, hovering);
   const showHelp = useCallback(() => player.showHelp(), [player]);
   const longPress = Gesture.LongPress()
     .onStart(() => {

@@ -1,6 +1,6 @@
 import BottomSheet, { BottomSheetScrollView } from "@gorhom/bottom-sheet";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { BackHandler, type LayoutChangeEvent, StyleSheet, View } from "react-native";
 import Animated, {
   useAnimatedReaction,
@@ -23,21 +23,31 @@ const CARD_BOX = 64 + 12;
 const CARD_SPACE = 16;
 /** How near to fully open back still counts as open. */
 export const OPEN_TOLERANCE = 0.01;
-const SHEET_SNAPS = ["100%"];
+
+/** What stands above the fully open sheet: the game's card until the game runs, else the insets. */
+export function sheetTop(status: number, topInset: number): number {
+  return status > 2 ? topInset : CARD_SPACE + topInset + CARD_BOX;
+}
 
 /**
  * The sheet over the game screen: the waiting room's settings, then the running recap, then
  * the end's recap. Its position is the game's `settingsAnimation`, both ways: a drag moves it,
  * and whoever moves it moves the sheet.
+ *
+ * The sheet's container is the whole screen at every stage, and only its open height leaves room
+ * for the card: a container that grew as the card went would leave the closed sheet peeking
+ * above the screen's bottom edge by the card's height.
  */
-export function GameSettingsView() {
+export const GameSettingsView = observer(function GameSettingsView() {
   const game = useGame();
   const animation = settingsAnimationOf(game);
   const insets = useSafeAreaInsets();
   const sheet = useRef<BottomSheet>(null);
   const index = useSharedValue(-1);
   const bound = useSharedValue(false);
-  const [height, setHeight] = useState(0);
+  const [area, setArea] = useState(0);
+  const height = Math.max(0, area - sheetTop(game.status, insets.top));
+  const snaps = useMemo(() => [height > 0 ? height : "100%"], [height]);
   const onChangeRef = useRef<(() => void) | null>(null);
 
   const position = animation.value;
@@ -99,16 +109,21 @@ export function GameSettingsView() {
     return () => subscription.remove();
   }, [animation]);
 
-  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+  const onLayout = (e: LayoutChangeEvent) => setArea(e.nativeEvent.layout.height);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="game-settings">
       <SheetCard topInset={insets.top} />
-      <View style={styles.sheetArea} pointerEvents="box-none" onLayout={onLayout}>
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        onLayout={onLayout}
+        testID="sheet-area"
+      >
         <BottomSheet
           ref={sheet}
           index={-1}
-          snapPoints={SHEET_SNAPS}
+          snapPoints={snaps}
           enableDynamicSizing={false}
           enablePanDownToClose
           animatedIndex={index}
@@ -121,7 +136,7 @@ export function GameSettingsView() {
       </View>
     </View>
   );
-}
+});
 
 /** The game's card above the sheet until the game runs, sliding in as the sheet opens. */
 const SheetCard = observer(function SheetCard({ topInset }: { topInset: number }) {
@@ -132,10 +147,10 @@ const SheetCard = observer(function SheetCard({ topInset }: { topInset: number }
   const slide = useAnimatedStyle(() => ({
     transform: [{ translateY: -above * (1 - sheet.get()) }],
   }));
-  if (game.status > 2) return <View style={{ height: topInset }} />;
+  if (game.status > 2) return null;
   return (
     <Animated.View
-      style={[{ paddingTop: CARD_SPACE + topInset }, slide]}
+      style={[styles.card, { paddingTop: CARD_SPACE + topInset }, slide]}
       pointerEvents="none"
       testID="sheet-card"
     >
@@ -156,7 +171,7 @@ const SheetBody = observer(function SheetBody() {
 });
 
 const styles = StyleSheet.create({
-  sheetArea: { flex: 1 },
+  card: { position: "absolute", top: 0, left: 0, right: 0 },
   panel: {
     backgroundColor: colors.night,
     borderTopLeftRadius: 32,

@@ -1,3 +1,4 @@
+import BottomSheet from "@gorhom/bottom-sheet";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { BackHandler, DeviceEventEmitter } from "react-native";
@@ -465,6 +466,20 @@ describe("the sheet", () => {
     if (shown === "game-config") expect(screen.getByTestId(shown)).toBeTruthy();
     else expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByTestId("sheet-card") !== null).toBe(card);
+  });
+
+  // The status bar is 24 high on the test screen; the card's box takes 16 + 76 under it.
+  it("keeps its container the whole screen as the card goes, only its open height changes", async () => {
+    const { game } = await sheetOver({ status: 1 });
+    const area = screen.getByTestId("sheet-area");
+    fireEvent(area, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } } });
+    const snaps = () => screen.UNSAFE_getByType(BottomSheet).props.snapPoints as unknown[];
+    const whole = { position: "absolute", top: 0, bottom: 0, left: 0, right: 0 } as const;
+    expect(area).toHaveStyle(whole);
+    expect(snaps()).toEqual([900 - 24 - 92]);
+    act(() => runInAction(() => (game.status = 3)));
+    expect(screen.getByTestId("sheet-area")).toHaveStyle(whole);
+    expect(snaps()).toEqual([900 - 24]);
   });
 
   it("a spectator gets an empty body under the game's card", async () => {
