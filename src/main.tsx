@@ -26,7 +26,7 @@ import { shareSheet } from "./platform/share";
 import { appStore } from "./platform/store";
 import { allFaces, loadFaces, welcomeFaces } from "./utils/fonts";
 import { colors } from "./utils/theme";
-import { App, startFrameTranslation } from "./widgets/app";
+import { App, frameLanguage, startFrameTranslation } from "./widgets/app";
 import { loadDeferred } from "./widgets/deferred_loader";
 
 /** The start-up sequence, in its order; resolves with the root store once `App` can run. */
@@ -59,6 +59,12 @@ async function boot(navigator: ReactNavigator): Promise<API> {
   // The first frame's table and the player home asks for load beside the chunks and faces.
   const table = startFrameTranslation(api);
   api.prefetchUser();
+  // The player's own table loads once their reply names it: home then draws in it at once.
+  unawaited(
+    api
+      .prefetchedLang()
+      .then((lang) => (lang ? startFrameTranslation(api, frameLanguage(lang)) : undefined)),
+  );
   // A stored token opens home, which comes with the deferred chunk and draws with most faces.
   await Promise.all([
     faces,
