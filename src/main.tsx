@@ -26,7 +26,7 @@ import { shareSheet } from "./platform/share";
 import { appStore } from "./platform/store";
 import { allFaces, loadFaces, welcomeFaces } from "./utils/fonts";
 import { colors } from "./utils/theme";
-import { App, startFrameTranslation } from "./widgets/app";
+import { App, frameLanguage, startFrameTranslation } from "./widgets/app";
 import { loadDeferred } from "./widgets/deferred_loader";
 
 /** The start-up sequence, in its order; resolves with the root store once `App` can run. */
@@ -56,15 +56,18 @@ async function boot(navigator: ReactNavigator): Promise<API> {
   // The welcome screen's faces load beside the store's start; the first screen needs both.
   const faces = loadFaces(welcomeFaces);
   await api.init();
-  // The first frame's table and the player home asks for load beside the chunks and faces.
-  const table = startFrameTranslation(api);
+  // A stored token opens home: the player and the deferred chunk leave first, the chunk being
+  // the longest download; the tables and the other faces load while they travel.
   api.prefetchUser();
-  // A stored token opens home, which comes with the deferred chunk and draws with most faces.
-  await Promise.all([
-    faces,
-    table,
-    api.logged && Promise.all([loadDeferred(), loadFaces(allFaces)]),
-  ]);
+  const home = api.logged ? loadDeferred() : null;
+  const table = startFrameTranslation(api);
+  // The player's own table loads once their reply names it: home then draws in it at once.
+  unawaited(
+    api
+      .prefetchedLang()
+      .then((lang) => (lang ? startFrameTranslation(api, frameLanguage(lang)) : undefined)),
+  );
+  await Promise.all([faces, table, home && Promise.all([home, loadFaces(allFaces)])]);
   return api;
 }
 

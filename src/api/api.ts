@@ -310,6 +310,24 @@ export class API {
     this.userPrefetch = { token: this.token, url: this.config.url, reply };
   }
 
+  /**
+   * The language of the player the start asked for, once the reply is in; null without that
+   * reply, or when it failed or names none. The reply stays for `fetchUser` to take.
+   */
+  async prefetchedLang(): Promise<string | null> {
+    const prefetch = this.userPrefetch;
+    if (!prefetch) return null;
+    try {
+      const { status, text } = await prefetch.reply;
+      if (status !== 200) return null;
+      const body: unknown = JSON.parse(text);
+      const lang = body !== null && typeof body === "object" ? (body as JsonMap).lang : null;
+      return typeof lang === "string" ? lang : null;
+    } catch {
+      return null;
+    }
+  }
+
   /** The prefetched reply, once, while it was asked with the token and service still in use. */
   private takeUserPrefetch(): Promise<RawReply> | null {
     const prefetch = this.userPrefetch;

@@ -217,6 +217,15 @@ export class Translate {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * Makes this table the one numbers are written in and untranslated code reads: a table loaded
+   * ahead of the frame that shows it (or one finishing after it) must not keep that role.
+   */
+  makeCurrent(): void {
+    setFormattingLocale(this.lang === "fr" ? "fr_FR" : "en_US");
+    Translate.instance = this;
+  }
+
   /** The text of `key`; "" before the table has loaded. Throws when the key has no text. */
   text(key: string, count = 1): string {
     if (!this.loaded) return "";

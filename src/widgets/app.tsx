@@ -49,45 +49,70 @@ interface StartedTable {
   loading: Promise<void>;
 }
 
-let started: StartedTable | null = null;
+// By locale: the device's table for the first frame, and the signed-in player's once known.
+const started = new Map<string, StartedTable>();
 
 /**
  * Starts loading the table the first frame will show (no user is loaded yet), so that it loads
  * beside the rest of the start rather than after it; the frame takes it instead of a new one.
+ * With a language, starts that one (the player's, from their reply), once per locale.
  */
-export function startFrameTranslation(api: API): Promise<void> {
-  const translate = new Translate(frameLanguage(null), api);
+export function startFrameTranslation(api: API, lang = frameLanguage(null)): Promise<void> {
+  const running = started.get(lang);
+  if (running?.api === api) return running.loading;
+  const translate = new Translate(lang, api);
   const loading = translate.load();
-  started = { api, translate, loading };
+  started.set(lang, { api, translate, loading });
   return loading;
 }
 
 /** The started table when it is the one asked for, once. */
 function takeStarted(api: API, lang: string): StartedTable | null {
-  const table = started;
-  if (!table || table.api !== api || table.translate.locale !== lang) return null;
-  started = null;
+  const table = started.get(lang);
+  if (!table || table.api !== api) return null;
+  started.delete(lang);
   return table;
+}
+
+/** A started table of `lang` that has already loaded, left in place. */
+function loadedStarted(api: API, lang: string): Translate | null {
+  const table = started.get(lang);
+  return table?.api === api && table.translate.loaded ? table.translate : null;
 }
 
 /** The table of the frame's language; the previous one stays until the new one has loaded. */
 function useFrameTranslation(api: API, lang: string): Translate | null {
   const [current, setCurrent] = useState<Translate | null>(() => {
     // Already loaded: the first render draws the frame.
-    const table = started?.translate.loaded ? takeStarted(api, lang) : null;
+    const table = loadedStarted(api, lang) ? takeStarted(api, lang) : null;
+    table?.translate.makeCurrent();
     return table?.translate ?? null;
   });
+  // A new language whose table has loaded is taken in this render: the frame never draws a
+  // pass in the old language once the new one is there.
+  const ready = current?.locale === lang ? null : loadedStarted(api, lang);
+  if (ready) {
+    ready.makeCurrent();
+    setCurrent(ready);
+  }
   useEffect(() => {
-    if (current?.locale === lang && current.loaded) return;
+    if (current?.locale === lang && current.loaded) {
+      if (started.get(lang)?.translate === current) takeStarted(api, lang);
+      return;
+    }
     let live = true;
     const table = takeStarted(api, lang);
     const next = table?.translate ?? new Translate(lang, api);
-    (table?.loading ?? next.load()).then(() => live && setCurrent(next), reportUncaught);
+    (table?.loading ?? next.load()).then(() => {
+      if (!live) return;
+      next.makeCurrent();
+      setCurrent(next);
+    }, reportUncaught);
     return () => {
       live = false;
     };
   }, [api, lang, current]);
-  return current;
+  return ready ?? current;
 }
 
 export interface AppProps {

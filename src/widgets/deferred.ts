@@ -4,20 +4,49 @@
  * Import it only through `loadDeferred`: code that two lazily loaded modules share would go to a
  * chunk loaded at start.
  */
-export { AuthView } from "./auth/auth_view";
-export { LoginEmailView } from "./auth/login_email_view";
-export { LoginView } from "./auth/login_view";
-export { RegisterView } from "./auth/register_view";
-export { UnsupportedLogin } from "./auth/unsupported_login";
+import { drawnLazily } from "./components/drawn_lazily";
+
 export { CustomAlertDialog } from "./components/custom_dialog";
 export { installGameScreens } from "./game/dialogs/screens";
-export { GameView } from "./game/game_view";
-export { EventScreen } from "./home/event/event_view";
 export { Home } from "./home/home";
 export { installNotificationScreens } from "./home/notifications/notification_views";
 export { installShopScreens } from "./home/shop/screens";
-export { SocialChatRoute } from "./home/social/chat/social_chat_view";
 export { Maintenance } from "./maintenance";
 export { Outdated } from "./outdated";
 export { RouteSheets, SheetsLayer } from "./sheets_layer";
 export { TestAdHost } from "./test_ad_host";
+
+// Screens a signed-in start does not draw: their modules run when they are first opened.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const AuthView = drawnLazily(
+  () => (require("./auth/auth_view") as typeof import("./auth/auth_view")).AuthView,
+);
+export const LoginEmailView = drawnLazily(
+  () =>
+    (require("./auth/login_email_view") as typeof import("./auth/login_email_view")).LoginEmailView,
+);
+export const LoginView = drawnLazily(
+  () => (require("./auth/login_view") as typeof import("./auth/login_view")).LoginView,
+);
+export const RegisterView = drawnLazily(
+  () => (require("./auth/register_view") as typeof import("./auth/register_view")).RegisterView,
+);
+export const UnsupportedLogin = drawnLazily(
+  () =>
+    (require("./auth/unsupported_login") as typeof import("./auth/unsupported_login"))
+      .UnsupportedLogin,
+);
+export const GameView = drawnLazily(
+  () => (require("./game/game_view") as typeof import("./game/game_view")).GameView,
+);
+export const EventScreen = drawnLazily(
+  () =>
+    (require("./home/event/event_view") as typeof import("./home/event/event_view")).EventScreen,
+);
+export const SocialChatRoute = drawnLazily(
+  () =>
+    (
+      require("./home/social/chat/social_chat_view") as typeof import("./home/social/chat/social_chat_view")
+    ).SocialChatRoute,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -77,4 +77,40 @@ describe("the player asked for at start", () => {
     const sent = userFetches().map((r) => r.headers.authorization ?? null);
     expect(sent).toEqual([DEMO_TOKEN, api.token]);
   });
+
+  describe("its language, read ahead of the fetch", () => {
+    it("is the reply's, and the fetch still takes that reply", async () => {
+      const { api } = await testApi(double.url, { token: DEMO_TOKEN });
+      api.prefetchUser();
+      expect(await api.prefetchedLang()).toBe("fr");
+      await api.fetchUser();
+      expect(api.user?.lang).toBe("fr");
+      expect(userFetches()).toHaveLength(1);
+    });
+
+    it.each([
+      ["a refused token", { status: 401, text: "invalid_token" }, { message: "invalid_token" }],
+      ["a network failure", { drop: true as const }, { name: "TypeError" }],
+      [
+        "a reply that is no object",
+        { status: 200, json: ["fr"] },
+        { message: /expected an object/ },
+      ],
+    ])("is none after %s, whose failure stays the fetch's", async (_n, reply, error) => {
+      const { api, platform } = await testApi(double.url, { token: DEMO_TOKEN });
+      double.service.failNext("GET", "/user", reply);
+      api.prefetchUser();
+      expect(await api.prefetchedLang()).toBeNull();
+      // Reading the language signs no one out: only the fetch acts on the reply.
+      expect(api.token).toBe(DEMO_TOKEN);
+      expect(platform.navigator.log).toEqual([]);
+      await expect(api.fetchUser()).rejects.toMatchObject(error);
+    });
+
+    it("is none without a prefetch", async () => {
+      const { api } = await testApi(double.url, {});
+      api.prefetchUser();
+      expect(await api.prefetchedLang()).toBeNull();
+    });
+  });
 });

@@ -1,9 +1,13 @@
 import { act, render, screen, waitFor } from "@testing-library/react-native";
 
 import en from "../../../assets/locale/en.json";
+import fr from "../../../assets/locale/fr.json";
+import { demoProfile } from "../../../devservice/src/fixtures";
+import { SelfUserModel } from "../../api/models/user";
 import { ReactNavigator } from "../../react_navigator";
 import { serviceDouble } from "../../testing/service";
 import { testApi } from "../../testing/api";
+import { currentFormattingLocale } from "../../utils/translate";
 import { App, startFrameTranslation } from "../app";
 import { loadDeferred } from "../deferred_loader";
 
@@ -79,5 +83,23 @@ describe("App", () => {
     await act(async () => {});
     const tables = double.service.requests.filter((r) => r.path.startsWith("/lang/"));
     expect(tables).toHaveLength(1);
+  });
+
+  it("draws the player's language in the very render that brings the player, its table loaded ahead", async () => {
+    const navigator = new ReactNavigator();
+    const { api } = await testApi(double.url, { platform: { navigator: navigator as never } });
+    await startFrameTranslation(api);
+    await startFrameTranslation(api, "fr");
+    render(<App api={api} navigator={navigator} />);
+    act(() => navigator.replaceAll("/maintenance"));
+    expect(screen.getByText(en.maintenance.button)).toBeTruthy();
+    const player = SelfUserModel.fromJson({ ...demoProfile(), lang: "fr" } as never);
+    // No wait after the change: no pass in the device's language comes in between.
+    act(() => api.runAction(() => (api.user = player)));
+    expect(screen.getByText(fr.maintenance.button)).toBeTruthy();
+    expect(currentFormattingLocale()).toBe("fr_FR");
+    await act(async () => {});
+    const tables = double.service.requests.filter((r) => r.path.startsWith("/lang/"));
+    expect(tables.map((r) => r.path).sort()).toEqual(["/lang/en.json", "/lang/fr.json"]);
   });
 });

@@ -14,6 +14,7 @@ import Animated, {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { imageSource } from "../../utils/images";
+import { drawnLazily } from "../components/drawn_lazily";
 import { withOpacity } from "../../utils/theme";
 import { useTablet } from "../layout";
 import { useApi } from "../stores";
@@ -21,20 +22,39 @@ import { alignedOffset, backgroundAlignment, showsBackgroundPicture } from "./ba
 import { HomeBottomBar } from "./bottom_bar";
 import { initSocket, publishPages } from "./connection";
 import { Currencies, headerTop } from "./header";
-import { LeaderboardView } from "./leaderboard/leaderboard_view";
 import { FIRST_PAGE, HomePageController, HomePager } from "./pager";
-import { SkinExplorer } from "../skins/skin_explorer";
 import { BroadcastPanel } from "./broadcast/broadcast_panel";
 import { Hub } from "./hub/hub";
 import { HOME_LAYER } from "./layers";
-import { ShopView } from "./shop/shop_view";
-import { Social } from "./social/social";
 
 const BACKDROP = "#242433";
 const FADE_MS = 300;
 
+// The pages beside the hub are off screen in the first frame: their modules run after it.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const SIDE_PAGES = [
+  drawnLazily(() => (require("./shop/shop_view") as typeof import("./shop/shop_view")).ShopView),
+  drawnLazily(
+    () =>
+      (require("../skins/skin_explorer") as typeof import("../skins/skin_explorer")).SkinExplorer,
+  ),
+  drawnLazily(
+    () =>
+      (require("./leaderboard/leaderboard_view") as typeof import("./leaderboard/leaderboard_view"))
+        .LeaderboardView,
+  ),
+  drawnLazily(() => (require("./social/social") as typeof import("./social/social")).Social),
+] as const;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /** The home pages by index; other screens move the home screen to them by number. */
-export const HOME_PAGES = [ShopView, SkinExplorer, Hub, LeaderboardView, Social] as const;
+export const HOME_PAGES = [
+  SIDE_PAGES[0],
+  SIDE_PAGES[1],
+  Hub,
+  SIDE_PAGES[2],
+  SIDE_PAGES[3],
+] as const;
 /** The shop keeps its state while the other pages are shown. */
 const KEEP_ALIVE = [0];
 
@@ -74,6 +94,20 @@ export const Home = observer(function Home() {
   );
 
   const form = api.user ? "pages" : connecting ? "progress" : "empty";
+
+  // Once the hub has been drawn, the side pages' modules run, ahead of the first swipe.
+  const pagesShown = form === "pages";
+  useEffect(() => {
+    if (!pagesShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => SIDE_PAGES.forEach((page) => page.preload()), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [pagesShown]);
 
   return (
     <GestureHandlerRootView style={styles.screen} testID="home">

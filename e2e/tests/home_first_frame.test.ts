@@ -1,0 +1,42 @@
+import assert from "node:assert/strict";
+import { after, beforeEach, test } from "node:test";
+
+import fr from "../../assets/locale/fr.json";
+import { closeBrowser, control, openApp } from "../support";
+
+const SIGNED_IN = { "kavro.secure.token": "demo-token" };
+
+after(closeBrowser);
+beforeEach(() => control("reset"));
+
+interface FirstPages {
+  coins: string | null;
+  bar: string;
+}
+
+test("a signed-in start draws home's pages in the player's language from their first frame", async () => {
+  const page = await openApp({ storage: SIGNED_IN });
+  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
+  // Started again with a watcher of the change that brings the pages in.
+  await page.context().addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="home-pager"]')) return;
+      observer.disconnect();
+      (globalThis as { __firstPages?: FirstPages }).__firstPages = {
+        coins: document.querySelector('[data-testid="home-coins"]')?.textContent ?? null,
+        bar: document.querySelector('[data-testid="home-bottom-bar"]')?.textContent ?? "",
+      };
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await control("reset");
+  await page.reload();
+  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
+  const first = await page.evaluate(
+    () => (globalThis as { __firstPages?: FirstPages }).__firstPages,
+  );
+  // The demo player is French: "2 450", never "2,450" first.
+  assert.equal(first?.coins, "2\u00a0450");
+  assert.ok(first.bar.includes(fr.menu.play), `the bar read "${first.bar}"`);
+  await page.context().close();
+});

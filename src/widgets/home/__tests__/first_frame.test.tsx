@@ -1,0 +1,65 @@
+import { PortalProvider } from "@gorhom/portal";
+import { act, screen, waitFor } from "@testing-library/react-native";
+
+import { DEMO_TOKEN } from "../../../../devservice/src/fixtures";
+import { LoadingState } from "../../../api/loading_state";
+import { testApi } from "../../../testing/api";
+import { serviceDouble } from "../../../testing/service";
+import { loadedTranslate, WithTexts } from "../../../testing/translate";
+import { renderWithApi } from "../../components/__tests__/harness";
+import type { Deferred } from "../../deferred_loader";
+
+// Each module below notes when it runs: the deferred chunk's start must not run them.
+const mockRan: string[] = [];
+const noting = (name: string, path: string) => {
+  mockRan.push(name);
+  return jest.requireActual<object>(path);
+};
+jest.mock("../shop/shop_view", () => noting("shop", "../shop/shop_view"));
+jest.mock("../../skins/skin_explorer", () => noting("skins", "../../skins/skin_explorer"));
+jest.mock("../leaderboard/leaderboard_view", () =>
+  noting("ranking", "../leaderboard/leaderboard_view"),
+);
+jest.mock("../social/social", () => noting("friends", "../social/social"));
+jest.mock("../../game/game_view", () => noting("game", "../../game/game_view"));
+jest.mock("../../auth/login_view", () => noting("login", "../../auth/login_view"));
+
+const double = serviceDouble();
+
+let deferred: Deferred;
+beforeAll(() => {
+  deferred = jest.requireActual<Deferred>("../../deferred");
+}, 60_000);
+
+describe("a signed-in start", () => {
+  it("runs no module of a screen or page its first frame does not draw", () => {
+    expect(deferred.Home).toBeDefined();
+    expect(mockRan).toEqual([]);
+  });
+
+  it("draws the hub alone first; the side pages' modules run after that frame", async () => {
+    const { api } = await testApi(double.url, { token: DEMO_TOKEN });
+    await api.fetchUser();
+    const texts = await loadedTranslate("en");
+    const { Home } = deferred;
+    renderWithApi(
+      api,
+      <PortalProvider>
+        <WithTexts translate={texts}>
+          <Home />
+        </WithTexts>
+      </PortalProvider>,
+    );
+    expect(screen.getByTestId("home-pager")).toBeTruthy();
+    expect(screen.getByTestId("home-coins")).toBeTruthy();
+    expect(mockRan).toEqual([]);
+    await waitFor(() => expect(mockRan).toEqual(["shop", "skins", "ranking", "friends"]));
+    // The game and the sign-in screens wait to be opened.
+    expect(mockRan).not.toContain("game");
+    // The connection's own loads end before the service closes.
+    await waitFor(() => {
+      expect(api.moonPassManager.loadingState).toBe(LoadingState.loaded);
+    });
+    await act(async () => {});
+  });
+});
