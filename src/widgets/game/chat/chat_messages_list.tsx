@@ -3,12 +3,16 @@ import { observer } from "mobx-react-lite";
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   BackHandler,
+  type CellRendererProps,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
   StyleSheet,
   View,
+  type ViewProps,
+  type ViewStyle,
   VirtualizedList,
 } from "react-native";
 
@@ -38,6 +42,31 @@ const Row = memo(function Row({ message }: { message: Message }) {
   countRender("ChatMessageRow");
   return <MessageView message={message} />;
 });
+
+/** The same style, element by element: the list builds a new array for each cell it renders. */
+function sameStyle(a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((style, i) => style === b[i]);
+}
+
+/**
+ * A row's cell. A new message moves every index by one and the list renders each cell again:
+ * a cell whose message and style stay the same keeps its views (its focus handler only names
+ * the same key, and its row reads nothing but the message).
+ */
+const Cell = memo(
+  function Cell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Message>) {
+    // What the list's own cell view takes; the view's types leave it out.
+    const focus = { onFocusCapture } as ViewProps;
+    return (
+      <View style={style} onLayout={onLayout} {...focus}>
+        {children}
+      </View>
+    );
+  },
+  (a, b) => a.item === b.item && a.onLayout === b.onLayout && sameStyle(a.style, b.style),
+);
 
 type Messages = readonly Message[];
 
@@ -96,7 +125,6 @@ export const ChatMessagesList = observer(function ChatMessagesList({
       clearTimeout(second);
       reactionDisposer();
       back.remove();
-      controller.stop();
     };
   }, [controller, game, isPrivate]);
 
@@ -153,6 +181,7 @@ export const ChatMessagesList = observer(function ChatMessagesList({
       getItem={itemOf}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      CellRendererComponent={Cell}
       // Inverted: the footer is drawn on top, the header at the bottom.
       ListFooterComponent={footer}
       ListHeaderComponent={END_SPACE}

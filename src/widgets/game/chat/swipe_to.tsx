@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, {
   cancelAnimation,
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withSpring,
@@ -42,6 +43,27 @@ export interface SwipeToProps {
   testID?: string;
 }
 
+/** What a drag reveals, following the content's shift. */
+function SwipeBackground({
+  dragOffset,
+  children,
+  testID,
+}: {
+  dragOffset: SharedValue<number>;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const style = useAnimatedStyle(() => {
+    const { translateX, opacity } = swipeBackground(dragOffset.get());
+    return { opacity, transform: [{ translateX }] };
+  });
+  return (
+    <Animated.View style={[styles.background, style]} pointerEvents="none" testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
 /**
  * Content that follows a drag to the right and springs back on release; a release past the
  * threshold calls `onSwipe`.
@@ -49,6 +71,9 @@ export interface SwipeToProps {
 export function SwipeTo({ child, disabled, background, onSwipe, testID }: SwipeToProps) {
   const dragOffset = useSharedValue(0);
   const triggered = useSharedValue(false);
+  // The background shows from 24 px on: it is built at the first touch, not with every row.
+  const [touched, setTouched] = useState(false);
+  const touch = () => setTouched(true);
   // Read by the running drag too: a message that may no longer be answered stops following.
   const off = useSharedValue(disabled);
   useEffect(() => off.set(disabled), [disabled, off]);
@@ -69,6 +94,7 @@ export function SwipeTo({ child, disabled, background, onSwipe, testID }: SwipeT
     .failOffsetY([-10, 10])
     .onBegin(() => {
       cancelAnimation(dragOffset);
+      if (!touched) scheduleOnRN(touch);
     })
     .onChange((e) => {
       if (off.get()) return;
@@ -88,21 +114,15 @@ export function SwipeTo({ child, disabled, background, onSwipe, testID }: SwipeT
   const contentStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: dragOffset.get() }],
   }));
-  const backgroundStyle = useAnimatedStyle(() => {
-    const { translateX, opacity } = swipeBackground(dragOffset.get());
-    return { opacity, transform: [{ translateX }] };
-  });
 
   return (
     <GestureDetector gesture={pan}>
       <View collapsable={false}>
-        <Animated.View
-          style={[styles.background, backgroundStyle]}
-          pointerEvents="none"
-          testID={testID && `${testID}-background`}
-        >
-          {background}
-        </Animated.View>
+        {touched && (
+          <SwipeBackground dragOffset={dragOffset} testID={testID && `${testID}-background`}>
+            {background}
+          </SwipeBackground>
+        )}
         <Animated.View style={contentStyle} testID={testID && `${testID}-content`}>
           {child}
         </Animated.View>

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import type { ReactTestInstance } from "react-test-renderer";
 import { BackHandler, DeviceEventEmitter } from "react-native";
 
 import { disposeGames, openGame } from "../../../../api/game/__tests__/support";
+import type { UserMessage } from "../../../../api/game/message";
+import { keyboardHeight } from "../../../../platform/keyboard";
 import { serviceDouble } from "../../../../testing/service";
 import { loadedTranslate } from "../../../../testing/translate";
 import type { Translate } from "../../../../utils/translate";
@@ -173,6 +176,48 @@ describe("following new messages", () => {
     expect(scrolled.offsets).toEqual([END]);
     advance(200);
     expect(scrolled.offsets).toEqual([END, END]);
+  });
+});
+
+describe("what an arrival costs", () => {
+  /** The list's cell around a message's row: the view the list renders for each entry. */
+  const cellOf = (id: string) => {
+    let node: ReactTestInstance | null = screen.getByTestId(`user-message-${id}`, {
+      includeHiddenElements: true,
+    });
+    while (node && !("cellKey" in node.props && "item" in node.props)) node = node.parent;
+    return node!.children[0] as ReactTestInstance;
+  };
+
+  it("leaves the rows already shown as they were", async () => {
+    const { game } = await openPanel();
+    arrive(game, "first");
+    arrive(game, "second");
+    const ids = game.chat.messages.slice(-2).map((m) => (m as UserMessage).id);
+    const before = ids.map((id) => cellOf(id).props);
+    arrive(game, "third");
+    advance(100);
+    expect(screen.getByText("third")).toBeTruthy();
+    expect(ids.map((id, i) => cellOf(id).props === before[i])).toEqual([true, true]);
+  });
+
+  it("the panel listens to the keyboard once", async () => {
+    const subscribe = jest.spyOn(keyboardHeight, "subscribe");
+    await openPanel();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it("a panel closed while following a message scrolls no more", async () => {
+    const { game } = await openPanel();
+    scrollTo(END + 150, CONTENT);
+    const scrolled = recordScrolls();
+    arrive(game, "news");
+    advance(64);
+    expect(scrolled.offsets.length).toBeGreaterThan(0);
+    screen.unmount();
+    const moves = scrolled.offsets.length;
+    advance(300);
+    expect(scrolled.offsets).toHaveLength(moves);
   });
 });
 

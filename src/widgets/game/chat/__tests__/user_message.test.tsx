@@ -213,6 +213,16 @@ describe("swiping to answer", () => {
     expect(focus).toHaveBeenCalledTimes(answered ? 1 : 0);
   });
 
+  it("the reply disc is built at the first touch, not with the message, and then follows", async () => {
+    const { drag } = await swipeSetup(null);
+    const disc = () => screen.queryByTestId("swipe-m1-background", { includeHiddenElements: true });
+    expect(disc()).toBeNull();
+    await drag(36);
+    expect(getAnimatedStyle(disc()!)).toMatchObject({ opacity: 0.5 });
+    act(() => jest.advanceTimersByTime(600));
+    expect(getAnimatedStyle(disc()!)).toMatchObject({ opacity: 0 });
+  });
+
   it.each([0, 2000, -2000])(
     "released at %p px/s, the content springs back quickly and stays",
     async (velocity) => {
