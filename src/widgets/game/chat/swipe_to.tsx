@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
+import { Gesture, GestureDetector, type GestureType } from "react-native-gesture-handler";
 import Animated, {
   cancelAnimation,
   type SharedValue,
@@ -39,6 +39,11 @@ export interface SwipeToProps {
   /** Revealed behind the content as it moves right. */
   background: ReactNode;
   onSwipe: () => void;
+  /**
+   * A gesture of the content, raced against the drag: one detector for both, as each one a row
+   * holds costs its mount.
+   */
+  hold?: GestureType;
   /** Names the drag for tests. */
   testID?: string;
 }
@@ -68,7 +73,7 @@ function SwipeBackground({
  * Content that follows a drag to the right and springs back on release; a release past the
  * threshold calls `onSwipe`.
  */
-export function SwipeTo({ child, disabled, background, onSwipe, testID }: SwipeToProps) {
+export function SwipeTo({ child, disabled, background, onSwipe, hold, testID }: SwipeToProps) {
   const dragOffset = useSharedValue(0);
   const triggered = useSharedValue(false);
   // The background shows from 24 px on: it is built at the first touch, not with every row.
@@ -116,7 +121,7 @@ export function SwipeTo({ child, disabled, background, onSwipe, testID }: SwipeT
   }));
 
   return (
-    <GestureDetector gesture={pan}>
+    <GestureDetector gesture={hold ? Gesture.Race(pan, hold) : pan}>
       <View collapsable={false}>
         {touched && (
           <SwipeBackground dragOffset={dragOffset} testID={testID && `${testID}-background`}>

@@ -3,7 +3,7 @@ import { Image } from "expo-image";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
+import { Gesture } from "react-native-gesture-handler";
 import Animated, {
   Easing,
   interpolateColor,
@@ -205,25 +205,23 @@ export const UserMessageView = observer(function UserMessageView({
       disabled={!replyAllowed(game, message)}
       background={<ReplyDisc />}
       onSwipe={reply}
+      hold={hold}
       testID={`swipe-${message.id}`}
       child={
-        <GestureDetector gesture={hold}>
-          <View
-            style={[styles.row, own && styles.ownRow, dead && styles.faded]}
-            testID={`user-message-${message.id}`}
-          >
-            {player ? <PlayerPicture player={player} /> : <FakePicture fake={fake!} />}
-            <View style={styles.gap} />
-            <View style={[styles.column, own && styles.ownColumn]}>
-              <Bubble message={message} own={own} />
-              <NamePill
-                name={player ? player.user.username : fake!.name}
-                rank={player ? player.user.rank : Rank.default}
-                dead={dead}
-              />
-            </View>
+        <View
+          style={[styles.row, own && styles.ownRow, dead && styles.faded]}
+          testID={`user-message-${message.id}`}
+        >
+          {player ? <PlayerPicture player={player} /> : <FakePicture fake={fake!} />}
+          <View style={[styles.column, own && styles.ownColumn]}>
+            <Bubble message={message} own={own} />
+            <NamePill
+              name={player ? player.user.username : fake!.name}
+              rank={player ? player.user.rank : Rank.default}
+              dead={dead}
+            />
           </View>
-        </GestureDetector>
+        </View>
       }
     />
   );
@@ -236,10 +234,10 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 16,
     paddingBottom: 4,
+    columnGap: 8,
   },
   ownRow: { flexDirection: "row-reverse" },
   faded: { opacity: 0.5 },
-  gap: { width: 8 },
   column: { flexShrink: 1, alignItems: "flex-start" },
   ownColumn: { alignItems: "flex-end" },
   picture: { width: 36, height: 36, marginTop: 4 },
