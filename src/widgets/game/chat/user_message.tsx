@@ -20,6 +20,7 @@ import { Rank } from "../../../api/models/user";
 import { font } from "../../../utils/fonts";
 import { imageSource } from "../../../utils/images";
 import { argb, colors, withOpacity } from "../../../utils/theme";
+import { useAfterFrame } from "../../components/after_frame";
 import { CustomIcon } from "../../components/custom_icon";
 import { ProfilePicture } from "../../components/profile_picture";
 import { PlayerSpan } from "../components/game_spans";
@@ -72,6 +73,7 @@ function PlayerPicture({ player }: { player: Player }) {
         size="small"
         levelSize={13}
         style={styles.fill}
+        faceAfterFrame
       />
       {player.isWerewolf && (
         <View style={[styles.mark, styles.bottomRight]}>
@@ -93,14 +95,18 @@ function PlayerPicture({ player }: { player: Player }) {
 }
 
 function FakePicture({ fake }: { fake: FakeUser }) {
+  // As a player's face: the image loads after the row's frame anyway.
+  const drawn = useAfterFrame(true);
   return (
     <View style={styles.picture} testID="fake-picture">
-      <Image
-        source={imageSource(fake.image)}
-        contentFit="cover"
-        style={[styles.fill, styles.fakeImage]}
-        accessibilityLabel={fake.image}
-      />
+      {drawn && (
+        <Image
+          source={imageSource(fake.image)}
+          contentFit="cover"
+          style={[styles.fill, styles.fakeImage]}
+          accessibilityLabel={fake.image}
+        />
+      )}
       <View style={[styles.mark, styles.bottomRight]}>
         <Mark image="assets/img/mark-werewolf.webp" />
       </View>

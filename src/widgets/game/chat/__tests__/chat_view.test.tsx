@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 import { BackHandler, DeviceEventEmitter } from "react-native";
 
 import { disposeGames, openGame } from "../../../../api/game/__tests__/support";
 import type { UserMessage } from "../../../../api/game/message";
 import { keyboardHeight } from "../../../../platform/keyboard";
+import { userMessage } from "../../../../../devservice/src/game_fixtures";
 import { serviceDouble } from "../../../../testing/service";
 import { loadedTranslate } from "../../../../testing/translate";
 import type { Translate } from "../../../../utils/translate";
@@ -200,6 +201,26 @@ describe("what an arrival costs", () => {
     expect(screen.getByText("third")).toBeTruthy();
     expect(ids.map((id, i) => cellOf(id).props === before[i])).toEqual([true, true]);
   });
+
+  it.each([
+    ["a player's", "u-1", null, "profile-picture"],
+    ["a hidden sender's", null, 0.5, "fake-picture"],
+  ])(
+    "builds %s face after the frame that shows the message",
+    async (_, userId, secretId, picture) => {
+      const { game } = await openPanel();
+      act(() => game.chat.addMessage(userMessage("face", userId, "hello", { secretId })));
+      const row = within(screen.getByTestId("user-message-face", { includeHiddenElements: true }));
+      const face = () =>
+        picture === "fake-picture"
+          ? row.queryByLabelText("assets/img/wolf-5.webp", { includeHiddenElements: true })
+          : row.queryByTestId(picture, { includeHiddenElements: true });
+      expect(row.getByText("hello", { includeHiddenElements: true })).toBeTruthy();
+      expect(face()).toBeNull();
+      advance(32);
+      expect(face()).not.toBeNull();
+    },
+  );
 
   it("the panel listens to the keyboard once", async () => {
     const subscribe = jest.spyOn(keyboardHeight, "subscribe");

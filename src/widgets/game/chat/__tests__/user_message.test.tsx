@@ -62,7 +62,8 @@ describe("the sender", () => {
     if (name === null) return expect(screen.toJSON()).toBeNull();
     expect(screen.getByText(name)).toBeTruthy();
     const index = ["Loucifer", "Graouw", "Jean Loup"].indexOf(name);
-    expect(screen.getByLabelText(`assets/img/wolf-${[1, 5, 9][index]}.webp`)).toBeTruthy();
+    // The face follows the row's first frame.
+    expect(await screen.findByLabelText(`assets/img/wolf-${[1, 5, 9][index]}.webp`)).toBeTruthy();
   });
 
   it("a sender who left shows under the anonymous identity, or not at all without one", async () => {
