@@ -18,6 +18,7 @@ import {
 
 import type { Message } from "../../../api/game/message";
 import { countRender } from "../../../utils/render_count";
+import { afterFrame } from "../../components/after_frame";
 import { useGame } from "../game_context";
 import { FirstMessage } from "./first_message";
 import { type ListController, NEAR_END_PX } from "./list_controller";
@@ -137,11 +138,10 @@ export const ChatMessagesList = observer(function ChatMessagesList({
       controller.holdPlace();
       return;
     }
-    // After the frame that lays the entry out.
-    const timer = setTimeout(() => {
+    // After the frame that draws the entry: a scroll before it would lay the list out twice.
+    return afterFrame(() => {
       if (controller.attached) controller.animateToEnd(FOLLOW_MS);
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [controller, length]);
 
   // Kept across renders: a new entry re-renders the list, not its header, footer or handlers.

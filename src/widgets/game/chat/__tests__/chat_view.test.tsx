@@ -168,6 +168,24 @@ describe("following new messages", () => {
     expect(scrolled.last).toBe(at);
   });
 
+  it("waits for the frame that draws the message before it scrolls", async () => {
+    const { game } = await openPanel();
+    scrollTo(END + 150, CONTENT);
+    // Frames held back: none is drawn until they are let go.
+    const frames: FrameRequestCallback[] = [];
+    const held = jest
+      .spyOn(globalThis, "requestAnimationFrame")
+      .mockImplementation((callback) => frames.push(callback));
+    const scrolled = recordScrolls();
+    arrive(game, "news");
+    advance(48);
+    expect(scrolled.offsets).toEqual([]);
+    held.mockRestore();
+    act(() => frames.splice(0).forEach((frame) => frame(Date.now())));
+    advance(232);
+    expect(scrolled.last).toBe(END);
+  });
+
   it("jumps to the end after the first frame and again 200 ms later", async () => {
     const { api, game } = await openGame(double);
     jest.useFakeTimers();
