@@ -8,7 +8,6 @@ import type { UserModel } from "../../api/models/user";
 import type { Config } from "../../config";
 import { useTablet } from "../layout";
 import { useApi } from "../stores";
-import { useAfterFrame } from "./after_frame";
 import { LevelMarker } from "./level_marker";
 import { stop, svgId } from "./paint";
 import { FADE_IN_MS } from "./skin_render";
@@ -42,11 +41,6 @@ export interface ProfilePictureProps {
   levelSize?: number;
   /** Placement; the picture is square. */
   style?: StyleProp<ViewStyle>;
-  /**
-   * Builds the face once the first frame is drawn: the rank's circle shows at once, the image
-   * (which arrives later anyway) follows. For rows that must show in the frame they arrive in.
-   */
-  faceAfterFrame?: boolean;
 }
 
 /** A user's round avatar on the rank's colour, with an optional level badge. */
@@ -57,10 +51,8 @@ export const ProfilePicture = observer(function ProfilePicture({
   size,
   levelSize = 24,
   style,
-  faceAfterFrame = false,
 }: ProfilePictureProps) {
   const api = useApi();
-  const drawn = useAfterFrame(faceAfterFrame);
   const gradient = svgId(useId(), "profile");
   const [first, second] = user.rank.colors;
   const uri = profilePictureUri(api.config, user, { center, size });
@@ -77,24 +69,22 @@ export const ProfilePicture = observer(function ProfilePicture({
         </Defs>
         <Circle cx="50" cy="50" r="50" fill={`url(#${gradient})`} />
       </Svg>
-      {drawn && (
-        <Image
-          draggable={false}
-          testID="profile-picture"
-          source={{ uri }}
-          cachePolicy="disk"
-          transition={FADE_IN_MS}
-          contentFit="contain"
-          style={[
-            StyleSheet.absoluteFill,
-            {
-              // Scaled about a point near the bottom edge, left of centre unless facing front.
-              transformOrigin: center ? "50% 96.5%" : "7.5% 96.5%",
-              transform: [{ scale: 1.2 }],
-            },
-          ]}
-        />
-      )}
+      <Image
+        draggable={false}
+        testID="profile-picture"
+        source={{ uri }}
+        cachePolicy="disk"
+        transition={FADE_IN_MS}
+        contentFit="contain"
+        style={[
+          StyleSheet.absoluteFill,
+          {
+            // Scaled about a point near the bottom edge, left of centre unless facing front.
+            transformOrigin: center ? "50% 96.5%" : "7.5% 96.5%",
+            transform: [{ scale: 1.2 }],
+          },
+        ]}
+      />
       {showLevel && (
         <View style={[styles.level, { width: levelSize, height: levelSize }]}>
           <View style={{ transform: [{ scale: levelSize / markerSize }] }}>

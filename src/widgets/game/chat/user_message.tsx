@@ -63,53 +63,62 @@ export function midColor(a: string, b: string): string {
     .join("")}`.toUpperCase();
 }
 
-function PlayerPicture({ player }: { player: Player }) {
+/**
+ * The sender's picture fills its box once the row's first frame is drawn: that frame shows the
+ * message itself, and the face loads later anyway.
+ */
+const PlayerPicture = observer(function PlayerPicture({ player }: { player: Player }) {
+  const drawn = useAfterFrame(true);
   return (
     <View style={styles.picture}>
-      <ProfilePicture
-        user={player.user}
-        showLevel
-        center={false}
-        size="small"
-        levelSize={13}
-        style={styles.fill}
-        faceAfterFrame
-      />
-      {player.isWerewolf && (
-        <View style={[styles.mark, styles.bottomRight]}>
-          <Mark image="assets/img/mark-werewolf.webp" />
-        </View>
-      )}
-      {player.isInLove && (
-        <View style={[styles.mark, styles.topRight]}>
-          <Mark image="assets/img/mark-love.webp" />
-        </View>
-      )}
-      {player.isMayor && (
-        <View style={[styles.mark, styles.bottomLeft]}>
-          <Mark image="assets/img/mark-mayor.webp" />
-        </View>
+      {drawn && (
+        <>
+          <ProfilePicture
+            user={player.user}
+            showLevel
+            center={false}
+            size="small"
+            levelSize={13}
+            style={styles.fill}
+          />
+          {player.isWerewolf && (
+            <View style={[styles.mark, styles.bottomRight]}>
+              <Mark image="assets/img/mark-werewolf.webp" />
+            </View>
+          )}
+          {player.isInLove && (
+            <View style={[styles.mark, styles.topRight]}>
+              <Mark image="assets/img/mark-love.webp" />
+            </View>
+          )}
+          {player.isMayor && (
+            <View style={[styles.mark, styles.bottomLeft]}>
+              <Mark image="assets/img/mark-mayor.webp" />
+            </View>
+          )}
+        </>
       )}
     </View>
   );
-}
+});
 
 function FakePicture({ fake }: { fake: FakeUser }) {
-  // As a player's face: the image loads after the row's frame anyway.
   const drawn = useAfterFrame(true);
   return (
     <View style={styles.picture} testID="fake-picture">
       {drawn && (
-        <Image
-          source={imageSource(fake.image)}
-          contentFit="cover"
-          style={[styles.fill, styles.fakeImage]}
-          accessibilityLabel={fake.image}
-        />
+        <>
+          <Image
+            source={imageSource(fake.image)}
+            contentFit="cover"
+            style={[styles.fill, styles.fakeImage]}
+            accessibilityLabel={fake.image}
+          />
+          <View style={[styles.mark, styles.bottomRight]}>
+            <Mark image="assets/img/mark-werewolf.webp" />
+          </View>
+        </>
       )}
-      <View style={[styles.mark, styles.bottomRight]}>
-        <Mark image="assets/img/mark-werewolf.webp" />
-      </View>
     </View>
   );
 }

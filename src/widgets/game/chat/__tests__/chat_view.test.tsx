@@ -224,7 +224,7 @@ describe("what an arrival costs", () => {
     ["a player's", "u-1", null, "profile-picture"],
     ["a hidden sender's", null, 0.5, "fake-picture"],
   ])(
-    "builds %s face after the frame that shows the message",
+    "builds %s picture after the frame that shows the message",
     async (_, userId, secretId, picture) => {
       const { game } = await openPanel();
       act(() => game.chat.addMessage(userMessage("face", userId, "hello", { secretId })));

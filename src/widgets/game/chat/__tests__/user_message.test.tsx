@@ -14,6 +14,7 @@ import { serviceDouble } from "../../../../testing/service";
 import { loadedTranslate } from "../../../../testing/translate";
 import type { Translate } from "../../../../utils/translate";
 import { PlayerSpan } from "../../components/game_spans";
+import { Mark } from "../../components/mark";
 import { SWIPE_THRESHOLD, swipeBackground, swipeStep } from "../swipe_to";
 import { replyAllowed } from "../user_message";
 import { showMessages, textOf } from "./entries";
@@ -87,6 +88,16 @@ describe("the sender", () => {
       borderTopRightRadius: 18,
       borderTopLeftRadius: 9,
     });
+  });
+
+  it("a sender elected mayor takes the mayor's mark on the messages already shown", async () => {
+    const { game } = await show([userMessage("m1", "u-1", "vote for me")]);
+    const marks = () => screen.UNSAFE_queryAllByType(Mark).map((m) => m.props.image as string);
+    // The picture fills in after the row's first frame.
+    expect(await screen.findByTestId("profile-picture")).toBeTruthy();
+    expect(marks()).not.toContain("assets/img/mark-mayor.webp");
+    act(() => game.onNewMayor("u-1"));
+    expect(marks()).toContain("assets/img/mark-mayor.webp");
   });
 
   it("a dead sender in the spectators' channel is faded, with the dead badge", async () => {
