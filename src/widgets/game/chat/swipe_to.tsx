@@ -39,10 +39,7 @@ export interface SwipeToProps {
   /** Revealed behind the content as it moves right. */
   background: ReactNode;
   onSwipe: () => void;
-  /**
-   * A gesture of the content, raced against the drag: one detector for both, as each one a row
-   * holds costs its mount.
-   */
+  /** A gesture of the content, raced against the drag: one detector serves both. */
   hold?: GestureType;
   /** Names the drag for tests. */
   testID?: string;
