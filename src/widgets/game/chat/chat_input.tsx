@@ -30,7 +30,6 @@ import { useT } from "../../../utils/translate_provider";
 import { CustomIcon } from "../../components/custom_icon";
 import { PlayerSpan } from "../components/game_spans";
 import { settingsAnimationOf, useGame } from "../game_context";
-import { useKeyboardHeight } from "./keyboard";
 
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 // rgba throughout: the colour animations do not blend an eight-digit hex with it.
@@ -54,8 +53,11 @@ export function accusingOf(game: Game): Accusing {
   return null;
 }
 
-/** The row under the messages: the panel and love buttons, the reply bar and the field. */
-export const ChatInput = observer(function ChatInput() {
+/**
+ * The row under the messages: the panel and love buttons, the reply bar and the field.
+ * `keyboardOpen` comes from the panel, which follows the keyboard for its own height.
+ */
+export const ChatInput = observer(function ChatInput({ keyboardOpen }: { keyboardOpen: boolean }) {
   const game = useGame();
   const chat = game.chat;
   const t = useT();
@@ -136,7 +138,7 @@ export const ChatInput = observer(function ChatInput() {
 
   return (
     <View style={styles.row} testID="chat-input">
-      <PanelButton />
+      <PanelButton keyboardOpen={keyboardOpen} />
       <LoveButton />
       <View style={styles.column}>
         <ReplyBar />
@@ -200,13 +202,12 @@ function FieldBox({ color, children }: { color: string; children: React.ReactNod
 }
 
 /** Opens the waiting-room sheet; its slot closes while the keyboard is up. */
-const PanelButton = observer(function PanelButton() {
+const PanelButton = observer(function PanelButton({ keyboardOpen }: { keyboardOpen: boolean }) {
   const game = useGame();
-  const keyboard = useKeyboardHeight() > 0;
-  const open = useSharedValue(keyboard ? 0 : 1);
+  const open = useSharedValue(keyboardOpen ? 0 : 1);
   useEffect(() => {
-    open.set(withTiming(keyboard ? 0 : 1, { duration: 200, easing: EASE_IN_OUT }));
-  }, [open, keyboard]);
+    open.set(withTiming(keyboardOpen ? 0 : 1, { duration: 200, easing: EASE_IN_OUT }));
+  }, [open, keyboardOpen]);
   const slot = useAnimatedStyle(() => ({ width: 40 * open.get(), opacity: open.get() }));
   return (
     <Animated.View style={[styles.panelSlot, slot]} testID="chat-panel-slot">

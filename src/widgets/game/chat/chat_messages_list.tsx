@@ -3,17 +3,22 @@ import { observer } from "mobx-react-lite";
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   BackHandler,
+  type CellRendererProps,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
   StyleSheet,
   View,
+  type ViewProps,
+  type ViewStyle,
   VirtualizedList,
 } from "react-native";
 
 import type { Message } from "../../../api/game/message";
 import { countRender } from "../../../utils/render_count";
+import { afterFrame } from "../../components/after_frame";
 import { useGame } from "../game_context";
 import { FirstMessage } from "./first_message";
 import { type ListController, NEAR_END_PX } from "./list_controller";
@@ -38,6 +43,31 @@ const Row = memo(function Row({ message }: { message: Message }) {
   countRender("ChatMessageRow");
   return <MessageView message={message} />;
 });
+
+/** The same style, element by element: the list builds a new array for each cell it renders. */
+function sameStyle(a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((style, i) => style === b[i]);
+}
+
+/**
+ * A row's cell. A new message moves every index by one and the list renders each cell again:
+ * a cell whose message and style stay the same keeps its views (its focus handler only names
+ * the same key, and its row reads nothing but the message).
+ */
+const Cell = memo(
+  function Cell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Message>) {
+    // What the list's own cell view takes; the view's types leave it out.
+    const focus = { onFocusCapture } as ViewProps;
+    return (
+      <View style={style} onLayout={onLayout} {...focus}>
+        {children}
+      </View>
+    );
+  },
+  (a, b) => a.item === b.item && a.onLayout === b.onLayout && sameStyle(a.style, b.style),
+);
 
 type Messages = readonly Message[];
 
@@ -96,7 +126,6 @@ export const ChatMessagesList = observer(function ChatMessagesList({
       clearTimeout(second);
       reactionDisposer();
       back.remove();
-      controller.stop();
     };
   }, [controller, game, isPrivate]);
 
@@ -109,11 +138,10 @@ export const ChatMessagesList = observer(function ChatMessagesList({
       controller.holdPlace();
       return;
     }
-    // After the frame that lays the entry out.
-    const timer = setTimeout(() => {
+    // After the frame that draws the entry: a scroll before it would lay the list out twice.
+    return afterFrame(() => {
       if (controller.attached) controller.animateToEnd(FOLLOW_MS);
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [controller, length]);
 
   // Kept across renders: a new entry re-renders the list, not its header, footer or handlers.
@@ -153,6 +181,7 @@ export const ChatMessagesList = observer(function ChatMessagesList({
       getItem={itemOf}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      CellRendererComponent={Cell}
       // Inverted: the footer is drawn on top, the header at the bottom.
       ListFooterComponent={footer}
       ListHeaderComponent={END_SPACE}

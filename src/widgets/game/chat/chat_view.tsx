@@ -94,14 +94,6 @@ export const ChatView = observer(function ChatView() {
   }, [shade, full]);
   const shadeStyle = useAnimatedStyle(() => ({ opacity: shade.get() }));
 
-  useEffect(
-    () => () => {
-      controllers.public.stop();
-      controllers.lovers.stop();
-    },
-    [controllers],
-  );
-
   const expanded = scrolledUp || openedByTap;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="chat-view">
@@ -152,7 +144,7 @@ export const ChatView = observer(function ChatView() {
             </View>
           </ChatFade>
         </Pressable>
-        <ChatInput />
+        <ChatInput keyboardOpen={keyboard > 0} />
       </Animated.View>
     </View>
   );

@@ -1,9 +1,10 @@
 import type { NativeScrollEvent, VirtualizedList } from "react-native";
+import { Easing } from "react-native-reanimated";
 
-type Easing = (t: number) => number;
+type Curve = (t: number) => number;
 
 /** The standard ease-in-out curve. */
-export const easeInOut: Easing = cubicBezier(0.42, 0, 0.58, 1);
+export const easeInOut: Curve = Easing.bezierFn(0.42, 0, 0.58, 1);
 
 const FRAME_MS = 16;
 /** A reader this close to the end follows it. */
@@ -32,6 +33,7 @@ export class ListController {
     return this.offset;
   }
 
+  /** The list's view; a detached list (unmounted) ends any running scroll. */
   attach(list: VirtualizedList<unknown> | null): void {
     this.list = list;
     if (!list) this.stop();
@@ -86,7 +88,7 @@ export class ListController {
   }
 
   /** Scrolls to the end over `duration` ms, then calls `onDone`. */
-  animateToEnd(duration: number, onDone?: () => void, easing: Easing = easeInOut): void {
+  animateToEnd(duration: number, onDone?: () => void, easing: Curve = easeInOut): void {
     this.stop();
     const from = this.offset;
     // Already there: the newest entry shows without a scroll.
@@ -118,22 +120,4 @@ export class ListController {
       this.notify();
     }
   }
-}
-
-/** A CSS-style cubic Bézier timing curve through (0,0), (x1,y1), (x2,y2), (1,1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Easing {
-  const at = (a: number, b: number, t: number) =>
-    3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
-  return (x) => {
-    if (x <= 0) return 0;
-    if (x >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < x) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
 }

@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
+import { Gesture, GestureDetector, type GestureType } from "react-native-gesture-handler";
 import Animated, {
   cancelAnimation,
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withSpring,
@@ -38,17 +39,43 @@ export interface SwipeToProps {
   /** Revealed behind the content as it moves right. */
   background: ReactNode;
   onSwipe: () => void;
+  /** A gesture of the content, raced against the drag: one detector serves both. */
+  hold?: GestureType;
   /** Names the drag for tests. */
   testID?: string;
+}
+
+/** What a drag reveals, following the content's shift. */
+function SwipeBackground({
+  dragOffset,
+  children,
+  testID,
+}: {
+  dragOffset: SharedValue<number>;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const style = useAnimatedStyle(() => {
+    const { translateX, opacity } = swipeBackground(dragOffset.get());
+    return { opacity, transform: [{ translateX }] };
+  });
+  return (
+    <Animated.View style={[styles.background, style]} pointerEvents="none" testID={testID}>
+      {children}
+    </Animated.View>
+  );
 }
 
 /**
  * Content that follows a drag to the right and springs back on release; a release past the
  * threshold calls `onSwipe`.
  */
-export function SwipeTo({ child, disabled, background, onSwipe, testID }: SwipeToProps) {
+export function SwipeTo({ child, disabled, background, onSwipe, hold, testID }: SwipeToProps) {
   const dragOffset = useSharedValue(0);
   const triggered = useSharedValue(false);
+  // The background shows from 24 px on: it is built at the first touch, not with every row.
+  const [touched, setTouched] = useState(false);
+  const touch = () => setTouched(true);
   // Read by the running drag too: a message that may no longer be answered stops following.
   const off = useSharedValue(disabled);
   useEffect(() => off.set(disabled), [disabled, off]);
@@ -69,6 +96,7 @@ export function SwipeTo({ child, disabled, background, onSwipe, testID }: SwipeT
     .failOffsetY([-10, 10])
     .onBegin(() => {
       cancelAnimation(dragOffset);
+      if (!touched) scheduleOnRN(touch);
     })
     .onChange((e) => {
       if (off.get()) return;
@@ -88,21 +116,15 @@ export function SwipeTo({ child, disabled, background, onSwipe, testID }: SwipeT
   const contentStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: dragOffset.get() }],
   }));
-  const backgroundStyle = useAnimatedStyle(() => {
-    const { translateX, opacity } = swipeBackground(dragOffset.get());
-    return { opacity, transform: [{ translateX }] };
-  });
 
   return (
-    <GestureDetector gesture={pan}>
+    <GestureDetector gesture={hold ? Gesture.Race(pan, hold) : pan}>
       <View collapsable={false}>
-        <Animated.View
-          style={[styles.background, backgroundStyle]}
-          pointerEvents="none"
-          testID={testID && `${testID}-background`}
-        >
-          {background}
-        </Animated.View>
+        {touched && (
+          <SwipeBackground dragOffset={dragOffset} testID={testID && `${testID}-background`}>
+            {background}
+          </SwipeBackground>
+        )}
         <Animated.View style={contentStyle} testID={testID && `${testID}-content`}>
           {child}
         </Animated.View>

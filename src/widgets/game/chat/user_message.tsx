@@ -3,7 +3,7 @@ import { Image } from "expo-image";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
+import { Gesture } from "react-native-gesture-handler";
 import Animated, {
   Easing,
   interpolateColor,
@@ -20,6 +20,7 @@ import { Rank } from "../../../api/models/user";
 import { font } from "../../../utils/fonts";
 import { imageSource } from "../../../utils/images";
 import { argb, colors, withOpacity } from "../../../utils/theme";
+import { useAfterFrame } from "../../components/after_frame";
 import { CustomIcon } from "../../components/custom_icon";
 import { ProfilePicture } from "../../components/profile_picture";
 import { PlayerSpan } from "../components/game_spans";
@@ -62,48 +63,62 @@ export function midColor(a: string, b: string): string {
     .join("")}`.toUpperCase();
 }
 
-function PlayerPicture({ player }: { player: Player }) {
+/**
+ * The sender's picture fills its box once the row's first frame is drawn: that frame shows the
+ * message itself, and the face loads later anyway.
+ */
+const PlayerPicture = observer(function PlayerPicture({ player }: { player: Player }) {
+  const drawn = useAfterFrame(true);
   return (
     <View style={styles.picture}>
-      <ProfilePicture
-        user={player.user}
-        showLevel
-        center={false}
-        size="small"
-        levelSize={13}
-        style={styles.fill}
-      />
-      {player.isWerewolf && (
-        <View style={[styles.mark, styles.bottomRight]}>
-          <Mark image="assets/img/mark-werewolf.webp" />
-        </View>
-      )}
-      {player.isInLove && (
-        <View style={[styles.mark, styles.topRight]}>
-          <Mark image="assets/img/mark-love.webp" />
-        </View>
-      )}
-      {player.isMayor && (
-        <View style={[styles.mark, styles.bottomLeft]}>
-          <Mark image="assets/img/mark-mayor.webp" />
-        </View>
+      {drawn && (
+        <>
+          <ProfilePicture
+            user={player.user}
+            showLevel
+            center={false}
+            size="small"
+            levelSize={13}
+            style={styles.fill}
+          />
+          {player.isWerewolf && (
+            <View style={[styles.mark, styles.bottomRight]}>
+              <Mark image="assets/img/mark-werewolf.webp" />
+            </View>
+          )}
+          {player.isInLove && (
+            <View style={[styles.mark, styles.topRight]}>
+              <Mark image="assets/img/mark-love.webp" />
+            </View>
+          )}
+          {player.isMayor && (
+            <View style={[styles.mark, styles.bottomLeft]}>
+              <Mark image="assets/img/mark-mayor.webp" />
+            </View>
+          )}
+        </>
       )}
     </View>
   );
-}
+});
 
 function FakePicture({ fake }: { fake: FakeUser }) {
+  const drawn = useAfterFrame(true);
   return (
     <View style={styles.picture} testID="fake-picture">
-      <Image
-        source={imageSource(fake.image)}
-        contentFit="cover"
-        style={[styles.fill, styles.fakeImage]}
-        accessibilityLabel={fake.image}
-      />
-      <View style={[styles.mark, styles.bottomRight]}>
-        <Mark image="assets/img/mark-werewolf.webp" />
-      </View>
+      {drawn && (
+        <>
+          <Image
+            source={imageSource(fake.image)}
+            contentFit="cover"
+            style={[styles.fill, styles.fakeImage]}
+            accessibilityLabel={fake.image}
+          />
+          <View style={[styles.mark, styles.bottomRight]}>
+            <Mark image="assets/img/mark-werewolf.webp" />
+          </View>
+        </>
+      )}
     </View>
   );
 }
@@ -205,25 +220,23 @@ export const UserMessageView = observer(function UserMessageView({
       disabled={!replyAllowed(game, message)}
       background={<ReplyDisc />}
       onSwipe={reply}
+      hold={hold}
       testID={`swipe-${message.id}`}
       child={
-        <GestureDetector gesture={hold}>
-          <View
-            style={[styles.row, own && styles.ownRow, dead && styles.faded]}
-            testID={`user-message-${message.id}`}
-          >
-            {player ? <PlayerPicture player={player} /> : <FakePicture fake={fake!} />}
-            <View style={styles.gap} />
-            <View style={[styles.column, own && styles.ownColumn]}>
-              <Bubble message={message} own={own} />
-              <NamePill
-                name={player ? player.user.username : fake!.name}
-                rank={player ? player.user.rank : Rank.default}
-                dead={dead}
-              />
-            </View>
+        <View
+          style={[styles.row, own && styles.ownRow, dead && styles.faded]}
+          testID={`user-message-${message.id}`}
+        >
+          {player ? <PlayerPicture player={player} /> : <FakePicture fake={fake!} />}
+          <View style={[styles.column, own && styles.ownColumn]}>
+            <Bubble message={message} own={own} />
+            <NamePill
+              name={player ? player.user.username : fake!.name}
+              rank={player ? player.user.rank : Rank.default}
+              dead={dead}
+            />
           </View>
-        </GestureDetector>
+        </View>
       }
     />
   );
@@ -236,10 +249,10 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 16,
     paddingBottom: 4,
+    columnGap: 8,
   },
   ownRow: { flexDirection: "row-reverse" },
   faded: { opacity: 0.5 },
-  gap: { width: 8 },
   column: { flexShrink: 1, alignItems: "flex-start" },
   ownColumn: { alignItems: "flex-end" },
   picture: { width: 36, height: 36, marginTop: 4 },

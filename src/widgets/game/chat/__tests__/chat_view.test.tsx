@@ -1,7 +1,11 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import type { ReactTestInstance } from "react-test-renderer";
 import { BackHandler, DeviceEventEmitter } from "react-native";
 
 import { disposeGames, openGame } from "../../../../api/game/__tests__/support";
+import type { UserMessage } from "../../../../api/game/message";
+import { keyboardHeight } from "../../../../platform/keyboard";
+import { userMessage } from "../../../../../devservice/src/game_fixtures";
 import { serviceDouble } from "../../../../testing/service";
 import { loadedTranslate } from "../../../../testing/translate";
 import type { Translate } from "../../../../utils/translate";
@@ -164,6 +168,24 @@ describe("following new messages", () => {
     expect(scrolled.last).toBe(at);
   });
 
+  it("waits for the frame that draws the message before it scrolls", async () => {
+    const { game } = await openPanel();
+    scrollTo(END + 150, CONTENT);
+    // Frames held back: none is drawn until they are let go.
+    const frames: FrameRequestCallback[] = [];
+    const held = jest
+      .spyOn(globalThis, "requestAnimationFrame")
+      .mockImplementation((callback) => frames.push(callback));
+    const scrolled = recordScrolls();
+    arrive(game, "news");
+    advance(48);
+    expect(scrolled.offsets).toEqual([]);
+    held.mockRestore();
+    act(() => frames.splice(0).forEach((frame) => frame(Date.now())));
+    advance(232);
+    expect(scrolled.last).toBe(END);
+  });
+
   it("jumps to the end after the first frame and again 200 ms later", async () => {
     const { api, game } = await openGame(double);
     jest.useFakeTimers();
@@ -173,6 +195,68 @@ describe("following new messages", () => {
     expect(scrolled.offsets).toEqual([END]);
     advance(200);
     expect(scrolled.offsets).toEqual([END, END]);
+  });
+});
+
+describe("what an arrival costs", () => {
+  /** The list's cell around a message's row: the view the list renders for each entry. */
+  const cellOf = (id: string) => {
+    let node: ReactTestInstance | null = screen.getByTestId(`user-message-${id}`, {
+      includeHiddenElements: true,
+    });
+    while (node && !("cellKey" in node.props && "item" in node.props)) node = node.parent;
+    return node!.children[0] as ReactTestInstance;
+  };
+
+  it("leaves the rows already shown as they were", async () => {
+    const { game } = await openPanel();
+    arrive(game, "first");
+    arrive(game, "second");
+    const ids = game.chat.messages.slice(-2).map((m) => (m as UserMessage).id);
+    const before = ids.map((id) => cellOf(id).props);
+    arrive(game, "third");
+    advance(100);
+    expect(screen.getByText("third")).toBeTruthy();
+    expect(ids.map((id, i) => cellOf(id).props === before[i])).toEqual([true, true]);
+  });
+
+  it.each([
+    ["a player's", "u-1", null, "profile-picture"],
+    ["a hidden sender's", null, 0.5, "fake-picture"],
+  ])(
+    "builds %s picture after the frame that shows the message",
+    async (_, userId, secretId, picture) => {
+      const { game } = await openPanel();
+      act(() => game.chat.addMessage(userMessage("face", userId, "hello", { secretId })));
+      const row = within(screen.getByTestId("user-message-face", { includeHiddenElements: true }));
+      const face = () =>
+        picture === "fake-picture"
+          ? row.queryByLabelText("assets/img/wolf-5.webp", { includeHiddenElements: true })
+          : row.queryByTestId(picture, { includeHiddenElements: true });
+      expect(row.getByText("hello", { includeHiddenElements: true })).toBeTruthy();
+      expect(face()).toBeNull();
+      advance(32);
+      expect(face()).not.toBeNull();
+    },
+  );
+
+  it("the panel listens to the keyboard once", async () => {
+    const subscribe = jest.spyOn(keyboardHeight, "subscribe");
+    await openPanel();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it("a panel closed while following a message scrolls no more", async () => {
+    const { game } = await openPanel();
+    scrollTo(END + 150, CONTENT);
+    const scrolled = recordScrolls();
+    arrive(game, "news");
+    advance(64);
+    expect(scrolled.offsets.length).toBeGreaterThan(0);
+    screen.unmount();
+    const moves = scrolled.offsets.length;
+    advance(300);
+    expect(scrolled.offsets).toHaveLength(moves);
   });
 });
 

@@ -39,3 +39,39 @@ describe("a list hidden and shown again", () => {
     expect(controller.offset).toBe(expected);
   });
 });
+
+describe("a timed scroll to the end", () => {
+  afterEach(() => jest.useRealTimers());
+
+  // The standard ease-in-out: slow out of the start, half way at half time, slow into the end.
+  it.each([
+    [32, 918.3],
+    [80, 500],
+    [128, 81.7],
+    [160, 0],
+  ])("%i ms into a 160 ms scroll from 1000 px, the list is at %p", (ms, expected) => {
+    jest.useFakeTimers();
+    const controller = new ListController();
+    const { view, offsets } = list();
+    controller.attach(view);
+    scrolled(controller, 1000, 3000);
+    controller.animateToEnd(160);
+    jest.advanceTimersByTime(ms);
+    expect(offsets.at(-1)).toBeCloseTo(expected, 0);
+  });
+
+  it("ends once the list detaches", () => {
+    jest.useFakeTimers();
+    const controller = new ListController();
+    const { view, offsets } = list();
+    controller.attach(view);
+    scrolled(controller, 1000, 3000);
+    const done = jest.fn();
+    controller.animateToEnd(160, done);
+    jest.advanceTimersByTime(48);
+    controller.attach(null);
+    const moves = offsets.length;
+    jest.advanceTimersByTime(500);
+    expect([offsets.length, done.mock.calls.length, jest.getTimerCount()]).toEqual([moves, 0, 0]);
+  });
+});

@@ -14,6 +14,7 @@ import { serviceDouble } from "../../../../testing/service";
 import { loadedTranslate } from "../../../../testing/translate";
 import type { Translate } from "../../../../utils/translate";
 import { PlayerSpan } from "../../components/game_spans";
+import { Mark } from "../../components/mark";
 import { SWIPE_THRESHOLD, swipeBackground, swipeStep } from "../swipe_to";
 import { replyAllowed } from "../user_message";
 import { showMessages, textOf } from "./entries";
@@ -62,7 +63,8 @@ describe("the sender", () => {
     if (name === null) return expect(screen.toJSON()).toBeNull();
     expect(screen.getByText(name)).toBeTruthy();
     const index = ["Loucifer", "Graouw", "Jean Loup"].indexOf(name);
-    expect(screen.getByLabelText(`assets/img/wolf-${[1, 5, 9][index]}.webp`)).toBeTruthy();
+    // The face follows the row's first frame.
+    expect(await screen.findByLabelText(`assets/img/wolf-${[1, 5, 9][index]}.webp`)).toBeTruthy();
   });
 
   it("a sender who left shows under the anonymous identity, or not at all without one", async () => {
@@ -86,6 +88,16 @@ describe("the sender", () => {
       borderTopRightRadius: 18,
       borderTopLeftRadius: 9,
     });
+  });
+
+  it("a sender elected mayor takes the mayor's mark on the messages already shown", async () => {
+    const { game } = await show([userMessage("m1", "u-1", "vote for me")]);
+    const marks = () => screen.UNSAFE_queryAllByType(Mark).map((m) => m.props.image as string);
+    // The picture fills in after the row's first frame.
+    expect(await screen.findByTestId("profile-picture")).toBeTruthy();
+    expect(marks()).not.toContain("assets/img/mark-mayor.webp");
+    act(() => game.onNewMayor("u-1"));
+    expect(marks()).toContain("assets/img/mark-mayor.webp");
   });
 
   it("a dead sender in the spectators' channel is faded, with the dead badge", async () => {
@@ -211,6 +223,16 @@ describe("swiping to answer", () => {
     expect(impact).toHaveBeenCalledTimes(impacts);
     expect(game.chat.replyTo?.id ?? null).toBe(answered ? "m1" : null);
     expect(focus).toHaveBeenCalledTimes(answered ? 1 : 0);
+  });
+
+  it("the reply disc is built at the first touch, not with the message, and then follows", async () => {
+    const { drag } = await swipeSetup(null);
+    const disc = () => screen.queryByTestId("swipe-m1-background", { includeHiddenElements: true });
+    expect(disc()).toBeNull();
+    await drag(36);
+    expect(getAnimatedStyle(disc()!)).toMatchObject({ opacity: 0.5 });
+    act(() => jest.advanceTimersByTime(600));
+    expect(getAnimatedStyle(disc()!)).toMatchObject({ opacity: 0 });
   });
 
   it.each([0, 2000, -2000])(
