@@ -37,9 +37,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-const shippedTables: Record<Lang, () => unknown> = {
-  fr: () => require("../../assets/locale/fr.json"),
-  en: () => require("../../assets/locale/en.json"),
+// Loaded when asked for: the web export makes each table a chunk of its own, so a start loads
+// only the table of its language.
+const shippedTables: Record<Lang, () => Promise<{ default: unknown }>> = {
+  fr: () => import("../../assets/locale/fr.json"),
+  en: () => import("../../assets/locale/en.json"),
 };
 
 // Resolved on first use so that this module loads in plain Node (benchmarks, scripts), where the
@@ -196,7 +198,7 @@ export class Translate {
   async load(): Promise<void> {
     console.log(`Loading locale ${this.locale}.`);
     setFormattingLocale(this.lang === "fr" ? "fr_FR" : "en_US");
-    const shipped = shippedTables[this.lang]();
+    const shipped = (await shippedTables[this.lang]()).default;
     if (!isJsonObject(shipped)) throw new Error(`The shipped table ${this.lang} is not an object`);
     // A copy: the shipped module object is shared by every table of this language.
     this.translations = patchJson({}, shipped);

@@ -4,6 +4,7 @@
  * Import it only through `loadDeferred`: code that two lazily loaded modules share would go to a
  * chunk loaded at start.
  */
+export { Game } from "../api/game/game";
 export { AuthView } from "./auth/auth_view";
 export { LoginEmailView } from "./auth/login_email_view";
 export { LoginView } from "./auth/login_view";
