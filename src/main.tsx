@@ -1,4 +1,6 @@
 import { registerRootComponent } from "expo";
+// Before the rest of the start is evaluated: see the module.
+import "./start_assets";
 import { setStatusBarStyle } from "expo-status-bar";
 import { useEffect, useState } from "react";
 import { View } from "react-native";
@@ -26,6 +28,7 @@ import { shareSheet } from "./platform/share";
 import { appStore } from "./platform/store";
 import { allFaces, loadFaces, welcomeFaces } from "./utils/fonts";
 import { colors } from "./utils/theme";
+import { loadShippedTable, supportedLanguages } from "./utils/translate";
 import { App, startFrameTranslation } from "./widgets/app";
 import { loadDeferred } from "./widgets/deferred_loader";
 
@@ -59,6 +62,9 @@ async function boot(navigator: ReactNavigator): Promise<API> {
   // The first frame's table and the player home asks for load beside the chunks and faces.
   const table = startFrameTranslation(api);
   api.prefetchUser();
+  // A signed-in frame switches to the player's language once "/user" answers: every table is on
+  // its way by then.
+  if (api.logged) for (const lang of supportedLanguages) loadShippedTable(lang).catch(() => {});
   // A stored token opens home, which comes with the deferred chunk and draws with most faces.
   await Promise.all([
     faces,

@@ -30,6 +30,7 @@ const DEFERRED: [string, RegExp][] = [
   ["the icon families", /\/node_modules\/@expo\/vector-icons\//],
   ["the game store", /\/src\/api\/game\//],
   ["the haptics", /\/node_modules\/expo-haptics\//],
+  ["expo-image", /\/node_modules\/expo-image\//],
 ];
 
 // The shipped language tables: a start loads the one of its language alone.

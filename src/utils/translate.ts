@@ -44,6 +44,27 @@ const shippedTables: Record<Lang, () => Promise<{ default: unknown }>> = {
   en: () => import("../../assets/locale/en.json"),
 };
 
+const shippedLoads = new Map<Lang, Promise<unknown>>();
+
+/**
+ * The table that ships with the app for a language, loaded once however often it is asked for;
+ * a failed load is tried again at the next asking.
+ */
+export function loadShippedTable(lang: Lang): Promise<unknown> {
+  let loading = shippedLoads.get(lang);
+  if (!loading) {
+    loading = shippedTables[lang]().then(
+      (module) => module.default,
+      (error: unknown) => {
+        shippedLoads.delete(lang);
+        throw error;
+      },
+    );
+    shippedLoads.set(lang, loading);
+  }
+  return loading;
+}
+
 // Resolved on first use so that this module loads in plain Node (benchmarks, scripts), where the
 // platform adapters cannot be resolved.
 function platformFiles(): Files {
@@ -198,7 +219,7 @@ export class Translate {
   async load(): Promise<void> {
     console.log(`Loading locale ${this.locale}.`);
     setFormattingLocale(this.lang === "fr" ? "fr_FR" : "en_US");
-    const shipped = (await shippedTables[this.lang]()).default;
+    const shipped = await loadShippedTable(this.lang);
     if (!isJsonObject(shipped)) throw new Error(`The shipped table ${this.lang} is not an object`);
     // A copy: the shipped module object is shared by every table of this language.
     this.translations = patchJson({}, shipped);

@@ -1,8 +1,8 @@
-import { Image } from "expo-image";
 import { useEffect, useRef, useState } from "react";
 import {
   Animated,
   Easing,
+  Image,
   ScrollView,
   StyleSheet,
   Text,
@@ -105,9 +105,11 @@ function WelcomePage({ index, width, tablet }: { index: number; width: number; t
   const t = useT();
   return (
     <View style={[styles.page, { width, paddingHorizontal: tablet ? 32 : 0 }]}>
+      {/* React Native's own picture: the first screen does without expo-image's code, which the
+          later screens bring. */}
       <Image
         source={imageSource(`assets/img/welcome-${index}.webp`)}
-        contentFit="contain"
+        resizeMode="contain"
         style={[styles.picture, { width: width * 0.75 }]}
       />
       <Text
