@@ -31,6 +31,7 @@ const DEFERRED: [string, RegExp][] = [
   ["the game store", /\/src\/api\/game\//],
   ["the haptics", /\/node_modules\/expo-haptics\//],
   ["expo-image", /\/node_modules\/expo-image\//],
+  ["the table of every picture", /\/src\/utils\/image_table\.ts$/],
 ];
 
 // The shipped language tables: a start loads the one of its language alone.
@@ -56,6 +57,10 @@ test("the page loads one script at start, without the deferred code", () => {
   assert.ok(
     !sources.some((s) => s.includes("/node_modules/expo-audio/")),
     "the sound player comes with the first screen",
+  );
+  assert.ok(
+    !sources.some((s) => s.endsWith("/src/utils/sound_table.ts") || s.endsWith(".mp3")),
+    "the sounds come with the first screen",
   );
   assert.ok(
     sources.some((s) => s.endsWith("/src/widgets/welcome/welcome.tsx")),
