@@ -1,11 +1,12 @@
 /**
  * Imported by the start right after Expo's runtime: the first screen's faces and the shipped table
  * of its language start downloading while the rest of the start script is still being evaluated.
- * The start awaits the same loads later (each is made once) and reports their failures there.
+ * The start awaits the faces and the table later, which use these downloads (a failed one is made
+ * again there, and its failure reported).
  */
-import { loadFaces, welcomeFaces } from "./utils/fonts";
+import { prefetchFaces, welcomeFaces } from "./utils/fonts";
 import { frameLanguage } from "./utils/frame_language";
 import { loadShippedTable } from "./utils/translate";
 
-loadFaces(welcomeFaces).catch(() => {});
+prefetchFaces(welcomeFaces);
 loadShippedTable(frameLanguage(null)).catch(() => {});
