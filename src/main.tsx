@@ -27,6 +27,7 @@ import { signInProviders } from "./platform/signIn";
 import { shareSheet } from "./platform/share";
 import { appStore } from "./platform/store";
 import { allFaces, loadFaces, welcomeFaces } from "./utils/fonts";
+import { frameLanguage } from "./utils/frame_language";
 import { colors } from "./utils/theme";
 import { loadShippedTable, supportedLanguages } from "./utils/translate";
 import { App, startFrameTranslation } from "./widgets/app";
@@ -37,6 +38,9 @@ async function boot(navigator: ReactNavigator): Promise<API> {
   unawaited(orientation.lockPortrait());
   setStatusBarStyle("light");
   crashReports.init(deployment.sentryDsn);
+  // The first frame's shipped table downloads beside the store's start. Asked for here rather than
+  // while the start script evaluates: a chunk asked for then holds the page's load event back.
+  loadShippedTable(frameLanguage(null)).catch(() => {});
   await analyticsService.initialize(firebaseOptions);
   const api = new API({
     preferences: preferenceBackend,
