@@ -104,5 +104,9 @@ function Root() {
 export function start(): void {
   setCrashReporter(crashReports);
   installErrorHooks(reportUncaught);
+  // The start-up runs beside the empty frame's first render rather than after its effects; `Root`
+  // takes its store or reports its failure.
+  booting = boot(navigator);
+  booting.catch(() => {});
   registerRootComponent(crashReports.wrap(Root));
 }
