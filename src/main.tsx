@@ -1,4 +1,6 @@
 import { registerRootComponent } from "expo";
+// Before the rest of the start is evaluated: see the module.
+import "./start_assets";
 import { setStatusBarStyle } from "expo-status-bar";
 import { useEffect, useState } from "react";
 import { View } from "react-native";
@@ -25,8 +27,10 @@ import { signInProviders } from "./platform/signIn";
 import { shareSheet } from "./platform/share";
 import { appStore } from "./platform/store";
 import { allFaces, loadFaces, welcomeFaces } from "./utils/fonts";
+import { frameLanguage } from "./utils/frame_language";
 import { colors } from "./utils/theme";
-import { App, frameLanguage, startFrameTranslation } from "./widgets/app";
+import { loadShippedTable, supportedLanguages } from "./utils/translate";
+import { App, startFrameTranslation } from "./widgets/app";
 import { loadDeferred } from "./widgets/deferred_loader";
 
 /** The start-up sequence, in its order; resolves with the root store once `App` can run. */
@@ -34,6 +38,9 @@ async function boot(navigator: ReactNavigator): Promise<API> {
   unawaited(orientation.lockPortrait());
   setStatusBarStyle("light");
   crashReports.init(deployment.sentryDsn);
+  // The first frame's shipped table downloads beside the store's start. Asked for here rather than
+  // while the start script evaluates: a chunk asked for then holds the page's load event back.
+  loadShippedTable(frameLanguage(null)).catch(() => {});
   await analyticsService.initialize(firebaseOptions);
   const api = new API({
     preferences: preferenceBackend,
@@ -60,6 +67,8 @@ async function boot(navigator: ReactNavigator): Promise<API> {
   // the longest download; the tables and the other faces load while they travel.
   api.prefetchUser();
   const home = api.logged ? loadDeferred() : null;
+  // The player's language is known only once "/user" answers: every shipped table is on its way.
+  if (api.logged) for (const lang of supportedLanguages) loadShippedTable(lang).catch(() => {});
   const table = startFrameTranslation(api);
   // The player's own table loads once their reply names it: home then draws in it at once.
   unawaited(
@@ -97,5 +106,9 @@ function Root() {
 export function start(): void {
   setCrashReporter(crashReports);
   installErrorHooks(reportUncaught);
+  // The start-up runs beside the empty frame's first render rather than after its effects; `Root`
+  // takes its store or reports its failure.
+  booting = boot(navigator);
+  booting.catch(() => {});
   registerRootComponent(crashReports.wrap(Root));
 }

@@ -28,6 +28,16 @@ const DEFERRED: [string, RegExp][] = [
     /\/node_modules\/react-native-gesture-handler\/.*\/handlers\//,
   ],
   ["the icon families", /\/node_modules\/@expo\/vector-icons\//],
+  ["the game store", /\/src\/api\/game\//],
+  ["the haptics", /\/node_modules\/expo-haptics\//],
+  ["expo-image", /\/node_modules\/expo-image\//],
+  ["the table of every picture", /\/src\/utils\/image_table\.ts$/],
+];
+
+// The shipped language tables: a start loads the one of its language alone.
+const TABLES: [string, RegExp][] = [
+  ["the French table", /\/assets\/locale\/fr\.json$/],
+  ["the English table", /\/assets\/locale\/en\.json$/],
 ];
 
 test("the page loads one script at start, without the deferred code", () => {
@@ -38,6 +48,8 @@ test("the page loads one script at start, without the deferred code", () => {
     const found = sources.filter((s) => pattern.test(s));
     assert.deepEqual(found, [], `${what} comes with the first screen`);
   }
+  for (const [what, pattern] of TABLES)
+    assert.ok(!sources.some((s) => pattern.test(s)), `${what} comes with the first screen`);
   assert.ok(
     !sources.some((s) => s.includes("/node_modules/socket.io-client/")),
     "socket.io-client comes with the first screen",
@@ -47,12 +59,16 @@ test("the page loads one script at start, without the deferred code", () => {
     "the sound player comes with the first screen",
   );
   assert.ok(
+    !sources.some((s) => s.endsWith("/src/utils/sound_table.ts") || s.endsWith(".mp3")),
+    "the sounds come with the first screen",
+  );
+  assert.ok(
     sources.some((s) => s.endsWith("/src/widgets/welcome/welcome.tsx")),
     "the welcome screen is not in the first script",
   );
 });
 
-test("the deferred code is in one chunk, socket.io-client in one of its own", () => {
+test("the deferred code is in one chunk; socket.io-client and each table in one of its own", () => {
   const start = new Set(startScripts(webDir));
   const lazy = allScripts(webDir).filter((f) => !start.has(f));
   const holding = (pattern: RegExp) =>
@@ -64,6 +80,13 @@ test("the deferred code is in one chunk, socket.io-client in one of its own", ()
   assert.equal(socket.length, 1);
   assert.notDeepEqual(socket, deferred);
   assert.ok(!lazy.some((f) => basename(f).startsWith("__common")), "a shared chunk was made");
+  const tables = TABLES.map(([what, pattern]) => {
+    const chunks = holding(pattern);
+    assert.equal(chunks.length, 1, `${what} is in ${chunks.join(", ") || "no chunk"}`);
+    assert.notDeepEqual(chunks, deferred, `${what} comes with the deferred code`);
+    return chunks[0];
+  });
+  assert.notEqual(tables[0], tables[1], "the two tables share a chunk");
 });
 
 // The export drops the exports no module imports (tree shaking, set in .env): the bottom sheet's

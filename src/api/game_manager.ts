@@ -1,9 +1,10 @@
 import { action, computed, makeObservable, observable, reaction } from "mobx";
 
 import { reportUncaught, unawaited } from "../error_guard";
+import { loadDeferred } from "../widgets/deferred_loader";
 import type { API } from "./api";
 import { ExceptionAPI } from "./exception_api";
-import { Game } from "./game/game";
+import type { Game } from "./game/game";
 import { onHub } from "./hub";
 import { GameModel } from "./models/game";
 import { int, map, modelReader, optional, str } from "./models/reader";
@@ -230,8 +231,10 @@ export class GameManager {
 
   /** Opens the game screen of a game; the hub stays closed until that screen goes. */
   async _start(model: GameModel): Promise<void> {
-    // Loaded already when the hub is connected.
+    // Both loaded already when the hub is connected. The game store comes with the game screen:
+    // a start on the welcome screen does without it.
     await loadSocketIo();
+    const { Game } = await loadDeferred();
     const game = new Game(this.api, this, model);
     this.game = game;
     this.api.socket?.disconnect();

@@ -1,6 +1,5 @@
 import type { AudioMode } from "expo-audio";
 
-import { soundSource } from "../utils/sounds";
 import type { AudioService, AudioTrack, AudioUse } from "./audio.types";
 
 /**
@@ -10,15 +9,15 @@ import type { AudioService, AudioTrack, AudioUse } from "./audio.types";
 export function expoAudio(modes: Record<AudioUse, Partial<AudioMode> | null>): AudioService {
   let mode: AudioUse | null = null;
   // No screen plays a sound before its first frame: the player comes with the first sound.
-  let loading: Promise<typeof import("expo-audio")> | null = null;
+  let loading: Promise<typeof import("./audio_player")> | null = null;
   return {
     async load(name, { use, volume }): Promise<AudioTrack> {
-      loading ??= import("expo-audio").catch((error: unknown) => {
+      loading ??= import("./audio_player").catch((error: unknown) => {
         // A failed download may succeed on the next sound.
         loading = null;
         throw error;
       });
-      const { createAudioPlayer, setAudioModeAsync } = await loading;
+      const { createAudioPlayer, setAudioModeAsync, soundSource } = await loading;
       const wanted = modes[use];
       if (wanted && mode !== use) {
         await setAudioModeAsync(wanted);

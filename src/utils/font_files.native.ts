@@ -13,7 +13,7 @@ import { Roboto_700Bold } from "@expo-google-fonts/roboto/700Bold";
 import { Roboto_800ExtraBold } from "@expo-google-fonts/roboto/800ExtraBold";
 import * as Font from "expo-font";
 
-import type { LoadFaces } from "./font_files.types";
+import type { LoadFaces, PrefetchFaces } from "./font_files.types";
 
 // Each face is imported on its own: the packages' index would bundle all eighteen.
 export const faceSources: Record<string, number> = {
@@ -36,3 +36,6 @@ export const faceSources: Record<string, number> = {
 // expo-font keeps each face it has loaded or is loading, by name.
 export const loadFaces: LoadFaces = (names) =>
   Font.loadAsync(Object.fromEntries(names.map((name) => [name, faceSources[name]!])));
+
+// The faces are the app's own files: nothing to download ahead.
+export const prefetchFaces: PrefetchFaces = () => {};

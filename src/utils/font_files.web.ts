@@ -2,7 +2,7 @@
    asset kinds has no woff2 */
 import { Asset } from "expo-asset";
 
-import type { LoadFaces } from "./font_files.types";
+import type { LoadFaces, PrefetchFaces } from "./font_files.types";
 
 // The Latin subset of each face, as one woff2 file; the rest of a face's characters come from
 // its full file, which the browser fetches only for a text that needs them.
@@ -104,6 +104,8 @@ export const faceSources: Record<string, Face | Source> = {
 
 const uri = (source: Source) => Asset.fromModule(source).uri;
 const loading = new Map<string, Promise<void>>();
+// Latin files asked for before their faces: null when the download failed.
+const prefetched = new Map<string, Promise<ArrayBuffer | null>>();
 
 // The browser's FontFace: a face is ready when its promise says so, with no polling, and is
 // added once.
@@ -112,24 +114,45 @@ function loadFace(name: string): Promise<void> {
   if (loaded) return loaded;
   const source = faceSources[name];
   if (source === undefined) throw new Error(`No face ${name}`);
-  let first: FontFace;
+  const add = (face: FontFace) => {
+    document.fonts.add(face);
+    return face.load().then(() => {});
+  };
   if (typeof source !== "object") {
-    first = new FontFace(name, `url(${uri(source)}) format("truetype")`);
+    loaded = add(new FontFace(name, `url(${uri(source)}) format("truetype")`));
   } else {
-    first = new FontFace(name, `url(${uri(source.latin)}) format("woff2")`, {
-      unicodeRange: LATIN,
-    });
-    document.fonts.add(
-      new FontFace(name, `url(${uri(source.full)}) format("truetype")`, {
-        unicodeRange: BEYOND_LATIN,
-      }),
-    );
+    const latinUrl = `url(${uri(source.latin)}) format("woff2")`;
+    const make = (latin: string | ArrayBuffer) => {
+      document.fonts.add(
+        new FontFace(name, `url(${uri(source.full)}) format("truetype")`, {
+          unicodeRange: BEYOND_LATIN,
+        }),
+      );
+      return add(new FontFace(name, latin, { unicodeRange: LATIN }));
+    };
+    const bytes = prefetched.get(name);
+    prefetched.delete(name);
+    // A failed early download leaves the face to its own.
+    loaded = bytes ? bytes.then((data) => make(data ?? latinUrl)) : make(latinUrl);
   }
-  document.fonts.add(first);
-  loaded = first.load().then(() => {});
   loading.set(name, loaded);
   return loaded;
 }
+
+/**
+ * Starts downloading the Latin files of the named faces through fetch(), which, unlike a face's
+ * own download, does not hold the page's load event back; `loadFaces` makes the faces from them.
+ */
+export const prefetchFaces: PrefetchFaces = (names) => {
+  for (const name of names) {
+    const source = faceSources[name];
+    if (typeof source !== "object" || loading.has(name) || prefetched.has(name)) continue;
+    const bytes = fetch(uri(source.latin))
+      .then((reply) => (reply.ok ? reply.arrayBuffer() : null))
+      .catch(() => null);
+    prefetched.set(name, bytes);
+  }
+};
 
 export const loadFaces: LoadFaces = async (names) => {
   await Promise.all(names.map(loadFace));

@@ -1,4 +1,4 @@
-import { loadFaces } from "./font_files";
+import { loadFaces, prefetchFaces } from "./font_files";
 
 export type FontFamily = "Montserrat" | "Roboto";
 
@@ -61,5 +61,8 @@ export const welcomeFaces: readonly string[] = [400, 700, 800].map(
   (w) => font("Montserrat", w).fontFamily,
 );
 
-/** Loads the named faces; a face asked for again is not loaded again. */
-export { loadFaces };
+/**
+ * `loadFaces` loads the named faces, a face asked for again not loaded again; `prefetchFaces`
+ * starts their downloads ahead, where the platform gains by it.
+ */
+export { loadFaces, prefetchFaces };

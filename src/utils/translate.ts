@@ -37,10 +37,33 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-const shippedTables: Record<Lang, () => unknown> = {
-  fr: () => require("../../assets/locale/fr.json"),
-  en: () => require("../../assets/locale/en.json"),
+// Loaded when asked for: the web export makes each table a chunk of its own, so a start loads
+// only the table of its language.
+const shippedTables: Record<Lang, () => Promise<{ default: unknown }>> = {
+  fr: () => import("../../assets/locale/fr.json"),
+  en: () => import("../../assets/locale/en.json"),
 };
+
+const shippedLoads = new Map<Lang, Promise<unknown>>();
+
+/**
+ * The table that ships with the app for a language, loaded once however often it is asked for;
+ * a failed load is tried again at the next asking.
+ */
+export function loadShippedTable(lang: Lang): Promise<unknown> {
+  let loading = shippedLoads.get(lang);
+  if (!loading) {
+    loading = shippedTables[lang]().then(
+      (module) => module.default,
+      (error: unknown) => {
+        shippedLoads.delete(lang);
+        throw error;
+      },
+    );
+    shippedLoads.set(lang, loading);
+  }
+  return loading;
+}
 
 // Resolved on first use so that this module loads in plain Node (benchmarks, scripts), where the
 // platform adapters cannot be resolved.
@@ -196,7 +219,7 @@ export class Translate {
   async load(): Promise<void> {
     console.log(`Loading locale ${this.locale}.`);
     setFormattingLocale(this.lang === "fr" ? "fr_FR" : "en_US");
-    const shipped = shippedTables[this.lang]();
+    const shipped = await loadShippedTable(this.lang);
     if (!isJsonObject(shipped)) throw new Error(`The shipped table ${this.lang} is not an object`);
     // A copy: the shipped module object is shared by every table of this language.
     this.translations = patchJson({}, shipped);

@@ -10,10 +10,10 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import type { API } from "../api/api";
 import { reportUncaught } from "../error_guard";
 import { ROUTE_NAMES, type RouteParams } from "../navigation";
-import { deviceLanguages } from "../platform/languages";
 import type { ReactNavigator } from "../react_navigator";
 import { colors, withOpacity } from "../utils/theme";
-import { isSupported, languageOf, supportedLanguages, Translate } from "../utils/translate";
+import { frameLanguage } from "../utils/frame_language";
+import { Translate } from "../utils/translate";
 import { TranslationProvider } from "../utils/translate_provider";
 import { useDeferred } from "./deferred_loader";
 import { DialogHost } from "./dialog_host";
@@ -35,13 +35,6 @@ const theme: Theme = {
     notification: colors.purple,
   },
 };
-
-/** The signed-in player's language; else the device's first supported one; else French. */
-export function frameLanguage(userLang: string | null | undefined): string {
-  if (userLang && isSupported(userLang)) return languageOf(userLang);
-  for (const code of deviceLanguages()) if (isSupported(code)) return code;
-  return supportedLanguages[0]!;
-}
 
 interface StartedTable {
   api: API;

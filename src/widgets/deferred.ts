@@ -6,6 +6,7 @@
  */
 import { drawnLazily } from "./components/drawn_lazily";
 
+export { Game } from "../api/game/game";
 export { CustomAlertDialog } from "./components/custom_dialog";
 export { installGameScreens } from "./game/dialogs/screens";
 export { Home } from "./home/home";

@@ -8,11 +8,15 @@ import {
 import { gamesOf } from "../../../devservice/src/modules/games";
 import { testApi } from "../../testing/api";
 import { serviceDouble } from "../../testing/service";
+import { loadDeferred } from "../../widgets/deferred_loader";
 import { me, other, until } from "../game/__tests__/support";
 import { GameModel } from "../models/game";
 import type { FriendModel } from "../models/friend";
 
 const double = serviceDouble();
+
+// The game store comes with the deferred screens.
+beforeAll(() => loadDeferred(), 60_000);
 
 /** A signed-in player whose hub is open. */
 /** A player without friends: the demo account's friends bring their own games into the list. */

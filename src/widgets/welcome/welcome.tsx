@@ -1,8 +1,9 @@
-import { Image } from "expo-image";
 import { useEffect, useRef, useState } from "react";
 import {
   Animated,
   Easing,
+  Image,
+  type ImageSourcePropType,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,7 +13,6 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { font } from "../../utils/fonts";
-import { imageSource } from "../../utils/images";
 import { useT } from "../../utils/translate_provider";
 import { argb, colors } from "../../utils/theme";
 import { PageIndicator } from "../components/page_indicator";
@@ -21,6 +21,13 @@ import { useApi } from "../stores";
 import { WelcomeButton } from "./welcome_button";
 
 const PAGES = 3;
+
+// The pages' own pictures: the table of every picture comes with the later screens.
+const PICTURES: readonly ImageSourcePropType[] = [
+  require("../../../assets/img/welcome-0.webp"),
+  require("../../../assets/img/welcome-1.webp"),
+  require("../../../assets/img/welcome-2.webp"),
+];
 const ORANGE = argb("FFFFB027");
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
@@ -105,9 +112,11 @@ function WelcomePage({ index, width, tablet }: { index: number; width: number; t
   const t = useT();
   return (
     <View style={[styles.page, { width, paddingHorizontal: tablet ? 32 : 0 }]}>
+      {/* React Native's own picture: the first screen does without expo-image's code, which the
+          later screens bring. */}
       <Image
-        source={imageSource(`assets/img/welcome-${index}.webp`)}
-        contentFit="contain"
+        source={PICTURES[index]}
+        resizeMode="contain"
         style={[styles.picture, { width: width * 0.75 }]}
       />
       <Text
