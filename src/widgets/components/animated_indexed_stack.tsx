@@ -52,12 +52,12 @@ export function AnimatedIndexedStack({ index, children }: AnimatedIndexedStackPr
   }));
 
   return (
-    <Animated.View style={[styles.stack, style]}>
+    <Animated.View style={[styles.stack, style]} pointerEvents="box-none">
       {Children.toArray(children).map((child, i) => (
         <View
           key={i}
           style={i === shown ? styles.fill : styles.hidden}
-          pointerEvents={i === shown ? "auto" : "none"}
+          pointerEvents={i === shown ? "box-none" : "none"}
         >
           {child}
         </View>

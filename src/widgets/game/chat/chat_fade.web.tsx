@@ -10,7 +10,7 @@ const css = { maskImage: mask, WebkitMaskImage: mask } as unknown as ViewStyle;
 
 export function ChatFade({ children }: { children: ReactNode }) {
   return (
-    <View testID="chat-fade" style={[StyleSheet.absoluteFill, css]}>
+    <View testID="chat-fade" style={[StyleSheet.absoluteFill, css]} pointerEvents="box-none">
       {children}
     </View>
   );

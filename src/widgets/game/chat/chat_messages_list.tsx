@@ -23,6 +23,7 @@ import { useGame } from "../game_context";
 import { FirstMessage } from "./first_message";
 import { type ListController, NEAR_END_PX } from "./list_controller";
 import { MessageView } from "./message_view";
+import { listPassThrough, PASS_THROUGH } from "./pass_through";
 import { pickSocialNetwork } from "./social_network";
 
 const FOLLOW_MS = 200;
@@ -147,8 +148,8 @@ export const ChatMessagesList = observer(function ChatMessagesList({
   // Kept across renders: a new entry re-renders the list, not its header, footer or handlers.
   const footer = useMemo(
     () => (
-      <View>
-        <View style={{ height: Math.max(0, height - 48) }} />
+      <View pointerEvents={PASS_THROUGH}>
+        <View style={{ height: Math.max(0, height - 48) }} pointerEvents="none" />
         <FirstMessage isPrivate={isPrivate} network={network} />
       </View>
     ),
@@ -186,6 +187,7 @@ export const ChatMessagesList = observer(function ChatMessagesList({
       ListFooterComponent={footer}
       ListHeaderComponent={END_SPACE}
       {...handlers}
+      {...listPassThrough}
       scrollEventThrottle={16}
       bounces
       alwaysBounceVertical
@@ -203,4 +205,4 @@ const styles = StyleSheet.create({
   end: { height: 16 },
 });
 
-const END_SPACE = <View style={styles.end} />;
+const END_SPACE = <View style={styles.end} pointerEvents="none" />;

@@ -19,6 +19,7 @@ import { ChatInput } from "./chat_input";
 import { ChatMessagesList } from "./chat_messages_list";
 import { useKeyboardHeight } from "./keyboard";
 import { ListController } from "./list_controller";
+import { AREA_PASS_THROUGH, PASS_THROUGH } from "./pass_through";
 
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
@@ -119,12 +120,14 @@ export const ChatView = observer(function ChatView() {
       >
         <Pressable
           style={styles.messages}
+          // A third high, the bare message area lets the figures and pins under it be taken.
+          pointerEvents={full ? "auto" : AREA_PASS_THROUGH}
           accessible={false}
           onPress={onTap}
           testID="chat-messages"
         >
           <ChatFade>
-            <View style={[styles.lists, { height: screenHeight }]}>
+            <View style={[styles.lists, { height: screenHeight }]} pointerEvents={PASS_THROUGH}>
               <AnimatedIndexedStack index={game.showPrivateChat ? 1 : 0}>
                 <ChatMessagesList
                   isPrivate={false}

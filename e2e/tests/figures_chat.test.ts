@@ -1,0 +1,198 @@
+import assert from "node:assert/strict";
+import { after, beforeEach, test } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { gameJson, gameSettings } from "../../devservice/src/game_fixtures";
+import { closeBrowser, control, eventually, openApp, shot, TABLET } from "../support";
+
+const SIGNED_IN = { "kavro.secure.token": "demo-token" };
+const GAME = "g-figures-chat";
+const OTHERS = 19;
+
+after(closeBrowser);
+beforeEach(() => control("reset"));
+
+/** A full village of 20, so that the front seats, low on a tall screen, are taken. */
+async function village(): Promise<void> {
+  await control("game/add", {
+    game: gameJson(GAME, { status: 3, settings: gameSettings({ slots: 20 }), playerCount: 0 }),
+  });
+  await control("game/seat", {
+    gameId: GAME,
+    players: Array.from({ length: OTHERS }, (_, i) => ({
+      id: `u-${i + 1}`,
+      username: `Villager${i + 1}`,
+    })),
+  });
+}
+
+async function say(n: number, text: string) {
+  await control("game/emit", {
+    gameId: GAME,
+    event: "chat",
+    payload: {
+      type: "userMessage",
+      id: `line-${n}`,
+      replyToId: null,
+      text,
+      userId: `u-${(n % OTHERS) + 1}`,
+      secretId: null,
+      channel: null,
+    },
+  });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(page: Page, testId: string): Promise<Box> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is on screen`);
+  return box;
+}
+
+const centre = (b: Box) => [b.x + b.width / 2, b.y + b.height / 2] as const;
+/** Where to hold the finger so that the pin's hit point, 24 px above it, is the box's centre. */
+const fingerOver = (b: Box) => [b.x + b.width / 2, b.y + b.height / 2 + 24] as const;
+
+/** The other players' figures, from the lowest foot on screen to the highest. */
+async function figuresByFoot(page: Page): Promise<{ id: string; box: Box }[]> {
+  const found: { id: string; box: Box }[] = [];
+  for (let i = 1; i <= OTHERS; i++)
+    found.push({ id: `u-${i}`, box: await boxOf(page, `character-u-${i}`) });
+  return found.sort((a, b) => b.box.y + b.box.height - (a.box.y + a.box.height));
+}
+
+/** Waits until the element stops moving. */
+async function settled(page: Page, locator: ReturnType<Page["getByTestId"]>) {
+  let last = "";
+  for (const end = Date.now() + 5_000; Date.now() < end;) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+  }
+  throw new Error("the element kept moving");
+}
+
+/** Takes the pin, carries it to `to` in small moves and lets go there. */
+async function drag(page: Page, from: readonly [number, number], to: readonly [number, number]) {
+  await page.mouse.move(from[0], from[1]);
+  await page.mouse.down();
+  for (let s = 1; s <= 20; s++)
+    await page.mouse.move(
+      from[0] + ((to[0] - from[0]) * s) / 20,
+      from[1] + ((to[1] - from[1]) * s) / 20,
+    );
+  await page.mouse.up();
+}
+
+async function actions(): Promise<unknown[]> {
+  const received = (await control("game/received", { gameId: GAME, event: "action" })) as {
+    args: unknown[];
+  }[];
+  return received.map((r) => r.args[0]);
+}
+
+/** The chat element that a press at the point reaches, if any. */
+const chatUnder = (page: Page, [x, y]: readonly [number, number]) =>
+  page.evaluate(
+    ([px, py]) =>
+      document.elementFromPoint(px!, py!)?.closest('[data-testid="chat-view"]') ? true : false,
+    [x, y],
+  );
+
+test("a pin at a low figure's foot, over the chat, is taken onto another figure (tablet)", async () => {
+  await village();
+  const page = await openApp({ size: TABLET, storage: SIGNED_IN, path: `/game/${GAME}` });
+  await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
+  await page.getByTestId(`character-u-${OTHERS}`).waitFor({ timeout: 20_000 });
+  const lines = ["Good morning", "Who was it?", "Not me", "The baker, surely", "Let's vote"];
+  for (const [i, text] of lines.entries()) await say(i, text);
+  await page.getByText(lines.at(-1)!).waitFor({ timeout: 5_000 });
+
+  await control("game/emit", {
+    gameId: GAME,
+    event: "actionRequired",
+    payload: { type: "voteWerewolves", id: "vote-1" },
+  });
+  const panelPin = page.getByTestId("vote-panel").getByTestId("pin-rest").last();
+  await panelPin.waitFor({ timeout: 10_000 });
+  await page.getByTestId("action-outgoing").waitFor({ state: "detached", timeout: 5_000 });
+  await settled(page, panelPin);
+
+  const byFoot = await figuresByFoot(page);
+  const low = byFoot[0]!;
+  const high = byFoot.at(-1)!;
+  await drag(page, centre((await panelPin.boundingBox())!), fingerOver(low.box));
+  await eventually(async () => (await actions()).length > 0, "the vote", 5_000);
+  assert.deepEqual(await actions(), [{ id: "vote-1", info: { type: "vote", targetId: low.id } }]);
+
+  const footPin = page.getByTestId(`character-${low.id}`).getByTestId("pin-rest");
+  await footPin.waitFor();
+  await settled(page, footPin);
+  const pinBox = (await footPin.boundingBox())!;
+  const panel = await boxOf(page, "chat-panel");
+  // The case at stake: the pin rests inside the chat panel's box.
+  assert.ok(
+    pinBox.y + pinBox.height / 2 > panel.y,
+    `the pin (${pinBox.y}) stands over the chat panel (${panel.y})`,
+  );
+  assert.equal(await chatUnder(page, centre(pinBox)), false, "the chat takes no press on the pin");
+  await shot(page, "figures-chat-low-pin");
+
+  await drag(page, centre(pinBox), fingerOver(high.box));
+  await eventually(async () => (await actions()).length > 1, "the second vote", 5_000);
+  assert.deepEqual((await actions())[1], {
+    id: "vote-1",
+    info: { type: "vote", targetId: high.id },
+  });
+  await page.context().close();
+});
+
+test("over a tall screen's chat, its messages still take the wheel and taps (tablet)", async () => {
+  await village();
+  const page = await openApp({ size: TABLET, storage: SIGNED_IN, path: `/game/${GAME}` });
+  await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
+  const lines = Array.from({ length: 12 }, (_, i) => `Message number ${i + 1} of the morning`);
+  for (const [i, text] of lines.entries()) await say(i, text);
+  const newest = page.getByText(lines.at(-1)!);
+  await newest.waitFor({ timeout: 5_000 });
+  const third = (await boxOf(page, "chat-panel")).height;
+  assert.ok(Math.abs(third - TABLET.height / 3) < 2, `a third at first, ${third}`);
+
+  // Scrolled up from a message, the list leaves its end and the panel takes the whole height.
+  const [x, y] = centre((await newest.boundingBox())!);
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, -400);
+  await page.waitForFunction(
+    (h) =>
+      Math.abs(
+        document.querySelector('[data-testid="chat-panel"]')!.getBoundingClientRect().height - h,
+      ) < 2,
+    TABLET.height,
+    { timeout: 5_000 },
+  );
+  // Back at the end, a third again; a tap on a message opens it.
+  await page.mouse.wheel(0, 2_000);
+  await page.waitForFunction(
+    (h) =>
+      Math.abs(
+        document.querySelector('[data-testid="chat-panel"]')!.getBoundingClientRect().height - h,
+      ) < 2,
+    third,
+    { timeout: 5_000 },
+  );
+  await newest.click();
+  await page.waitForFunction(
+    (h) =>
+      Math.abs(
+        document.querySelector('[data-testid="chat-panel"]')!.getBoundingClientRect().height - h,
+      ) < 2,
+    TABLET.height,
+    { timeout: 5_000 },
+  );
+  await page.context().close();
+});
