@@ -11,17 +11,14 @@ export interface MessageChunk {
   messages: readonly FriendMessage[];
   /** The shape of each message of `messages`, at the same position. */
   shapes: readonly MessageShape[];
-  /** The messages just outside, whose authors and times the shapes at the edges read. */
-  newer: FriendMessage | undefined;
-  older: FriendMessage | undefined;
 }
 
 /**
  * Cuts a conversation kept newest first into cells that keep their contents as it grows at
  * either end. Each message gets a number once: arrivals count up from the newest, older pages
  * count down from the oldest, and a cell holds the messages of one span of numbers. So an
- * arrival changes the newest cell alone, and a cell whose messages, neighbours and reader are
- * unchanged comes back as the same object, which the list then leaves alone.
+ * arrival changes the newest cell alone, and a cell whose messages and shapes are unchanged comes
+ * back as the same object, which the list then leaves alone.
  */
 export class MessageChunker {
   private ordinals = new WeakMap<FriendMessage, number>();
@@ -66,7 +63,9 @@ export class MessageChunker {
       else if (own >= numbers[i - 1]!) return this.renumber(messages);
       else numbers[i] = own;
     }
-    messages.forEach((m, i) => this.ordinals.set(m, numbers[i]!));
+    for (let i = 0; i < known; i++) this.ordinals.set(messages[i]!, numbers[i]!);
+    for (let i = known + 1; i < messages.length; i++)
+      if (!this.ordinals.has(messages[i]!)) this.ordinals.set(messages[i]!, numbers[i]!);
     return numbers;
   }
 
@@ -84,24 +83,27 @@ export class MessageChunker {
     end: number,
     span: number,
   ): MessageChunk {
-    const newer = messages[start - 1];
-    const older = messages[end];
+    const shape = (i: number) => messageShape(messages, i, this.selfId);
     const before = this.previous.get(span);
     if (
       before &&
-      before.newer === newer &&
-      before.older === older &&
       before.messages.length === end - start &&
-      before.messages.every((m, i) => m === messages[start + i])
+      before.messages.every((m, i) => m === messages[start + i]) &&
+      // Inside, the neighbours are the same; at the edges they may have come or gone.
+      sameShape(before.shapes[0]!, shape(start)) &&
+      sameShape(before.shapes[end - start - 1]!, shape(end - 1))
     )
       return before;
     const own = messages.slice(start, end);
-    return {
-      key: `c${span}`,
-      messages: own,
-      shapes: own.map((_, i) => messageShape(messages, start + i, this.selfId)),
-      newer,
-      older,
-    };
+    return { key: `c${span}`, messages: own, shapes: own.map((_, i) => shape(start + i)) };
   }
+}
+
+function sameShape(a: MessageShape, b: MessageShape): boolean {
+  return (
+    a.own === b.own &&
+    a.dateLine === b.dateLine &&
+    a.startsRun === b.startsRun &&
+    a.endsRun === b.endsRun
+  );
 }
