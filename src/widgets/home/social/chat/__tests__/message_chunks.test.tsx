@@ -96,6 +96,8 @@ describe("MessageChunker", () => {
   });
 });
 
+const view = (chunk: MessageChunk) => <ChunkView chunk={chunk} friend={friend} listKey={listKey} />;
+
 /** The props the list gives each of its cells. */
 function cells(chunks: MessageChunk[]): CellRendererProps<MessageChunk>[] {
   return chunks.map((chunk, index) => ({
@@ -105,7 +107,7 @@ function cells(chunks: MessageChunk[]): CellRendererProps<MessageChunk>[] {
     onLayout,
     // A new array each time, as the list builds it.
     style: [column],
-    children: [<ChunkView chunk={chunk} friend={friend} listKey={listKey} />, undefined],
+    children: [view(chunk), undefined],
   }));
 }
 
