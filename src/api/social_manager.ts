@@ -1,4 +1,11 @@
-import { action, computed, makeObservable, observable, type IObservableArray } from "mobx";
+import {
+  action,
+  comparer,
+  computed,
+  makeObservable,
+  observable,
+  type IObservableArray,
+} from "mobx";
 
 import { unawaited } from "../error_guard";
 import type { API } from "./api";
@@ -61,7 +68,8 @@ export class SocialManager {
       friends: observable.ref,
       searchResults: observable.ref,
       showFriendRequests: observable,
-      sortedFriends: computed,
+      // The same friends in the same order stay the same list: the friend list is left alone.
+      sortedFriends: computed({ equals: comparer.shallow }),
       hasNewMessage: computed,
       resetLists: action,
       hydrateFriends: action,

@@ -1,3 +1,5 @@
+import { reaction } from "mobx";
+
 import { fixtureGame, player } from "../../../devservice/src/modules/social_fixtures";
 import { serviceDouble } from "../../testing/service";
 import { hubSettled, pushHub, serviceHeard, socialApi } from "../../testing/social";
@@ -446,6 +448,31 @@ describe("sortedFriends", () => {
     const names = social.sortedFriends.map((f) => f.user.username);
     expect(names.slice(0, 2).sort()).toEqual(["OfflineInGame", "OnlineQuiet"]);
     expect(names.slice(2)).toEqual(["OfflineNoon", "OfflineEleven", "OfflineQuiet"]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ["to the friend already first among the absent", "u-c", false],
+    ["that brings a friend forward", "u-a", true],
+  ])("gives a new list for a message only when the order changes: %s", async (_n, id, fresh) => {
+    const { api, social } = await socialApi(double, { hydrate: false });
+    social.hydrateFriends([friendJson("u-a", "A"), friendJson("u-c", "C")]);
+    social.hydrateLastMessages({
+      "u-a": message("u-a", "u-demo", "onze", "2026-12-21T11:00:00Z"),
+      "u-c": message("u-demo", "u-c", "midi", "2026-12-21T12:00:00Z"),
+    });
+    const lists: FriendModel[][] = [];
+    const stop = reaction(
+      () => social.sortedFriends,
+      (list) => lists.push(list),
+    );
+    await pushHub(
+      double,
+      api,
+      "newMessage",
+      message(id, "u-demo", "encore", "2026-12-21T13:00:00Z"),
+    );
+    stop();
+    expect(lists.map((list) => list.map((f) => f.id))).toEqual(fresh ? [["u-a", "u-c"]] : []);
   });
 });
 

@@ -1,15 +1,13 @@
 import { isValidElement, memo, type ReactNode } from "react";
 import { type CellRendererProps, View, type ViewProps } from "react-native";
 
-import type { FriendMessage } from "../../../../api/models/friend";
-
-type Props = CellRendererProps<FriendMessage>;
+type Props = CellRendererProps<unknown>;
 
 /**
  * A cell of the chat list. The list is inverted, newest first: a message arriving moves every
- * other one an index on, and the list draws each of its cells again for that. This cell skips the
- * drawing when its message, its style and what it holds are unchanged, so an arrival costs the
- * new bubble and the neighbour whose corners it changes, not every mounted cell.
+ * other cell an index on, and the list draws each of its cells again for that. This cell skips
+ * the drawing when its item, its style and what it holds are unchanged, so an arrival costs the
+ * cell it joins, not every mounted cell.
  */
 export const ChatCell = memo(function ChatCell({
   style,

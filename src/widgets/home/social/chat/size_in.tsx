@@ -14,11 +14,16 @@ const FREE = 100_000;
 
 /**
  * Grows its content from no height to its own when `grow` is set as it mounts; otherwise the
- * content stands at once.
+ * content stands at once, without an animated style: a page of history mounts dozens of these,
+ * and each animated style costs its mount and every later one.
  */
 export function SizeIn({ grow, children }: { grow: boolean; children: ReactNode }) {
-  const height = useSharedValue(grow ? 0 : FREE);
-  const started = useRef(!grow);
+  return grow ? <Growing>{children}</Growing> : children;
+}
+
+function Growing({ children }: { children: ReactNode }) {
+  const height = useSharedValue(0);
+  const started = useRef(false);
 
   const onLayout = (e: LayoutChangeEvent) => {
     if (started.current) return;

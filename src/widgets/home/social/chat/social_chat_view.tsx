@@ -17,7 +17,7 @@ import { KeyboardAvoidingView, KeyboardProvider } from "react-native-keyboard-co
 import { Menu, MenuOption, MenuOptions, MenuProvider, MenuTrigger } from "react-native-popup-menu";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { FriendModel, type FriendMessage } from "../../../../api/models/friend";
+import { FriendModel } from "../../../../api/models/friend";
 import type { RouteName } from "../../../../navigation";
 import { reportUncaught, unawaited } from "../../../../error_guard";
 import { font } from "../../../../utils/fonts";
@@ -30,7 +30,8 @@ import type { ScreenProps } from "../../../routes";
 import { useApi } from "../../../stores";
 import { PresenceDot } from "../friend_row";
 import { ChatCell } from "./chat_cell";
-import { messageShape, SocialMessageView } from "./message_view";
+import { ChunkView } from "./chunk_view";
+import { type MessageChunk, MessageChunker } from "./message_chunks";
 import { MessageInput } from "./message_input";
 
 /** Below this many loaded messages, opening the chat loads a page at once. */
@@ -160,16 +161,12 @@ const MessageList = observer(function MessageList({
   listKey: object;
 }) {
   const api = useApi();
-  const messages = friend.messages.slice();
-  const selfId = api.user?.id;
+  const [chunker] = useState(() => new MessageChunker());
+  const chunks = chunker.chunks(friend.messages.slice(), api.user?.id);
+  const user = friend.user;
 
-  const renderItem = ({ item, index }: { item: FriendMessage; index: number }) => (
-    <SocialMessageView
-      message={item}
-      friend={friend.user}
-      listKey={listKey}
-      {...messageShape(messages, index, selfId)}
-    />
+  const renderItem = ({ item }: { item: MessageChunk }) => (
+    <ChunkView chunk={item} friend={user} listKey={listKey} />
   );
 
   // Offset, content and viewport heights, as last reported.
@@ -198,14 +195,15 @@ const MessageList = observer(function MessageList({
       <FlatList
         testID="chat-list"
         inverted
-        data={messages}
-        keyExtractor={keyOf}
+        data={chunks}
+        keyExtractor={keyOfChunk}
         renderItem={renderItem}
         CellRendererComponent={ChatCell}
-        // A message arriving in front gives every mounted cell a new index: keep few mounted.
+        // Cells of a dozen messages: an arrival gives every mounted cell a new index, and the
+        // list draws each of its cells again for that, so it pays for a few cells, not dozens.
         windowSize={5}
-        initialNumToRender={20}
-        maxToRenderPerBatch={10}
+        initialNumToRender={2}
+        maxToRenderPerBatch={1}
         ListFooterComponent={<ListTop friend={friend} />}
         contentContainerStyle={styles.listContent}
         onScroll={onScroll}
@@ -225,17 +223,7 @@ const MessageList = observer(function MessageList({
   );
 });
 
-const keys = new WeakMap<FriendMessage, string>();
-let nextKey = 0;
-/** Each message keeps its own key wherever it moves in the list. */
-function keyOf(message: FriendMessage): string {
-  let key = keys.get(message);
-  if (key === undefined) {
-    key = `m${nextKey++}`;
-    keys.set(message, key);
-  }
-  return key;
-}
+const keyOfChunk = (chunk: MessageChunk) => chunk.key;
 
 const ListTop = observer(function ListTop({ friend }: { friend: FriendModel }) {
   const t = useT();

@@ -305,3 +305,49 @@ describe("removing the friend", () => {
     expect(api.socialManager.friends!.has(LUNE)).toBe(!closes);
   });
 });
+
+describe("an arrival into a long conversation", () => {
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_RENDER_COUNTS;
+  });
+
+  it("draws the new bubble, and the newest before it only when its run goes on", async () => {
+    const { api } = await socialApi(double);
+    const friend = lune(api);
+    await friend.loadMessages();
+    await friend.loadMessages();
+    show(api, <SocialChatView friend={friend} />);
+    await settle(api);
+    process.env.EXPO_PUBLIC_RENDER_COUNTS = "1";
+    const arrive = async (sender: string, text: string) => {
+      globalThis.__kavroRenders = {};
+      double.service.emitHub(
+        "newMessage",
+        {
+          senderId: sender,
+          receiverId: sender === LUNE ? "u-demo" : LUNE,
+          createdAt: new Date().toISOString(),
+          seen: false,
+          text,
+        },
+        "u-demo",
+      );
+      await settle(api);
+      expect(screen.getByText(text)).toBeTruthy();
+      return globalThis.__kavroRenders.SocialMessageView ?? 0;
+    };
+    await arrive("u-demo", "first");
+    // Enough to open a new cell in front on the way.
+    const steps: [sender: string, drawn: number][] = [
+      [LUNE, 1],
+      [LUNE, 2],
+      ["u-demo", 1],
+      [LUNE, 1],
+      ...Array.from({ length: 12 }, (): [string, number] => [LUNE, 2]),
+      ["u-demo", 1],
+    ];
+    const drawn: number[] = [];
+    for (const [i, [sender]] of steps.entries()) drawn.push(await arrive(sender, `arrival ${i}`));
+    expect(drawn).toEqual(steps.map(([, n]) => n));
+  });
+});
