@@ -96,3 +96,41 @@ export async function eventually(
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+type Point = readonly [number, number];
+
+/** Presses at `from` and carries the finger to `to` in 20 small moves, still pressed. */
+export async function carry(
+  page: Page,
+  from: Point,
+  to: Point,
+  { eachFrame = false }: { eachFrame?: boolean } = {},
+): Promise<void> {
+  await page.mouse.move(from[0], from[1]);
+  await page.mouse.down();
+  for (let s = 1; s <= 20; s++) {
+    await page.mouse.move(
+      from[0] + ((to[0] - from[0]) * s) / 20,
+      from[1] + ((to[1] - from[1]) * s) / 20,
+    );
+    if (eachFrame) await nextFrame(page);
+  }
+}
+
+/** Resolves after the page's next animation frame. */
+export const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+
+/** Waits until the element's box stops moving from one pair of frames to the next. */
+export async function settled(page: Page, locator: ReturnType<Page["getByTestId"]>) {
+  let last = "";
+  for (const end = Date.now() + 5_000; Date.now() < end;) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+  }
+  throw new Error("the element kept moving");
+}

@@ -4,7 +4,7 @@ import { after, beforeEach, test } from "node:test";
 import type { Locator, Page } from "playwright-core";
 
 import { gameJson, gameSettings } from "../../devservice/src/game_fixtures";
-import { closeBrowser, control, openApp, PHONE, shot, TABLET, eventually } from "../support";
+import { carry, closeBrowser, control, eventually, openApp, PHONE, shot, TABLET } from "../support";
 
 const SIGNED_IN = { "kavro.secure.token": "demo-token" };
 const GAME = "g-accuse";
@@ -25,13 +25,7 @@ async function drop(page: Page, pin: Locator, to: readonly [number, number]) {
   const box = await pin.boundingBox();
   assert.ok(box);
   const from = [box.x + box.width / 2, box.y + box.height / 2] as const;
-  await page.mouse.move(from[0], from[1]);
-  await page.mouse.down();
-  for (let s = 1; s <= 20; s++)
-    await page.mouse.move(
-      from[0] + ((to[0] - from[0]) * s) / 20,
-      from[1] + ((to[1] - from[1]) * s) / 20,
-    );
+  await carry(page, from, to);
   await page.mouse.up();
 }
 

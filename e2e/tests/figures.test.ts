@@ -4,7 +4,17 @@ import { after, beforeEach, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { gameJson, gameSettings } from "../../devservice/src/game_fixtures";
-import { closeBrowser, control, openApp, PHONE, shot, TABLET, eventually } from "../support";
+import {
+  carry,
+  closeBrowser,
+  control,
+  eventually,
+  openApp,
+  PHONE,
+  settled,
+  shot,
+  TABLET,
+} from "../support";
 
 const SIGNED_IN = { "kavro.secure.token": "demo-token" };
 const GAME = "g-figures";
@@ -105,31 +115,6 @@ async function centreOf(page: Page, locator: ReturnType<Page["getByTestId"]>) {
   const box = await locator.boundingBox();
   assert.ok(box);
   return [box.x + box.width / 2, box.y + box.height / 2] as const;
-}
-
-/** Waits until the element stops moving. */
-async function settled(page: Page, locator: ReturnType<Page["getByTestId"]>) {
-  let last = "";
-  for (const end = Date.now() + 5_000; Date.now() < end;) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last) return;
-    last = box;
-    await page.evaluate(
-      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-    );
-  }
-  throw new Error("the element kept moving");
-}
-
-/** Takes the pin, carries it over `to` in small moves and holds it there. */
-async function carry(page: Page, from: readonly [number, number], to: readonly [number, number]) {
-  await page.mouse.move(from[0], from[1]);
-  await page.mouse.down();
-  for (let s = 1; s <= 20; s++)
-    await page.mouse.move(
-      from[0] + ((to[0] - from[0]) * s) / 20,
-      from[1] + ((to[1] - from[1]) * s) / 20,
-    );
 }
 
 const scaleOf = (page: Page, id: string) =>

@@ -4,7 +4,16 @@ import { after, beforeEach, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { gameJson, gameSettings } from "../../devservice/src/game_fixtures";
-import { closeBrowser, control, eventually, openApp, shot, TABLET } from "../support";
+import {
+  carry,
+  closeBrowser,
+  control,
+  eventually,
+  openApp,
+  settled,
+  shot,
+  TABLET,
+} from "../support";
 
 const SIGNED_IN = { "kavro.secure.token": "demo-token" };
 const GAME = "g-figures-chat";
@@ -63,29 +72,9 @@ async function figuresByFoot(page: Page): Promise<{ id: string; box: Box }[]> {
   return found.sort((a, b) => b.box.y + b.box.height - (a.box.y + a.box.height));
 }
 
-/** Waits until the element stops moving. */
-async function settled(page: Page, locator: ReturnType<Page["getByTestId"]>) {
-  let last = "";
-  for (const end = Date.now() + 5_000; Date.now() < end;) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last) return;
-    last = box;
-    await page.evaluate(
-      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-    );
-  }
-  throw new Error("the element kept moving");
-}
-
 /** Takes the pin, carries it to `to` in small moves and lets go there. */
 async function drag(page: Page, from: readonly [number, number], to: readonly [number, number]) {
-  await page.mouse.move(from[0], from[1]);
-  await page.mouse.down();
-  for (let s = 1; s <= 20; s++)
-    await page.mouse.move(
-      from[0] + ((to[0] - from[0]) * s) / 20,
-      from[1] + ((to[1] - from[1]) * s) / 20,
-    );
+  await carry(page, from, to);
   await page.mouse.up();
 }
 

@@ -5,7 +5,7 @@ import { after, beforeEach, test } from "node:test";
 import type { Locator, Page } from "playwright-core";
 
 import { gameJson, gameSettings } from "../../devservice/src/game_fixtures";
-import { closeBrowser, control, openApp, PHONE } from "../support";
+import { carry, closeBrowser, control, nextFrame, openApp, PHONE } from "../support";
 
 const SIGNED_IN = { "kavro.secure.token": "demo-token" };
 const ME = "u-demo";
@@ -122,17 +122,8 @@ async function drop(page: Page, pin: Locator, to: readonly [number, number]): Pr
   const box = await pin.boundingBox();
   assert.ok(box, "the pin is on screen");
   const from = [box.x + box.width / 2, box.y + box.height / 2] as const;
-  const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  await page.mouse.move(from[0], from[1]);
-  await page.mouse.down();
-  for (let s = 1; s <= 20; s++) {
-    await page.mouse.move(
-      from[0] + ((to[0] - from[0]) * s) / 20,
-      from[1] + ((to[1] - from[1]) * s) / 20,
-    );
-    await frame();
-  }
-  for (let i = 0; i < 3; i++) await frame();
+  await carry(page, from, to, { eachFrame: true });
+  for (let i = 0; i < 3; i++) await nextFrame(page);
   await page.mouse.up();
 }
 
