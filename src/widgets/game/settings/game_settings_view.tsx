@@ -1,6 +1,7 @@
 import BottomSheet, { BottomSheetScrollView } from "@gorhom/bottom-sheet";
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { BackHandler, type LayoutChangeEvent, StyleSheet, View } from "react-native";
 import Animated, {
   useAnimatedReaction,
@@ -29,6 +30,14 @@ export function sheetTop(status: number, topInset: number): number {
   return status > 2 ? topInset : CARD_SPACE + topInset + CARD_BOX;
 }
 
+/** The open sheet's height in a laid-out area of `area`; 0 before the layout. */
+function openHeight(area: number, status: number, topInset: number): number {
+  return Math.max(0, area - sheetTop(status, topInset));
+}
+
+/** The sheet's snap point: its open height, or the whole area until the layout gives one. */
+const snapOf = (height: number): (number | string)[] => [height > 0 ? height : "100%"];
+
 /**
  * The sheet over the game screen: the waiting room's settings, then the running recap, then
  * the end's recap. Its position is the game's `settingsAnimation`, both ways: a drag moves it,
@@ -46,9 +55,22 @@ export const GameSettingsView = observer(function GameSettingsView() {
   const index = useSharedValue(-1);
   const bound = useSharedValue(false);
   const [area, setArea] = useState(0);
-  const height = Math.max(0, area - sheetTop(game.status, insets.top));
-  const snaps = useMemo(() => [height > 0 ? height : "100%"], [height]);
+  const topInset = insets.top;
+  const snaps = useSharedValue(snapOf(0));
   const onChangeRef = useRef<(() => void) | null>(null);
+
+  // The open height follows the stage as the status changes, not at the next render: the sheet
+  // reads its snap point when a move starts, and a move asked in between (an expand right as the
+  // game starts) would stop at the last stage's height.
+  useEffect(
+    () =>
+      reaction(
+        () => openHeight(area, game.status, topInset),
+        (height) => snaps.set(snapOf(height)),
+        { fireImmediately: true },
+      ),
+    [area, game, snaps, topInset],
+  );
 
   const position = animation.value;
   // The sheet's own position, by drag or by snap, is the game's.
@@ -60,8 +82,9 @@ export const GameSettingsView = observer(function GameSettingsView() {
   );
 
   // Once laid out, the sheet makes the moves others ask for.
+  const laidOut = area > 0;
   useEffect(() => {
-    if (height <= 0) return;
+    if (!laidOut) return;
     let settle: (() => void) | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const done = () => {
@@ -83,7 +106,7 @@ export const GameSettingsView = observer(function GameSettingsView() {
           if (!current) return done();
           if (value >= 1) current.snapToIndex(0, config);
           else if (value <= 0) current.close(config);
-          else current.snapToPosition(value * height, config);
+          else current.snapToPosition(value * openHeight(area, game.status, topInset), config);
         }),
     };
     onChangeRef.current = done;
@@ -97,7 +120,7 @@ export const GameSettingsView = observer(function GameSettingsView() {
       done();
       onChangeRef.current = null;
     };
-  }, [animation, bound, height]);
+  }, [animation, area, bound, game, laidOut, topInset]);
 
   // Fully open, back folds the sheet away; otherwise it leaves the game as usual.
   useEffect(() => {

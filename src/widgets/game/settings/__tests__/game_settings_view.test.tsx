@@ -2,6 +2,7 @@ import BottomSheet from "@gorhom/bottom-sheet";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { BackHandler, DeviceEventEmitter } from "react-native";
+import type { SharedValue } from "react-native-reanimated";
 import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 
@@ -435,6 +436,9 @@ describe("the open button", () => {
 });
 
 describe("the sheet", () => {
+  const snapPoints = () =>
+    (screen.UNSAFE_getByType(BottomSheet).props.snapPoints as SharedValue<unknown[]>).get();
+
   it.each([
     ["fully open, back folds the sheet and the screen stays", 1, false, 0],
     ["half open, back leaves the game", 0.5, true, 0.5],
@@ -473,14 +477,32 @@ describe("the sheet", () => {
     const { game } = await sheetOver({ status: 1 });
     const area = screen.getByTestId("sheet-area");
     fireEvent(area, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } } });
-    const snaps = () => screen.UNSAFE_getByType(BottomSheet).props.snapPoints as unknown[];
     const whole = { position: "absolute", top: 0, bottom: 0, left: 0, right: 0 } as const;
     expect(area).toHaveStyle(whole);
-    expect(snaps()).toEqual([900 - 24 - 92]);
+    expect(snapPoints()).toEqual([900 - 24 - 92]);
     act(() => runInAction(() => (game.status = 3)));
     expect(screen.getByTestId("sheet-area")).toHaveStyle(whole);
-    expect(snaps()).toEqual([900 - 24]);
+    expect(snapPoints()).toEqual([900 - 24]);
   });
+
+  it.each([
+    ["starting to running", 2, 3, [900 - 24]],
+    ["waiting to running", 1, 3, [900 - 24]],
+    ["ended", 3, 4, [900 - 24]],
+  ])(
+    "%s: the open height is the new stage's before the view renders again",
+    async (_case, from, to, expected) => {
+      const { game } = await sheetOver({ status: from });
+      fireEvent(screen.getByTestId("sheet-area"), "layout", {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } },
+      });
+      act(() => {
+        runInAction(() => (game.status = to));
+        // A move asked right now reads this snap point: it must be the new stage's already.
+        expect(snapPoints()).toEqual(expected);
+      });
+    },
+  );
 
   it("a spectator gets an empty body under the game's card", async () => {
     await sheetOver({ players: [other(1, { isAdmin: true }), other(2)] });
