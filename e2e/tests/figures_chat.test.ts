@@ -85,6 +85,17 @@ async function actions(): Promise<unknown[]> {
   return received.map((r) => r.args[0]);
 }
 
+/** Waits until the chat panel stands `height` high (within a pixel or so). */
+const panelHeight = (page: Page, height: number) =>
+  page.waitForFunction(
+    (h) =>
+      Math.abs(
+        document.querySelector('[data-testid="chat-panel"]')!.getBoundingClientRect().height - h,
+      ) < 2,
+    height,
+    { timeout: 5_000 },
+  );
+
 /** The chat element that a press at the point reaches, if any. */
 const chatUnder = (page: Page, [x, y]: readonly [number, number]) =>
   page.evaluate(
@@ -156,32 +167,11 @@ test("over a tall screen's chat, its messages still take the wheel and taps (tab
   const [x, y] = centre((await newest.boundingBox())!);
   await page.mouse.move(x, y);
   await page.mouse.wheel(0, -400);
-  await page.waitForFunction(
-    (h) =>
-      Math.abs(
-        document.querySelector('[data-testid="chat-panel"]')!.getBoundingClientRect().height - h,
-      ) < 2,
-    TABLET.height,
-    { timeout: 5_000 },
-  );
+  await panelHeight(page, TABLET.height);
   // Back at the end, a third again; a tap on a message opens it.
   await page.mouse.wheel(0, 2_000);
-  await page.waitForFunction(
-    (h) =>
-      Math.abs(
-        document.querySelector('[data-testid="chat-panel"]')!.getBoundingClientRect().height - h,
-      ) < 2,
-    third,
-    { timeout: 5_000 },
-  );
+  await panelHeight(page, third);
   await newest.click();
-  await page.waitForFunction(
-    (h) =>
-      Math.abs(
-        document.querySelector('[data-testid="chat-panel"]')!.getBoundingClientRect().height - h,
-      ) < 2,
-    TABLET.height,
-    { timeout: 5_000 },
-  );
+  await panelHeight(page, TABLET.height);
   await page.context().close();
 });

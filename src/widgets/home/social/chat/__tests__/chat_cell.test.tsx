@@ -1,28 +1,11 @@
 import type { CellRendererProps } from "react-native";
 
-import { FriendMessage } from "../../../../../api/models/friend";
-import { UserModel } from "../../../../../api/models/user";
+import type { FriendMessage } from "../../../../../api/models/friend";
 import { sameCell } from "../chat_cell";
 import { messageShape, SocialMessageView } from "../message_view";
+import { column, friend, listKey, LUNE, msg, onLayout, SELF } from "./support";
 
-const LUNE = "u-lune";
-const SELF = "u-demo";
-const friend = new UserModel(LUNE, "Lune", 100, 1000, null, null, 10, null, null);
-const listKey = {};
-const onLayout = () => {};
 const inverted = { transform: [{ scaleY: -1 }] };
-const column = { flexDirection: "column-reverse" as const };
-
-const at = (minutes: number) => new Date(Date.UTC(2026, 11, 21, 10, 0) + minutes * 60_000);
-const msg = (sender: string, minutes: number) =>
-  new FriendMessage(
-    sender,
-    sender === LUNE ? SELF : LUNE,
-    at(minutes),
-    at(minutes).toISOString(),
-    `m${minutes}`,
-    true,
-  );
 
 /** The props the list gives each cell of a conversation kept newest first. */
 function cells(messages: FriendMessage[]): CellRendererProps<FriendMessage>[] {

@@ -1,30 +1,13 @@
 import type { CellRendererProps } from "react-native";
 
-import { FriendMessage } from "../../../../../api/models/friend";
-import { UserModel } from "../../../../../api/models/user";
+import type { FriendMessage } from "../../../../../api/models/friend";
 import { sameCell } from "../chat_cell";
 import { ChunkView } from "../chunk_view";
 import { type MessageChunk, MessageChunker } from "../message_chunks";
 import { messageShape } from "../message_view";
+import { at, column, friend, listKey, LUNE, msg, onLayout, SELF } from "./support";
 
-const LUNE = "u-lune";
-const SELF = "u-demo";
 const SIZE = 4;
-const friend = new UserModel(LUNE, "Lune", 100, 1000, null, null, 10, null, null);
-const listKey = {};
-const onLayout = () => {};
-const column = { flexDirection: "column-reverse" as const };
-
-const at = (minutes: number) => new Date(Date.UTC(2026, 11, 21, 10, 0) + minutes * 60_000);
-const msg = (sender: string, minutes: number) =>
-  new FriendMessage(
-    sender,
-    sender === LUNE ? SELF : LUNE,
-    at(minutes),
-    at(minutes).toISOString(),
-    `m${minutes}`,
-    true,
-  );
 
 /** `count` messages newest first, ending at minute `last`, authors alternating in pairs. */
 const history = (count: number, last: number) =>
