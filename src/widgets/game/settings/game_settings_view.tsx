@@ -58,6 +58,8 @@ export const GameSettingsView = observer(function GameSettingsView() {
   const topInset = insets.top;
   const snaps = useSharedValue(snapOf(0));
   const onChangeRef = useRef<(() => void) | null>(null);
+  /** Whether the sheet was last sent open, by a move or by the player's drag. */
+  const openWanted = useRef(false);
 
   // The open height follows the stage as the status changes, not at the next render: the sheet
   // reads its snap point when a move starts, and a move asked in between (an expand right as the
@@ -66,7 +68,15 @@ export const GameSettingsView = observer(function GameSettingsView() {
     () =>
       reaction(
         () => openHeight(area, game.status, topInset),
-        (height) => snaps.set(snapOf(height)),
+        (height) => {
+          snaps.set(snapOf(height));
+          // The sheet does not follow a new snap point while it opens: once it has the new
+          // point, an open or opening sheet is sent there.
+          if (openWanted.current)
+            requestAnimationFrame(() => {
+              if (openWanted.current) sheet.current?.snapToIndex(0);
+            });
+        },
         { fireImmediately: true },
       ),
     [area, game, snaps, topInset],
@@ -104,6 +114,7 @@ export const GameSettingsView = observer(function GameSettingsView() {
           const config = { duration, easing };
           const current = sheet.current;
           if (!current) return done();
+          openWanted.current = value >= 1;
           if (value >= 1) current.snapToIndex(0, config);
           else if (value <= 0) current.close(config);
           else current.snapToPosition(value * openHeight(area, game.status, topInset), config);
@@ -113,7 +124,10 @@ export const GameSettingsView = observer(function GameSettingsView() {
     bound.set(true);
     const detach = animation.attach(driver);
     // A move asked before the layout is where the sheet starts.
-    if (animation.current >= 0.5) sheet.current?.snapToIndex(0, { duration: 0 });
+    if (animation.current >= 0.5) {
+      openWanted.current = true;
+      sheet.current?.snapToIndex(0, { duration: 0 });
+    }
     return () => {
       detach();
       bound.set(false);
@@ -150,7 +164,10 @@ export const GameSettingsView = observer(function GameSettingsView() {
           enableDynamicSizing={false}
           enablePanDownToClose
           animatedIndex={index}
-          onChange={() => onChangeRef.current?.()}
+          onChange={(i: number) => {
+            openWanted.current = i >= 0;
+            onChangeRef.current?.();
+          }}
           backgroundStyle={styles.panel}
           handleIndicatorStyle={styles.handle}
         >
