@@ -118,16 +118,16 @@ export async function sceneBench(): Promise<Figure[]> {
       await page.waitForTimeout(TRANSITION_MS);
     });
     const writesPerFrame = ((await writes(page)) - restWrites) / Math.max(1, frames);
+    const opacity = await page
+      .getByTestId("scene-ground-night")
+      .evaluate((el) => Number(getComputedStyle(el).opacity));
+    if (opacity < 0.99) throw new Error(`the village did not reach the night (${opacity})`);
     const restPaint = await tracePaint(browser, page, REST_MS, () => page.waitForTimeout(REST_MS));
     // Back to day, traced: the same change the other way.
     const turning = await tracePaint(browser, page, TRANSITION_MS, async () => {
       games.setState(id, "day");
       await page.waitForTimeout(TRANSITION_MS);
     });
-    const opacity = await page
-      .getByTestId("scene-ground-night")
-      .evaluate((el) => Number(getComputedStyle(el).opacity));
-    if (opacity < 0.99) throw new Error(`the village did not reach the night (${opacity})`);
     samples.push({
       scriptMs,
       frames,
