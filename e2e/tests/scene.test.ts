@@ -70,6 +70,63 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
   });
 }
 
+/**
+ * Starts noting the village's attribute writes: those that changed a value, and those that
+ * wrote the value already there.
+ */
+function noteVillageWrites(page: Page): Promise<void> {
+  // A string: the bundler's name helpers do not exist in the page.
+  return page.evaluate(`(() => {
+    const svg = document.querySelector('[data-testid="village"]');
+    const notes = (globalThis.__villageWrites = { changed: {}, same: {}, total: 0 });
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const key = r.target.nodeName + "." + r.attributeName;
+        const kind = r.oldValue === r.target.getAttribute(r.attributeName) ? "same" : "changed";
+        notes[kind][key] = (notes[kind][key] ?? 0) + 1;
+        notes.total++;
+      }
+    }).observe(svg, { attributes: true, attributeOldValue: true, subtree: true });
+  })()`);
+}
+
+type Writes = { changed: Record<string, number>; same: Record<string, number>; total: number };
+
+const villageWrites = (page: Page): Promise<Writes> =>
+  page.evaluate(() => (globalThis as unknown as { __villageWrites: Writes }).__villageWrites);
+
+/** Waits `count` display frames of the page. */
+const frames = (page: Page, count: number) =>
+  // A string: the bundler's name helpers do not exist in the page.
+  page.evaluate(`new Promise((resolve) => {
+    let n = ${count};
+    const tick = () => (--n <= 0 ? resolve() : requestAnimationFrame(tick));
+    requestAnimationFrame(tick);
+  })`);
+
+test("the village writes nothing at rest, and only the values that change while it turns", async () => {
+  await control("game/add", { id: GAME });
+  await control("game/status", { gameId: GAME, status: 3 });
+  await control("game/state", { gameId: GAME, state: "day" });
+  const page = await openApp({ storage: SIGNED_IN, path: `/game/${GAME}` });
+  await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
+  await noteVillageWrites(page);
+  await frames(page, 60);
+  assert.equal((await villageWrites(page)).total, 0, "no write by day at rest");
+
+  await control("game/state", { gameId: GAME, state: "night" });
+  await until(page, (n) => n >= 0.99, "the night");
+  await frames(page, 10);
+  const turning = await villageWrites(page);
+  assert.deepEqual(turning.same, {}, "no value written again unchanged");
+  const written = new Set(Object.keys(turning.changed).map((k) => k.split(".")[1]));
+  assert.deepEqual([...written].sort(), ["cx", "cy", "opacity"]);
+
+  await frames(page, 60);
+  assert.equal((await villageWrites(page)).total, turning.total, "no write by night at rest");
+  await page.context().close();
+});
+
 test("a tap on the card turns it at once", async () => {
   await control("game/add", { id: GAME });
   const page = await openApp({ storage: SIGNED_IN, path: `/game/${GAME}` });

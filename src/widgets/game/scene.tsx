@@ -1,6 +1,6 @@
 import { Image } from "expo-image";
 import { useCallback, useEffect, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View } from "react-native";
 import Animated, {
   type FrameInfo,
   useAnimatedStyle,
@@ -93,7 +93,10 @@ export function Scene() {
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />
-        <Animated.View style={[StyleSheet.absoluteFill, nightGround]} testID="scene-ground-night">
+        <Animated.View
+          style={[StyleSheet.absoluteFill, fadeLayer, nightGround]}
+          testID="scene-ground-night"
+        >
           <Image
             source={imageSource("assets/flare/ground_night.webp")}
             contentFit="cover"
@@ -111,6 +114,9 @@ export function Scene() {
     </View>
   );
 }
+
+/** On the web the night ground fades on a layer of its own: the compositor fades it, unpainted. */
+const fadeLayer = Platform.OS === "web" ? ({ willChange: "opacity" } as object) : null;
 
 const styles = StyleSheet.create({
   figures: { position: "absolute" },

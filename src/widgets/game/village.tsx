@@ -1,10 +1,9 @@
 import { memo } from "react";
-import { StyleSheet } from "react-native";
-import Animated, { type SharedValue, useAnimatedProps } from "react-native-reanimated";
+import { Platform, StyleSheet } from "react-native";
+import type { SharedValue } from "react-native-reanimated";
 import Svg, {
   Circle,
   Defs,
-  Ellipse,
   G,
   LinearGradient,
   Path,
@@ -14,6 +13,14 @@ import Svg, {
 } from "react-native-svg";
 
 import { countRender } from "../../utils/render_count";
+import {
+  AnimatedCircle,
+  AnimatedEllipse,
+  AnimatedG,
+  AnimatedPath,
+  AnimatedRect,
+  useVillageMotion,
+} from "./village_motion";
 import {
   BOARD,
   chapel,
@@ -25,15 +32,8 @@ import {
   pines,
   roundTrees,
   stars,
-  villagePose,
   windows,
 } from "./village_shapes";
-
-const AnimatedRect = Animated.createAnimatedComponent(Rect);
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-const AnimatedPath = Animated.createAnimatedComponent(Path);
-const AnimatedG = Animated.createAnimatedComponent(G);
-const AnimatedEllipse = Animated.createAnimatedComponent(Ellipse);
 
 const SUN_X = 560;
 const MOON_X = 168;
@@ -46,45 +46,17 @@ export interface VillageProps {
 
 /**
  * The village behind the game: sky, sun and moon, hills, houses, trees, lit windows and mist,
- * posed by the day–night clock on the UI thread. It never renders again once drawn.
+ * posed by the day–night clock on the UI thread. It never renders again once drawn. On the web
+ * it sits on a compositing layer of its own, so that a change of its pose repaints the drawing
+ * alone and not the page around it.
  */
 export const Village = memo(function Village({ clock, duration }: VillageProps) {
   countRender("GameVillage");
-  // Each updater reads the clock itself: the UI thread runs an updater again only when a
-  // shared value named in its own body changes.
-  const pose = (time: number) => {
-    "worklet";
-    return villagePose(time / duration);
-  };
-  const nightSky = useAnimatedProps(() => ({ opacity: pose(clock.get()).nightSky }));
-  const dusk = useAnimatedProps(() => ({ opacity: pose(clock.get()).dusk }));
-  const starsShown = useAnimatedProps(() => ({ opacity: pose(clock.get()).stars }));
-  const sunHalo = useAnimatedProps(() => ({
-    cy: pose(clock.get()).sunY,
-    opacity: pose(clock.get()).sunOpacity * 0.5,
-  }));
-  const sun = useAnimatedProps(() => ({
-    cy: pose(clock.get()).sunY,
-    opacity: pose(clock.get()).sunOpacity,
-  }));
-  const moonHalo = useAnimatedProps(() => ({ cy: pose(clock.get()).moonY }));
-  const moon = useAnimatedProps(() => ({ cy: pose(clock.get()).moonY }));
-  const craterA = useAnimatedProps(() => ({ cy: pose(clock.get()).moonY - 12 }));
-  const craterB = useAnimatedProps(() => ({ cy: pose(clock.get()).moonY + 14 }));
-  const veil = useAnimatedProps(() => ({ opacity: pose(clock.get()).veil }));
-  const lit = useAnimatedProps(() => ({ opacity: pose(clock.get()).windows }));
-  const mistBack = useAnimatedProps(() => ({
-    opacity: pose(clock.get()).mist,
-    cx: 250 + pose(clock.get()).mistShift,
-  }));
-  const mistFront = useAnimatedProps(() => ({
-    opacity: pose(clock.get()).mist * 0.8,
-    cx: 520 - pose(clock.get()).mistShift,
-  }));
+  const motion = useVillageMotion(clock, duration);
 
   return (
     <Svg
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, ownLayer]}
       width="100%"
       height="100%"
       viewBox={`0 0 ${BOARD.width} ${BOARD.height}`}
@@ -126,7 +98,7 @@ export const Village = memo(function Village({ clock, duration }: VillageProps) 
 
       <Rect x="0" y="0" width={BOARD.width} height={HORIZON + 140} fill="url(#village-day)" />
       <AnimatedRect
-        animatedProps={nightSky}
+        {...motion.nightSky}
         x="0"
         y="0"
         width={BOARD.width}
@@ -134,34 +106,28 @@ export const Village = memo(function Village({ clock, duration }: VillageProps) 
         fill="url(#village-night)"
       />
       <AnimatedRect
-        animatedProps={dusk}
+        {...motion.dusk}
         x="0"
         y="120"
         width={BOARD.width}
         height={HORIZON - 40}
         fill="url(#village-dusk)"
       />
-      <AnimatedG animatedProps={starsShown}>
+      <AnimatedG {...motion.stars}>
         {stars.map((s, i) => (
           <Circle key={i} cx={s.x} cy={s.y} r={s.r} fill="#FFFFFF" opacity={0.5 + (i % 3) * 0.2} />
         ))}
       </AnimatedG>
 
-      <AnimatedCircle animatedProps={sunHalo} cx={SUN_X} r="110" fill="url(#village-sun-halo)" />
-      <AnimatedCircle animatedProps={sun} cx={SUN_X} r="44" fill="#FFD45C" />
-      <AnimatedCircle animatedProps={moonHalo} cx={MOON_X} r="130" fill="url(#village-moon-halo)" />
-      <AnimatedCircle animatedProps={moon} cx={MOON_X} r="46" fill="#F3EFD9" />
-      <AnimatedCircle animatedProps={craterA} cx={MOON_X - 14} r="9" fill="#DCD5B8" />
-      <AnimatedCircle animatedProps={craterB} cx={MOON_X + 16} r="6" fill="#DCD5B8" />
+      <AnimatedCircle {...motion.sunHalo} cx={SUN_X} r="110" fill="url(#village-sun-halo)" />
+      <AnimatedCircle {...motion.sun} cx={SUN_X} r="44" fill="#FFD45C" />
+      <AnimatedCircle {...motion.moonHalo} cx={MOON_X} r="130" fill="url(#village-moon-halo)" />
+      <AnimatedCircle {...motion.moon} cx={MOON_X} r="46" fill="#F3EFD9" />
+      <AnimatedCircle {...motion.craterA} cx={MOON_X - 14} r="9" fill="#DCD5B8" />
+      <AnimatedCircle {...motion.craterB} cx={MOON_X + 16} r="6" fill="#DCD5B8" />
 
       <Path d={farHills} fill="#7E9FB8" />
-      <AnimatedEllipse
-        animatedProps={mistBack}
-        cy="318"
-        rx="300"
-        ry="34"
-        fill="url(#village-mist)"
-      />
+      <AnimatedEllipse {...motion.mistBack} cy="318" rx="300" ry="34" fill="url(#village-mist)" />
       <Path d={nearHills} fill="#5F8E6E" />
       <Path d={pines} fill="#2E5E45" />
       <Path d={roundTrees} fill="#3F7650" />
@@ -175,21 +141,17 @@ export const Village = memo(function Village({ clock, duration }: VillageProps) 
         </G>
       ))}
       <Path d={windows} fill="#3C4660" />
-      <AnimatedPath animatedProps={veil} d={land} fill="#161630" />
+      <AnimatedPath {...motion.veil} d={land} fill="#161630" />
 
-      <AnimatedG animatedProps={lit}>
+      <AnimatedG {...motion.lit}>
         {houses.map((h, i) => (
           <Circle key={i} cx={h.glow.x} cy={h.glow.y} r="46" fill="url(#village-glow)" />
         ))}
         <Path d={windows} fill="#FFC83D" />
       </AnimatedG>
-      <AnimatedEllipse
-        animatedProps={mistFront}
-        cy="392"
-        rx="340"
-        ry="30"
-        fill="url(#village-mist)"
-      />
+      <AnimatedEllipse {...motion.mistFront} cy="392" rx="340" ry="30" fill="url(#village-mist)" />
     </Svg>
   );
 });
+
+const ownLayer = Platform.OS === "web" ? ({ willChange: "transform" } as object) : null;

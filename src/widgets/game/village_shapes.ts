@@ -196,3 +196,27 @@ export function villagePose(p: number) {
     mistShift: 40 * t,
   };
 }
+
+/** Each animated node of the drawing, and the attributes its pose sets. */
+export function villageAttributes(p: number) {
+  "worklet";
+  const pose = villagePose(p);
+  return {
+    nightSky: { opacity: pose.nightSky },
+    dusk: { opacity: pose.dusk },
+    stars: { opacity: pose.stars },
+    sunHalo: { cy: pose.sunY, opacity: pose.sunOpacity * 0.5 },
+    sun: { cy: pose.sunY, opacity: pose.sunOpacity },
+    moonHalo: { cy: pose.moonY },
+    moon: { cy: pose.moonY },
+    craterA: { cy: pose.moonY - 12 },
+    craterB: { cy: pose.moonY + 14 },
+    veil: { opacity: pose.veil },
+    lit: { opacity: pose.windows },
+    mistBack: { opacity: pose.mist, cx: 250 + pose.mistShift },
+    mistFront: { opacity: pose.mist * 0.8, cx: 520 - pose.mistShift },
+  };
+}
+
+export type VillageAttributes = ReturnType<typeof villageAttributes>;
+export type VillageNode = keyof VillageAttributes;
