@@ -6,7 +6,16 @@ import { after, beforeEach, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { playerJson, publicUser } from "../../devservice/src/game_fixtures";
-import { closeBrowser, control, openApp, PHONE, TABLET, createGame, eventually } from "../support";
+import {
+  closeBrowser,
+  control,
+  createGame,
+  eventually,
+  openApp,
+  PHONE,
+  settled as atRest,
+  TABLET,
+} from "../support";
 
 const TOKEN = "demo-token";
 const SIGNED_IN = { "kavro.secure.token": TOKEN };
@@ -279,6 +288,9 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await page.getByTestId("recap-death-u-belette").waitFor({ timeout: 10_000 });
     await page.getByTestId("recap-badge-villager").waitFor({ timeout: 10_000 });
     await sheetOpen(page);
+    // The game's start can reach the sheet while it opens: it then rises on to the running
+    // stage's top, so the name is taken once it is still.
+    await atRest(page, page.getByTestId("player-span-u-lune").first());
     await look(page, `running-recap-${name}`);
 
     // A voter's name in the log opens their sheet, whose report row opens the report.
