@@ -1,7 +1,16 @@
 import assert from "node:assert/strict";
 import { after, beforeEach, test } from "node:test";
 
-import { closeBrowser, control, openApp, PHONE, shot, TABLET, eventually } from "../support";
+import {
+  closeBrowser,
+  control,
+  eventually,
+  openApp,
+  PHONE,
+  settled,
+  shot,
+  TABLET,
+} from "../support";
 
 const SIGNED_IN = { "kavro.secure.token": "demo-token" };
 
@@ -22,7 +31,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     // The waiting pill counts the player who came in.
     await page.getByTestId("countdown").first().getByText("1 / 12").waitFor({ timeout: 5_000 });
     await eventually(async () => (await hubSockets()) === 0, "the hub to close");
-    await page.waitForTimeout(300);
+    await settled(page, screen);
     await shot(page, `game-${name}`);
 
     // The service sends the player away; its dialog leads home.

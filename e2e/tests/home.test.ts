@@ -3,7 +3,7 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
+import { closeBrowser, control, openApp, PHONE, settled, shot, TABLET } from "../support";
 
 const SIGNED_IN = { "kavro.secure.token": "demo-token" };
 const ENTRIES = ["shop", "skin", "play", "ranking", "social"] as const;
@@ -69,7 +69,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await page.getByTestId("home-bottom-bar").waitFor();
     await showsPage(page, "play");
     await page.getByTestId("home-coins").getByText("2\u00a0450").waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, page.getByTestId("home-pager"));
     await shot(page, `home-${name}`);
     // Nothing reaches past the screen's edge, or the browser would let the page scroll sideways.
     const wide = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);

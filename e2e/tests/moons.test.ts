@@ -3,7 +3,7 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
+import { closeBrowser, control, openApp, PHONE, settled, shot, TABLET } from "../support";
 
 const storage = { "kavro.secure.token": "demo-token" };
 
@@ -27,18 +27,18 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
     await openShop(page);
     const before = await balance(page);
     await page.getByTestId("shop-moons").scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page, page.getByTestId("shop-moons"));
     await shot(page, `moons-grid-${size}`);
     await page.getByTestId("offer-moons-1").click();
     await page.getByTestId("shop-dialog-purchased").waitFor();
-    await page.waitForTimeout(300);
+    await settled(page, page.getByTestId("shop-dialog-purchased"));
     await shot(page, `moons-accepted-${size}`);
     assert.equal(await balance(page), before + 80);
     await page.getByTestId("shop-dialog-close").click();
 
     await page.getByTestId("shop-give-moons").click();
     await page.getByTestId("give-moon-menu").waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, page.getByTestId("give-moon-menu"));
     await shot(page, `moons-gift-sheet-${size}`);
     const pick = page.locator('[data-testid^="give-moon-pick-"]').first();
     await pick.click();
@@ -68,7 +68,7 @@ test("an ad watched, then the next one", async () => {
   const page = await openApp({ storage });
   await openShop(page);
   await page.getByTestId("rewarded-tile").scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await settled(page, page.getByTestId("rewarded-tile"));
   await shot(page, "rewarded-tile");
   const before = await balance(page);
   await page.getByTestId("rewarded-tile").click();
@@ -76,13 +76,13 @@ test("an ad watched, then the next one", async () => {
   await page.getByText("Reward earned").waitFor({ timeout: 6_000 });
   await page.getByTestId("test-ad-close").click();
   await page.getByTestId("rewarded-dialog").waitFor();
-  await page.waitForTimeout(300);
+  await settled(page, page.getByTestId("rewarded-dialog"));
   await shot(page, "rewarded-dialog");
   assert.equal(await balance(page), before + 3);
   await page.getByTestId("rewarded-next").click();
   await page.getByTestId("test-ad").waitFor();
   await page.getByTestId("test-ad-close").click(); // closed early: no reward
-  await page.waitForTimeout(500);
+  await page.getByTestId("test-ad").waitFor({ state: "detached" });
   assert.equal(await balance(page), before + 3);
   await page.context().close();
 });
@@ -96,11 +96,11 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
     await page.getByTestId("shop-dialog-close").click();
     await page.getByTestId("shop-alpha-card").click();
     await page.getByTestId("alpha-features").waitFor();
-    await page.waitForTimeout(500);
+    await settled(page, page.getByTestId("alpha-features"));
     await shot(page, `alpha-sheet-${size}`);
     await page.getByTestId("alpha-buy").click();
     await page.getByTestId("shop-dialog-purchased").waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, page.getByTestId("shop-dialog-purchased"));
     await shot(page, `alpha-bought-${size}`);
     assert.equal(await balance(page), 120 + 3100 - 2400);
     await page.context().close();
