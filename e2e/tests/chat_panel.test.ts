@@ -3,6 +3,7 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
+import { playerJson, publicUser, userMessage } from "../../devservice/src/game_fixtures";
 import { closeBrowser, control, openApp, PHONE, shot, TABLET, createGame } from "../support";
 
 const TOKEN = "demo-token";
@@ -11,32 +12,11 @@ const SIGNED_IN = { "kavro.secure.token": TOKEN };
 after(closeBrowser);
 beforeEach(() => control("reset"));
 
-const user = (id: string, username: string) => ({
-  id,
-  username,
-  xp: 1200,
-  elo: 1000,
-  skin: null,
-  skinVersion: "1",
-  rank: 10,
-  slotId: null,
-  anonymousSlotId: null,
-});
-
 async function join(gameId: string, id: string, name: string, extra: object = {}) {
   await control("game/emit", {
     gameId,
     event: "join",
-    payload: {
-      user: user(id, name),
-      isAlive: true,
-      isOnline: true,
-      isInLove: false,
-      isMayor: false,
-      isAdmin: false,
-      self: false,
-      ...extra,
-    },
+    payload: playerJson(publicUser(id, name), { self: false, ...extra }),
   });
 }
 
@@ -44,15 +24,7 @@ async function say(gameId: string, n: number, userId: string, text: string, chan
   await control("game/emit", {
     gameId,
     event: "chat",
-    payload: {
-      type: "userMessage",
-      id: `seed-${n}`,
-      replyToId: null,
-      text,
-      userId,
-      secretId: null,
-      channel: channel ?? null,
-    },
+    payload: userMessage(`seed-${n}`, userId, text, { channel: channel ?? null }),
   });
 }
 

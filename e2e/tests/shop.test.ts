@@ -3,7 +3,16 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
+import {
+  closeBrowser,
+  control,
+  nextFrame,
+  openApp,
+  PHONE,
+  settled,
+  shot,
+  TABLET,
+} from "../support";
 
 const token = (value: string) => ({ "kavro.secure.token": value });
 const PLAYERS = { demo: "demo-token", newbie: "newbie-token", alpha: "alpha-token" };
@@ -26,6 +35,20 @@ async function openShop(page: Page): Promise<void> {
   );
 }
 
+/** Waits until the list's scroll position stays put from one frame to the next. */
+async function scrollAtRest(page: Page, testId: string): Promise<void> {
+  const list = page.getByTestId(testId);
+  let last = -1;
+  for (const end = Date.now() + 5_000; Date.now() < end;) {
+    const top = await list.evaluate((node) => (node as HTMLElement).scrollTop);
+    if (top === last) return;
+    last = top;
+    await nextFrame(page);
+    await nextFrame(page);
+  }
+  throw new Error("the list kept scrolling");
+}
+
 for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET })) {
   for (const [who, value] of Object.entries(PLAYERS)) {
     test(`the shop page of the ${who} player (${size})`, async () => {
@@ -35,7 +58,7 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
       if (who === "newbie") await page.getByTestId("shop-discount-card").waitFor();
       if (who === "alpha") await page.getByTestId("shop-alpha-owned").waitFor();
       else await page.getByTestId("shop-alpha-price").getByText(PRICE[who]!).waitFor();
-      await page.waitForTimeout(500);
+      await settled(page, page.getByTestId("shop-alpha-card"));
       await shot(page, `shop-${who}-${size}`);
       await page.context().close();
     });
@@ -53,14 +76,18 @@ test("the moon packs are reached from a route over the home screen, at the list'
       .__kavroApi;
     api!.navigator.push("/maintenance");
   });
-  await page.waitForTimeout(600);
+  // The maintenance screen has slid in over home.
+  const notice = page.getByText("Try again", { exact: true });
+  await notice.waitFor();
+  await settled(page, notice);
   await page.evaluate(() => {
     const api = (
       globalThis as { __kavroApi?: { shopManager: { navigateToMoons(): Promise<void> } } }
     ).__kavroApi;
     return api!.shopManager.navigateToMoons();
   });
-  await page.waitForTimeout(300);
+  await notice.waitFor({ state: "detached" });
+  await scrollAtRest(page, "shop-list");
   const list = await page.getByTestId("shop-list").evaluate((node) => {
     const scroller = node as HTMLElement;
     return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight };
@@ -76,7 +103,7 @@ test("the Alpha card opens the Alpha sheet", async () => {
   await openShop(page);
   await page.getByTestId("shop-alpha-card").click();
   await page.getByTestId("alpha-features").waitFor();
-  await page.waitForTimeout(400);
+  await settled(page, page.getByTestId("alpha-features"));
   await shot(page, "shop-alpha-sheet");
   await page.context().close();
 });

@@ -1,7 +1,3 @@
-import type { ReactElement } from "react";
-
-import type { ActionPanel } from "../../../api/game/actions/action";
-import { VoteAction, type VoteLook } from "../../../api/game/actions/vote";
 import { VoteMayor } from "../../../api/game/actions/vote_mayor";
 import type { Game } from "../../../api/game/game";
 import { CharacterPlace, type Player } from "../../../api/game/player";
@@ -18,6 +14,7 @@ import {
   tombstoneUri,
   voteBadge,
 } from "../characters/character_layout";
+import { TestVote, voteFor } from "./vote_fixture";
 
 const PHONE = { width: 360, height: 780 };
 const TABLET = { width: 800, height: 1280 };
@@ -90,23 +87,6 @@ describe("the marks before the name", () => {
   });
 });
 
-class TestVote extends VoteAction {
-  readonly look: VoteLook = {
-    key: "test",
-    titleKey: "test.title",
-    contentKey: "test.content",
-    color: "#C13E3E",
-    glyph: 0,
-  };
-  build(): ActionPanel {
-    return { kind: "test", key: null, element: null };
-  }
-  onPick(): void {}
-  buildPicker(): ReactElement | null {
-    return null;
-  }
-}
-
 describe("the vote badge", () => {
   const seat = (id: string) => ({ user: { id } }) as unknown as Player;
   const target = seat("target");
@@ -118,8 +98,8 @@ describe("the vote badge", () => {
   function vote(kind: "mayor" | "other", n: number) {
     const action =
       kind === "mayor" ? new VoteMayor(game, { id: "a" }) : new TestVote(game, { id: "a" });
-    action.votes.set(voters[6]!, other);
-    for (const v of voters.slice(0, n)) action.votes.set(v, target);
+    voteFor(action, [voters[6]!], other);
+    voteFor(action, voters.slice(0, n), target);
     return action;
   }
 

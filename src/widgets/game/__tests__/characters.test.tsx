@@ -12,7 +12,6 @@ import {
   PickingAction,
   type PinSpec,
 } from "../../../api/game/actions/action";
-import { VoteAction, type VoteLook } from "../../../api/game/actions/vote";
 import { VoteMayor } from "../../../api/game/actions/vote_mayor";
 import type { Game } from "../../../api/game/game";
 import type { Player } from "../../../api/game/player";
@@ -30,6 +29,7 @@ import { DragDropLayer, DragDropRegistry } from "../action/drag_drop";
 import { BADGE_BLUE, BADGE_RED } from "../characters/character_layout";
 import { Characters } from "../characters/characters";
 import { GameProvider } from "../game_context";
+import { TestVote, voteFor } from "./vote_fixture";
 
 const double = serviceDouble();
 let translate: Translate;
@@ -80,23 +80,6 @@ class TestPick extends PickingAction {
 class TestAsk extends GameAction {
   build(): ActionPanel {
     return { kind: "ask", key: null, element: null };
-  }
-}
-
-class TestVote extends VoteAction {
-  readonly look: VoteLook = {
-    key: "test",
-    titleKey: "test.title",
-    contentKey: "test.content",
-    color: "#C13E3E",
-    glyph: 0,
-  };
-  build(): ActionPanel {
-    return { kind: "vote", key: null, element: null };
-  }
-  onPick(): void {}
-  buildPicker(): ReactElement | null {
-    return null;
   }
 }
 
@@ -320,7 +303,7 @@ describe("a figure", () => {
     const target = v.player("u-1");
     const voterIds = ["u-demo", "u-2", "u-3", "u-4", "u-5", "u-6"];
     act(() => {
-      runInAction(() => voterIds.forEach((id) => vote.votes.set(v.player(id), target)));
+      runInAction(() => voteFor(vote, voterIds.map(v.player), target));
     });
     expect(screen.queryByTestId("character-votes")).toBeNull();
     v.setAction(vote);
@@ -339,7 +322,7 @@ describe("a figure", () => {
     expect(screen.getAllByTestId("character-votes")).toHaveLength(1);
 
     const mayor = new VoteMayor(v.game, { id: "v2" });
-    act(() => runInAction(() => mayor.votes.set(v.player("u-2"), target)));
+    act(() => runInAction(() => voteFor(mayor, [v.player("u-2")], target)));
     v.setAction(mayor);
     expect(badge().getByText("1")).toBeTruthy();
     expect(

@@ -320,6 +320,54 @@ const DROPS = [
   { x: 330, delay: 640 },
 ];
 
+/** One half of the split shield: steel shaded from `steel[0]` to `steel[1]`, crossed by the bend. */
+function ShieldHalf({
+  size,
+  id,
+  path,
+  steel,
+  split,
+  apart,
+}: {
+  size: number;
+  /** Keeps the half's gradient and clip apart from the other half's. */
+  id: string;
+  path: string;
+  steel: readonly [string, string];
+  split: SharedValue<number>;
+  /** Where the half ends once split: a shift in the art's units and a turn in degrees. */
+  apart: { x: number; y: number; turn: number };
+}) {
+  const k = size / BOX;
+  const motion = useAnimatedStyle(() => ({
+    transform: [
+      { translateX: apart.x * k * split.get() },
+      { translateY: apart.y * k * split.get() },
+      { rotate: `${apart.turn * split.get()}deg` },
+    ],
+  }));
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, motion]}>
+      <Layer size={size}>
+        <Defs>
+          <LinearGradient id={`steel${id}`} x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={steel[0]} />
+            <Stop offset="1" stopColor={steel[1]} />
+          </LinearGradient>
+          <ClipPath id={`half${id}`}>
+            <Path d={path} />
+          </ClipPath>
+        </Defs>
+        <G transform={SHIELD_PLACE}>
+          <Path d={path} fill={`url(#steel${id})`} />
+          <Path d={BEND} fill="#8B181A" clipPath={`url(#half${id})`} />
+          <Path d={path} fill="none" stroke="#B9BCD6" strokeWidth={5} />
+        </G>
+      </Layer>
+    </Animated.View>
+  );
+}
+
 /** The defeat: a shield that falls and splits under a clouded moon, in the rain. */
 export function DefeatArt({ size, title }: ArtProps) {
   const k = size / BOX;
@@ -338,20 +386,6 @@ export function DefeatArt({ size, title }: ArtProps) {
   const shieldStyle = useAnimatedStyle(() => ({
     opacity: Math.min(1, drop.get() * 3),
     transform: [{ translateY: interpolate(drop.get(), [0, 1], [-140 * k, 0]) }],
-  }));
-  const left = useAnimatedStyle(() => ({
-    transform: [
-      { translateX: -10 * k * split.get() },
-      { translateY: 6 * k * split.get() },
-      { rotate: `${-6 * split.get()}deg` },
-    ],
-  }));
-  const right = useAnimatedStyle(() => ({
-    transform: [
-      { translateX: 10 * k * split.get() },
-      { translateY: 10 * k * split.get() },
-      { rotate: `${8 * split.get()}deg` },
-    ],
   }));
   // The shield's two halves meet along a jagged crack.
   const crack = "L208 232 L190 198 L212 162 L192 132 L206 96 Z";
@@ -393,42 +427,22 @@ export function DefeatArt({ size, title }: ArtProps) {
         <Drop key={i} size={size} {...d} />
       ))}
       <Animated.View style={[StyleSheet.absoluteFill, shieldStyle]} pointerEvents="none">
-        <Animated.View style={[StyleSheet.absoluteFill, left]}>
-          <Layer size={size}>
-            <Defs>
-              <LinearGradient id="steelL" x1="0" y1="0" x2="1" y2="1">
-                <Stop offset="0" stopColor="#6C6F8E" />
-                <Stop offset="1" stopColor="#2E3048" />
-              </LinearGradient>
-              <ClipPath id="halfL">
-                <Path d={leftHalf} />
-              </ClipPath>
-            </Defs>
-            <G transform={SHIELD_PLACE}>
-              <Path d={leftHalf} fill="url(#steelL)" />
-              <Path d={BEND} fill="#8B181A" clipPath="url(#halfL)" />
-              <Path d={leftHalf} fill="none" stroke="#B9BCD6" strokeWidth={5} />
-            </G>
-          </Layer>
-        </Animated.View>
-        <Animated.View style={[StyleSheet.absoluteFill, right]}>
-          <Layer size={size}>
-            <Defs>
-              <LinearGradient id="steelR" x1="0" y1="0" x2="1" y2="1">
-                <Stop offset="0" stopColor="#585B78" />
-                <Stop offset="1" stopColor="#24253A" />
-              </LinearGradient>
-              <ClipPath id="halfR">
-                <Path d={rightHalf} />
-              </ClipPath>
-            </Defs>
-            <G transform={SHIELD_PLACE}>
-              <Path d={rightHalf} fill="url(#steelR)" />
-              <Path d={BEND} fill="#8B181A" clipPath="url(#halfR)" />
-              <Path d={rightHalf} fill="none" stroke="#B9BCD6" strokeWidth={5} />
-            </G>
-          </Layer>
-        </Animated.View>
+        <ShieldHalf
+          size={size}
+          id="L"
+          path={leftHalf}
+          steel={["#6C6F8E", "#2E3048"]}
+          split={split}
+          apart={{ x: -10, y: 6, turn: -6 }}
+        />
+        <ShieldHalf
+          size={size}
+          id="R"
+          path={rightHalf}
+          steel={["#585B78", "#24253A"]}
+          split={split}
+          apart={{ x: 10, y: 10, turn: 8 }}
+        />
       </Animated.View>
       <Ribbon
         size={size}

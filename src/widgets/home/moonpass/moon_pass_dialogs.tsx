@@ -108,23 +108,59 @@ export function MoonPassDialog({
   );
 }
 
-/** Asks before the pass is activated; the activation runs once the dialog has gone. */
-export function MoonPassConfirmDialog({ onClose }: { onClose: () => void }) {
-  const api = useApi();
+/** The texts and button of the dialogs that ask for one step: confirm or go elsewhere. */
+const STEP_DIALOGS = {
+  confirm: {
+    titleKey: "moonpass.dialogs.confirm.title",
+    textKey: "moonpass.dialogs.confirm.content",
+    closeKey: "moonpass.dialogs.confirm.cancel",
+    testID: "moon-pass-confirm",
+    color: ORANGE,
+  },
+  insufficient: {
+    titleKey: "moonpass.dialogs.insufficient.title",
+    textKey: "moonpass.dialogs.insufficient.content",
+    closeKey: "moonpass.dialogs.insufficient.close",
+    testID: "moon-pass-to-shop",
+    color: PURPLE,
+  },
+} as const;
+
+/** A dialog of fixed texts whose one action runs `then` once it has gone. */
+function MoonPassStepDialog({
+  kind,
+  actionText,
+  then,
+  onClose,
+}: {
+  kind: keyof typeof STEP_DIALOGS;
+  actionText: ReactNode;
+  then: () => void;
+  onClose: () => void;
+}) {
   const t = useT();
-  const price = api.moonPassManager.pass?.price ?? 0;
+  const { titleKey, textKey, closeKey, testID, color } = STEP_DIALOGS[kind];
   return (
     <MoonPassDialog
       onClose={onClose}
-      title={t("moonpass.dialogs.confirm.title")}
-      text={t("moonpass.dialogs.confirm.content")}
-      action={{
-        testID: "moon-pass-confirm",
-        color: ORANGE,
-        text: <PriceLabel price={price} />,
-        then: () => void api.moonPassManager.buy(),
-      }}
-      closeText={t("moonpass.dialogs.confirm.cancel")}
+      title={t(titleKey)}
+      text={t(textKey)}
+      action={{ testID, color, text: actionText, then }}
+      closeText={t(closeKey)}
+    />
+  );
+}
+
+/** Asks before the pass is activated; the activation runs once the dialog has gone. */
+export function MoonPassConfirmDialog({ onClose }: { onClose: () => void }) {
+  const api = useApi();
+  const price = api.moonPassManager.pass?.price ?? 0;
+  return (
+    <MoonPassStepDialog
+      kind="confirm"
+      onClose={onClose}
+      actionText={<PriceLabel price={price} />}
+      then={() => void api.moonPassManager.buy()}
     />
   );
 }
@@ -163,20 +199,14 @@ export function MoonPassInsufficientDialog({ onClose }: { onClose: () => void })
   const api = useApi();
   const t = useT();
   return (
-    <MoonPassDialog
+    <MoonPassStepDialog
+      kind="insufficient"
       onClose={onClose}
-      title={t("moonpass.dialogs.insufficient.title")}
-      text={t("moonpass.dialogs.insufficient.content")}
-      action={{
-        testID: "moon-pass-to-shop",
-        color: PURPLE,
-        text: t("moonpass.dialogs.insufficient.shop"),
-        then: () => {
-          moonPassScreen.hide();
-          void api.shopManager.navigateToMoons();
-        },
+      actionText={t("moonpass.dialogs.insufficient.shop")}
+      then={() => {
+        moonPassScreen.hide();
+        void api.shopManager.navigateToMoons();
       }}
-      closeText={t("moonpass.dialogs.insufficient.close")}
     />
   );
 }

@@ -65,6 +65,23 @@ function useShownOffer(category: DailyOfferCategory): DailyOffer | null {
   return offer;
 }
 
+/**
+ * What an item or pack tile starts from: the stores, the shown offer of its category and the
+ * offer's item or pack, whose absence is reported once.
+ */
+function useOfferTile<K extends "skin" | "pack">(category: DailyOfferCategory, kind: K) {
+  countRender("offer-tile");
+  const api = useApi();
+  const skins = useSkinManager();
+  const offer = useShownOffer(category);
+  const content: DailyOffer[K] = offer?.[kind] ?? null;
+  if (offer && !content) {
+    const what = kind === "skin" ? "item" : "pack";
+    reportOnce(`The ${category} offer of shop ${offer.dailyShopId} has no ${what}`);
+  }
+  return { api, skins, offer, content };
+}
+
 function toEditor(api: ReturnType<typeof useApi>): void {
   const pages = api.homePageController;
   if (pages) unawaited(pages.animateToPage(1, 300));
@@ -191,13 +208,8 @@ export const ElementShopTile = observer(function ElementShopTile({
 }: {
   category: DailyOfferCategory;
 }) {
-  countRender("offer-tile");
-  const api = useApi();
-  const skins = useSkinManager();
-  const offer = useShownOffer(category);
-  const item = offer?.skin ?? null;
+  const { api, skins, offer, content: item } = useOfferTile(category, "skin");
   const element = item ? skins.elementById(item.id) : null;
-  if (offer && !item) reportOnce(`The ${category} offer of shop ${offer.dailyShopId} has no item`);
   if (item && !element) reportOnce(`Offered item ${item.id} is not in the catalogue`);
   if (!offer || !item || !element) return null;
   return (
@@ -232,12 +244,7 @@ export const PackShopTile = observer(function PackShopTile({
 }: {
   category: DailyOfferCategory;
 }) {
-  countRender("offer-tile");
-  const api = useApi();
-  const skins = useSkinManager();
-  const offer = useShownOffer(category);
-  const pack = offer?.pack ?? null;
-  if (offer && !pack) reportOnce(`The ${category} offer of shop ${offer.dailyShopId} has no pack`);
+  const { api, skins, offer, content: pack } = useOfferTile(category, "pack");
   if (!offer || !pack) return null;
   const elements = pack.skinElements.map((e) => skins.elementById(e.id));
   const missing = pack.skinElements.find((_, i) => !elements[i]);
