@@ -41,6 +41,8 @@ export async function openApp(
     storage?: Record<string, string>;
     /** A path of the app's address, as a link opens it. */
     path?: string;
+    /** Runs on the page before it opens the app: route interception, say. */
+    beforeOpen?: (page: Page) => Promise<void>;
   } = {},
 ): Promise<Page> {
   browser ??= await launchChromium(process.env.E2E_HOST_RULES);
@@ -54,6 +56,7 @@ export async function openApp(
   const lines: string[] = [];
   consoles.set(page, lines);
   page.on("console", (message) => lines.push(message.text()));
+  await options.beforeOpen?.(page);
   await page.goto(appUrl + (options.path ?? ""));
   return page;
 }

@@ -29,9 +29,11 @@ import { appStore } from "./platform/store";
 import { allFaces, loadFaces, welcomeFaces } from "./utils/fonts";
 import { frameLanguage } from "./utils/frame_language";
 import { colors } from "./utils/theme";
+import { isNoTableError } from "./utils/table_fallback";
 import { loadShippedTable, supportedLanguages } from "./utils/translate";
 import { App, startFrameTranslation } from "./widgets/app";
 import { loadDeferred } from "./widgets/deferred_loader";
+import { StartFailed } from "./widgets/start_failed";
 
 /** The start-up sequence, in its order; resolves with the root store once `App` can run. */
 async function boot(navigator: ReactNavigator): Promise<API> {
@@ -95,10 +97,20 @@ let booting: Promise<API> | null = null;
 
 function Root() {
   const [api, setApi] = useState<API | null>(null);
+  // No language table could be had: a notice whose button starts over.
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
+    if (failed) return;
     booting ??= boot(navigator);
-    booting.then(setApi, reportUncaught);
-  }, []);
+    booting.then(setApi, (error: unknown) => {
+      if (!isNoTableError(error)) return reportUncaught(error);
+      console.log(String(error));
+      crashReports.captureException(error);
+      booting = null;
+      setFailed(true);
+    });
+  }, [failed]);
+  if (failed) return <StartFailed onRetry={() => setFailed(false)} />;
   if (!api) return <View style={{ flex: 1, backgroundColor: colors.darkest }} />;
   return <App api={api} navigator={navigator} onShown={afterFirstFrame} />;
 }

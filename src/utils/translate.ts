@@ -7,6 +7,7 @@
  * the React side lives in translate_provider.tsx.
  */
 import type { Files } from "../platform/files.types";
+import { fallbackOrder, firstLoaded, withRetries } from "./table_fallback";
 
 export type Json = string | number | boolean | null | Json[] | JsonObject;
 export interface JsonObject {
@@ -47,13 +48,13 @@ const shippedTables: Record<Lang, () => Promise<{ default: unknown }>> = {
 const shippedLoads = new Map<Lang, Promise<unknown>>();
 
 /**
- * The table that ships with the app for a language, loaded once however often it is asked for;
- * a failed load is tried again at the next asking.
+ * The table that ships with the app for a language, loaded once however often it is asked for.
+ * A failed download is tried again a few times; when it still fails, the next asking starts over.
  */
 export function loadShippedTable(lang: Lang): Promise<unknown> {
   let loading = shippedLoads.get(lang);
   if (!loading) {
-    loading = shippedTables[lang]().then(
+    loading = withRetries(shippedTables[lang]).then(
       (module) => module.default,
       (error: unknown) => {
         shippedLoads.delete(lang);
@@ -193,6 +194,8 @@ export class Translate {
   /** "###,##0.#" in this table's language. */
   readonly number: NumberFormat;
   readonly api: TranslateApi;
+  /** The language of the shipped table under this one: its own, unless that failed to load. */
+  shippedLang: Lang | null = null;
   /** The download that `load` started without waiting for it, if any; it never rejects. */
   backgroundDownload: Promise<void> | null = null;
 
@@ -219,8 +222,18 @@ export class Translate {
   async load(): Promise<void> {
     console.log(`Loading locale ${this.locale}.`);
     setFormattingLocale(this.lang === "fr" ? "fr_FR" : "en_US");
-    const shipped = await loadShippedTable(this.lang);
-    if (!isJsonObject(shipped)) throw new Error(`The shipped table ${this.lang} is not an object`);
+    // English, then any other table, stands in for one that cannot be downloaded: texts in
+    // another language beat a blank start.
+    const { lang: shippedLang, table: shipped } = await firstLoaded(
+      fallbackOrder(this.lang, "en", supportedLanguages),
+      loadShippedTable,
+    );
+    if (!isJsonObject(shipped))
+      throw new Error(`The shipped table ${shippedLang} is not an object`);
+    if (shippedLang !== this.lang) {
+      console.log(`The shipped table ${this.lang} could not be loaded: showing ${shippedLang}`);
+    }
+    this.shippedLang = shippedLang;
     // A copy: the shipped module object is shared by every table of this language.
     this.translations = patchJson({}, shipped);
 

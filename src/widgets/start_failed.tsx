@@ -1,0 +1,81 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+
+import { font } from "../utils/fonts";
+import { frameLanguage } from "../utils/frame_language";
+import { colors } from "../utils/theme";
+import type { Lang } from "../utils/translate";
+import { TABLET_WIDTH } from "./layout";
+
+// Written here, not in the language tables: this shows when none of them could be loaded.
+const TEXTS: Record<Lang, { title: string; body: string; button: string }> = {
+  en: {
+    title: "Kavro could not start",
+    body: "Part of the app could not be downloaded. Check your connection, then try again.",
+    button: "Try again",
+  },
+  fr: {
+    title: "Kavro n’a pas pu démarrer",
+    body: "Une partie de l’application n’a pas pu être téléchargée. Vérifiez votre connexion, puis réessayez.",
+    button: "Réessayer",
+  },
+};
+
+/**
+ * The start's last resort, drawn as the maintenance notice is but without the stores, which
+ * are not there yet: what went wrong, and a button that starts over.
+ */
+export function StartFailed({ onRetry }: { onRetry: () => void }) {
+  const tablet = useWindowDimensions().width >= TABLET_WIDTH;
+  const texts = TEXTS[frameLanguage(null)];
+  const size = tablet ? 20 : 14;
+  const height = tablet ? 64 : 44;
+  return (
+    <View style={styles.screen} testID="start-failed">
+      <Text
+        style={[font("Montserrat", 500), styles.block, { fontSize: size, lineHeight: size * 1.5 }]}
+      >
+        <Text style={[font("Montserrat", 800), { fontSize: tablet ? 22 : 16 }]}>{texts.title}</Text>
+        {"\n\n"}
+        {texts.body}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.button}
+        onPress={onRetry}
+        testID="start-failed-retry"
+        style={[styles.button, { height, borderRadius: height / 2 }]}
+      >
+        <MaterialIcons name="refresh" color={colors.white} size={tablet ? 20 : 16} />
+        <Text style={[font("Montserrat", 600), styles.label, { fontSize: size }]}>
+          {texts.button}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.darkest,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  block: {
+    color: colors.white,
+    maxWidth: 600,
+    marginHorizontal: 32,
+    marginBottom: 32,
+    alignSelf: "stretch",
+  },
+  button: {
+    width: 240,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    backgroundColor: colors.black,
+  },
+  label: { color: colors.white },
+});
