@@ -23,7 +23,8 @@ const TEXTS: Record<Lang, { title: string; body: string; button: string }> = {
 
 /**
  * The start's last resort, drawn as the maintenance notice is but without the stores, which
- * are not there yet: what went wrong, and a button that starts over.
+ * are not there yet: what went wrong, and a button that starts over. Its faces are those the
+ * start loads for the welcome screen.
  */
 export function StartFailed({ onRetry }: { onRetry: () => void }) {
   const tablet = useWindowDimensions().width >= TABLET_WIDTH;
@@ -33,7 +34,7 @@ export function StartFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.screen} testID="start-failed">
       <Text
-        style={[font("Montserrat", 500), styles.block, { fontSize: size, lineHeight: size * 1.5 }]}
+        style={[font("Montserrat", 400), styles.block, { fontSize: size, lineHeight: size * 1.5 }]}
       >
         <Text style={[font("Montserrat", 800), { fontSize: tablet ? 22 : 16 }]}>{texts.title}</Text>
         {"\n\n"}
@@ -47,7 +48,7 @@ export function StartFailed({ onRetry }: { onRetry: () => void }) {
         style={[styles.button, { height, borderRadius: height / 2 }]}
       >
         <MaterialIcons name="refresh" color={colors.white} size={tablet ? 20 : 16} />
-        <Text style={[font("Montserrat", 600), styles.label, { fontSize: size }]}>
+        <Text style={[font("Montserrat", 700), styles.label, { fontSize: size }]}>
           {texts.button}
         </Text>
       </Pressable>
