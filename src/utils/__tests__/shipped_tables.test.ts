@@ -1,6 +1,7 @@
 import type * as TranslateModule from "../translate";
 
 const FR = "../../../assets/locale/fr.json";
+const EN = "../../../assets/locale/en.json";
 
 /** A fresh copy of the translation module, with its own record of loaded tables. */
 function freshTranslate(): typeof TranslateModule {
@@ -11,7 +12,10 @@ function freshTranslate(): typeof TranslateModule {
   return module!;
 }
 
-afterEach(() => jest.dontMock(FR));
+afterEach(() => {
+  jest.dontMock(FR);
+  jest.dontMock(EN);
+});
 
 describe("the shipped tables", () => {
   it("are loaded once for a language, however often asked", async () => {
@@ -36,10 +40,12 @@ describe("the shipped tables", () => {
     expect(typeof table.welcome.skip).toBe("string");
   });
 
-  it("a load whose shipped table failed fails; the next load gets the table", async () => {
-    jest.doMock(FR, () => {
-      throw new Error("offline");
-    });
+  it("a load for which no shipped table loads fails; the next load gets the table", async () => {
+    for (const path of [FR, EN]) {
+      jest.doMock(path, () => {
+        throw new Error("offline");
+      });
+    }
     const translate = freshTranslate();
     jest.spyOn(console, "log").mockImplementation(() => {});
     const offline = { get: () => Promise.reject(new Error("offline")) };
@@ -50,6 +56,7 @@ describe("the shipped tables", () => {
       "offline",
     );
     jest.dontMock(FR);
+    jest.dontMock(EN);
     const again = new translate.Translate("fr", offline, new MemoryFiles());
     await again.load();
     expect(again.loaded).toBe(true);
