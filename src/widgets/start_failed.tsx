@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { font } from "../utils/fonts";
@@ -22,7 +21,7 @@ const TEXTS: Record<Lang, { title: string; body: string; button: string }> = {
 };
 
 /**
- * The start's last resort, drawn as the maintenance notice is but without the stores, which
+ * The start's last resort (without an icon: no icon face comes with the first screen), drawn as the maintenance notice is but without the stores, which
  * are not there yet: what went wrong, and a button that starts over. Its faces are those the
  * start loads for the welcome screen.
  */
@@ -47,7 +46,6 @@ export function StartFailed({ onRetry }: { onRetry: () => void }) {
         testID="start-failed-retry"
         style={[styles.button, { height, borderRadius: height / 2 }]}
       >
-        <MaterialIcons name="refresh" color={colors.white} size={tablet ? 20 : 16} />
         <Text style={[font("Montserrat", 700), styles.label, { fontSize: size }]}>
           {texts.button}
         </Text>
@@ -75,7 +73,6 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
     backgroundColor: colors.black,
   },
   label: { color: colors.white },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { StartFailed } from "../start_failed";
 
@@ -12,17 +12,12 @@ describe("the notice of a start without any language table", () => {
     ["a French device", ["fr"], "Kavro n’a pas pu démarrer", "Réessayer"],
     ["a device in neither, English second", ["de", "en"], "Kavro could not start", "Try again"],
     ["a device in neither", ["de"], "Kavro n’a pas pu démarrer", "Réessayer"],
-  ])(
-    "speaks the language of %s; its button starts over",
-    async (_name, languages, title, button) => {
-      mockLanguages = languages;
-      const onRetry = jest.fn();
-      render(<StartFailed onRetry={onRetry} />);
-      // The icon's face loads.
-      await act(async () => {});
-      expect(screen.getByText(title, { exact: false })).toBeTruthy();
-      fireEvent.press(screen.getByRole("button", { name: button }));
-      expect(onRetry).toHaveBeenCalledTimes(1);
-    },
-  );
+  ])("speaks the language of %s; its button starts over", (_name, languages, title, button) => {
+    mockLanguages = languages;
+    const onRetry = jest.fn();
+    render(<StartFailed onRetry={onRetry} />);
+    expect(screen.getByText(title, { exact: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: button }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
 });
