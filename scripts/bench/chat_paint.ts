@@ -16,6 +16,39 @@ const VIEW = { width: 412, height: 915 };
 /** The same phases run after run, so that runs compare. */
 const SEED = 0x5eed;
 
+const TRACED = 10;
+const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline"];
+/** The renderer's steps from a change of the page to its pixels, by their trace names. */
+const FRAME_WORK = [
+  "FunctionCall",
+  "UpdateLayoutTree",
+  "Layout",
+  "PrePaint",
+  "Paint",
+  "Layerize",
+  "RasterTask",
+];
+
+/**
+ * Page source that notes when `text` reaches the page (`__mutated`) and resolves `__painted`
+ * once the frame showing it is on screen: a task posted from the frame's callbacks runs then.
+ */
+const watchFor = (text: string) =>
+  // A string: the bundler's name helpers do not exist in the page.
+  `(() => {
+    const text = ${JSON.stringify(text)};
+    globalThis.__painted = new Promise((resolve) =>
+      ${OBSERVE_TEXT}(document.body, text, () => {
+        globalThis.__mutated = performance.timeOrigin + performance.now();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
+          channel.port2.postMessage(null);
+        });
+      }),
+    );
+  })()`;
+
 /** A small seeded generator of numbers in [0, 1) (mulberry32). */
 function seeded(seed: number): () => number {
   let a = seed >>> 0;
@@ -55,6 +88,7 @@ export async function chatPaintBench(): Promise<Figure[]> {
   });
   const times: number[] = [];
   const worstTimes: number[] = [];
+  const frameWork = Object.fromEntries(FRAME_WORK.map((kind) => [kind, [] as number[]]));
   // Where the time goes: to the page, to the DOM, to the screen.
   const legs = { wire: [] as number[], render: [] as number[], paint: [] as number[] };
   try {
@@ -95,21 +129,7 @@ export async function chatPaintBench(): Promise<Figure[]> {
       const text = `bench-paint-${n}`;
       const worst = n % 2 === 1;
       const phase = worst ? 0 : random() * frameMs;
-      // A string: the bundler's name helpers do not exist in the page. The paint follows the
-      // frame's callbacks: a task posted from the frame runs once it is on screen.
-      await page.evaluate(`(() => {
-        const text = ${JSON.stringify(text)};
-        globalThis.__painted = new Promise((resolve) =>
-          ${OBSERVE_TEXT}(document.body, text, () => {
-            globalThis.__mutated = performance.timeOrigin + performance.now();
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
-              channel.port2.postMessage(null);
-            });
-          }),
-        );
-      })()`);
+      await page.evaluate(watchFor(text));
       // The start of a frame, in the epoch's time.
       const begun = (await page.evaluate(
         "new Promise((r) => requestAnimationFrame((t) => r(performance.timeOrigin + t)))",
@@ -139,6 +159,25 @@ export async function chatPaintBench(): Promise<Figure[]> {
         () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
       );
     }
+
+    // Where the renderer's time goes in an arrival's frames, traced apart from the timed ones.
+    for (let n = 0; n < TRACED; n++) {
+      const text = `bench-paint-traced-${n}`;
+      await page.evaluate(watchFor(text));
+      await app.browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      games.push(id, "chat", userMessage(`t${n}`, "u-1", text));
+      await page.evaluate("globalThis.__painted");
+      const trace = JSON.parse((await app.browser.stopTracing()).toString("utf8")) as {
+        traceEvents: { name: string; ph: string; dur?: number }[];
+      };
+      const spent = Object.fromEntries(FRAME_WORK.map((kind) => [kind, 0]));
+      for (const e of trace.traceEvents)
+        if (e.ph === "X" && e.name in spent) spent[e.name]! += (e.dur ?? 0) / 1000;
+      for (const kind of FRAME_WORK) frameWork[kind]!.push(spent[kind]!);
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
+    }
     await context.close();
   } finally {
     await app.close();
@@ -164,6 +203,11 @@ export async function chatPaintBench(): Promise<Figure[]> {
     ...Object.entries(legs).map(([leg, values]) => ({
       name: `game chat: of which ${leg}, median`,
       value: median(values),
+      unit: "ms",
+    })),
+    ...FRAME_WORK.map((kind) => ({
+      name: `game chat: an arrival's ${kind} (traced), median of ${TRACED}`,
+      value: median(frameWork[kind]!),
       unit: "ms",
     })),
   ];
