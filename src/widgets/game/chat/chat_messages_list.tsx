@@ -188,10 +188,11 @@ export const ChatMessagesList = observer(function ChatMessagesList({
       overScrollMode="always"
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
-      // The newest cell may hold a single message: three cells fill a screen.
+      // The newest cell may hold a single message: three cells fill a screen. Half a screen of
+      // cells above the view is enough ahead: every row mounted adds to each arrival's frame.
       initialNumToRender={3}
       maxToRenderPerBatch={1}
-      windowSize={3}
+      windowSize={2}
     />
   );
 });
