@@ -57,7 +57,8 @@ const ChunkRows = memo(function ChunkRows({ chunk }: { chunk: Chunk }) {
     const message = messages[i]!;
     rows.push(<Row key={keyOf(message)} message={message} />);
   }
-  return rows;
+  // In one view: a browser's inverted list lays a cell's own children out in reverse.
+  return <View>{rows}</View>;
 });
 
 type Chunks = readonly Chunk[];
