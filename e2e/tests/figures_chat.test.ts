@@ -160,6 +160,14 @@ test("over a tall screen's chat, its messages still take the wheel and taps (tab
   for (const [i, text] of lines.entries()) await say(i, text);
   const newest = page.getByText(lines.at(-1)!);
   await newest.waitFor({ timeout: 5_000 });
+  // Oldest above, newest at the bottom, cell after cell of the list.
+  const tops: number[] = [];
+  for (const text of lines.slice(-6)) tops.push((await page.getByText(text).boundingBox())!.y);
+  assert.deepEqual(
+    tops,
+    [...tops].sort((a, b) => a - b),
+    `the newest lines from the top: ${tops.join(", ")}`,
+  );
   const third = (await boxOf(page, "chat-panel")).height;
   assert.ok(Math.abs(third - TABLET.height / 3) < 2, `a third at first, ${third}`);
 

@@ -1,6 +1,6 @@
 import { gameJson, playerJson, publicUser, userMessage } from "../../devservice/src/game_fixtures";
 import { gamesOf } from "../../devservice/src/modules/games";
-import { benchApp, noteArrivals, OBSERVE_TEXT, openSignedIn } from "./frames";
+import { benchApp, noteArrivals, noteUpdates, OBSERVE_TEXT, openSignedIn } from "./frames";
 import { type Figure, median } from "./run";
 
 const MESSAGES = 1000;
@@ -14,6 +14,8 @@ interface Arrival {
   scriptMs: number;
   /** Rows of the list rendered for it. */
   rows: number;
+  /** Components rendered for it. */
+  updates: number;
 }
 
 /**
@@ -33,7 +35,10 @@ export async function chatBench(): Promise<Figure[]> {
     messages,
   });
 
-  const { context, page } = await openSignedIn(app, VIEW, {}, noteArrivals);
+  const { context, page } = await openSignedIn(app, VIEW, {}, async (context) => {
+    await noteArrivals(context);
+    await noteUpdates(context);
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
   const scriptSeconds = async () => {
@@ -59,6 +64,7 @@ export async function chatBench(): Promise<Figure[]> {
         ),
       );
       globalThis.__rowsBefore = (globalThis.__kavroRenders || {}).ChatMessageRow || 0;
+      globalThis.__updatesBefore = globalThis.__updates;
     })()`);
     const before = await scriptSeconds();
     games.push(id, "chat", userMessage(`b${n}`, "u-1", text));
@@ -67,6 +73,7 @@ export async function chatBench(): Promise<Figure[]> {
       return {
         ms: shown - globalThis["__arrived${n}"],
         rows: ((globalThis.__kavroRenders || {}).ChatMessageRow || 0) - globalThis.__rowsBefore,
+        updates: globalThis.__updates - globalThis.__updatesBefore,
       };
     })()`)) as Omit<Arrival, "scriptMs">;
     const after = await scriptSeconds();
@@ -94,6 +101,11 @@ export async function chatBench(): Promise<Figure[]> {
       value: median(arrivals.map((a) => a.rows)),
       unit: "renders",
       goal: "1",
+    },
+    {
+      name: `game chat of ${MESSAGES}: components rendered for a new message`,
+      value: median(arrivals.map((a) => a.updates)),
+      unit: "renders",
     },
   ];
 }

@@ -1,6 +1,8 @@
 /**
  * A chat message's way through the whole system: from the "chat" event leaving the devservice
- * to the frame that paints it in chromium, in a game in play.
+ * to the frame that paints it in chromium, in a game in play. A service's messages come at any
+ * point of a frame: each sample leaves at a random (seeded) phase of one; the same sent right
+ * after a frame began, where even a client costing nothing waits most of a frame, is shown too.
  */
 import { performance } from "node:perf_hooks";
 
@@ -11,6 +13,63 @@ import { type Figure, median } from "./run";
 
 const SAMPLES = 50;
 const VIEW = { width: 412, height: 915 };
+/** The same phases run after run, so that runs compare. */
+const SEED = 0x5eed;
+
+const TRACED = 10;
+const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline"];
+/** The renderer's steps from a change of the page to its pixels, by their trace names. */
+const FRAME_WORK = [
+  "FunctionCall",
+  "UpdateLayoutTree",
+  "Layout",
+  "PrePaint",
+  "Paint",
+  "Layerize",
+  "RasterTask",
+];
+
+/**
+ * Page source that notes when `text` reaches the page (`__mutated`) and resolves `__painted`
+ * once the frame showing it is on screen: a task posted from the frame's callbacks runs then.
+ */
+const watchFor = (text: string) =>
+  // A string: the bundler's name helpers do not exist in the page.
+  `(() => {
+    const text = ${JSON.stringify(text)};
+    globalThis.__painted = new Promise((resolve) =>
+      ${OBSERVE_TEXT}(document.body, text, () => {
+        globalThis.__mutated = performance.timeOrigin + performance.now();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
+          channel.port2.postMessage(null);
+        });
+      }),
+    );
+  })()`;
+
+/** A small seeded generator of numbers in [0, 1) (mulberry32). */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Waits, in this process, until the epoch time `at` (ms), to a tenth of a millisecond or so. */
+async function until(at: number): Promise<void> {
+  const now = () => performance.timeOrigin + performance.now();
+  const coarse = at - now() - 2;
+  if (coarse > 0) await new Promise((r) => setTimeout(r, coarse));
+  while (now() < at) {
+    // Spins the last stretch: a timer is late by a millisecond or more.
+  }
+}
 
 /** The value under which `share` of the sorted values lie (nearest rank). */
 function percentile(values: number[], share: number): number {
@@ -28,6 +87,8 @@ export async function chatPaintBench(): Promise<Figure[]> {
     messages: [userMessage("m0", "u-1", "first")],
   });
   const times: number[] = [];
+  const worstTimes: number[] = [];
+  const frameWork = Object.fromEntries(FRAME_WORK.map((kind) => [kind, [] as number[]]));
   // Where the time goes: to the page, to the DOM, to the screen.
   const legs = { wire: [] as number[], render: [] as number[], paint: [] as number[] };
   try {
@@ -51,23 +112,34 @@ export async function chatPaintBench(): Promise<Figure[]> {
     await page.getByText("first", { exact: true }).first().waitFor({ timeout: 30_000 });
     // The screen's opening animations are over.
     await page.waitForTimeout(1500);
-    for (let n = 0; n < SAMPLES + 5; n++) {
+    // The page's frame interval, from a run of frames.
+    const frameMs = (await page.evaluate(`new Promise((resolve) => {
+      const stamps = [];
+      const tick = (t) => {
+        stamps.push(t);
+        if (stamps.length < 31) requestAnimationFrame(tick);
+        else resolve((stamps[30] - stamps[0]) / 30);
+      };
+      requestAnimationFrame(tick);
+    })`)) as number;
+    const random = seeded(SEED);
+    // Each sample but the warm-up ones twice: at a random phase of the frame, as a service's
+    // messages come, and right after a frame began, the worst phase for a frame's goal.
+    for (let n = 0; n < 2 * (SAMPLES + 5); n++) {
       const text = `bench-paint-${n}`;
-      // A string: the bundler's name helpers do not exist in the page. The paint follows the
-      // frame's callbacks: a task posted from the frame runs once it is on screen.
-      await page.evaluate(`(() => {
-        const text = ${JSON.stringify(text)};
-        globalThis.__painted = new Promise((resolve) =>
-          ${OBSERVE_TEXT}(document.body, text, () => {
-            globalThis.__mutated = performance.timeOrigin + performance.now();
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
-              channel.port2.postMessage(null);
-            });
-          }),
-        );
-      })()`);
+      const worst = n % 2 === 1;
+      const phase = worst ? 0 : random() * frameMs;
+      await page.evaluate(watchFor(text));
+      // The start of a frame, in the epoch's time.
+      const begun = (await page.evaluate(
+        "new Promise((r) => requestAnimationFrame((t) => r(performance.timeOrigin + t)))",
+      )) as number;
+      if (!worst) {
+        // The same phase in a later frame when the way back from the page took longer.
+        let at = begun + phase;
+        while (at < performance.timeOrigin + performance.now()) at += frameMs;
+        await until(at);
+      }
       const sent = performance.timeOrigin + performance.now();
       games.push(id, "chat", userMessage(`p${n}`, "u-1", text));
       const painted = (await page.evaluate("globalThis.__painted")) as number;
@@ -75,13 +147,33 @@ export async function chatPaintBench(): Promise<Figure[]> {
         "[globalThis.__arrived, globalThis.__mutated]",
       )) as [number, number];
       // The first ones warm the path up.
-      if (n >= 5) {
+      if (n >= 10 && worst) worstTimes.push(painted - sent);
+      else if (n >= 10) {
         times.push(painted - sent);
         legs.wire.push(arrived - sent);
         legs.render.push(mutated - arrived);
         legs.paint.push(painted - mutated);
       }
       // The list's follow to the end is over before the next one.
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
+    }
+
+    // Where the renderer's time goes in an arrival's frames, traced apart from the timed ones.
+    for (let n = 0; n < TRACED; n++) {
+      const text = `bench-paint-traced-${n}`;
+      await page.evaluate(watchFor(text));
+      await app.browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      games.push(id, "chat", userMessage(`t${n}`, "u-1", text));
+      await page.evaluate("globalThis.__painted");
+      const trace = JSON.parse((await app.browser.stopTracing()).toString("utf8")) as {
+        traceEvents: { name: string; ph: string; dur?: number }[];
+      };
+      const spent = Object.fromEntries(FRAME_WORK.map((kind) => [kind, 0]));
+      for (const e of trace.traceEvents)
+        if (e.ph === "X" && e.name in spent) spent[e.name]! += (e.dur ?? 0) / 1000;
+      for (const kind of FRAME_WORK) frameWork[kind]!.push(spent[kind]!);
       await page.evaluate(
         () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
       );
@@ -103,9 +195,19 @@ export async function chatPaintBench(): Promise<Figure[]> {
       unit: "ms",
       goal: "< 34",
     },
+    {
+      name: `game chat: the same, sent right after a frame began, median of ${SAMPLES}`,
+      value: median(worstTimes),
+      unit: "ms",
+    },
     ...Object.entries(legs).map(([leg, values]) => ({
       name: `game chat: of which ${leg}, median`,
       value: median(values),
+      unit: "ms",
+    })),
+    ...FRAME_WORK.map((kind) => ({
+      name: `game chat: an arrival's ${kind} (traced), median of ${TRACED}`,
+      value: median(frameWork[kind]!),
       unit: "ms",
     })),
   ];

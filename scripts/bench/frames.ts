@@ -106,6 +106,51 @@ export async function noteArrivals(context: BrowserContext): Promise<void> {
   })()`);
 }
 
+/**
+ * Counts, at `globalThis.__updates`, the components React renders in each commit from now on
+ * (function, class, forwardRef and memo components, mounts included), the way its developer
+ * tools tell a render from a bail-out. Stands in for the tools' hook, so it must run before the
+ * app's script.
+ */
+export async function noteUpdates(context: BrowserContext): Promise<void> {
+  // A string: the bundler's name helpers do not exist in the page.
+  await context.addInitScript(`(() => {
+    const COMPONENTS = new Set([0, 1, 11, 14, 15]);
+    const PERFORMED_WORK = 1;
+    globalThis.__updates = 0;
+    // A new fiber and everything under it.
+    const mounted = (fiber) => {
+      if (COMPONENTS.has(fiber.tag)) globalThis.__updates++;
+      for (let c = fiber.child; c; c = c.sibling) mounted(c);
+    };
+    const updated = (next, prev) => {
+      if (COMPONENTS.has(next.tag) && next.flags & PERFORMED_WORK) globalThis.__updates++;
+      // Children left as they were bailed out whole.
+      if (next.child === prev.child) return;
+      for (let c = next.child; c; c = c.sibling) {
+        if (c.alternate) updated(c, c.alternate);
+        else mounted(c);
+      }
+    };
+    globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject(renderer) {
+        const id = this.renderers.size + 1;
+        this.renderers.set(id, renderer);
+        return id;
+      },
+      onCommitFiberRoot(_id, root) {
+        const next = root.current;
+        if (next.alternate) updated(next, next.alternate);
+      },
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      checkDCE() {},
+    };
+  })()`);
+}
+
 /** A fresh context signed in as the demo player, its page at home. */
 export async function openSignedIn(
   app: BenchApp,

@@ -3,22 +3,20 @@ import { observer } from "mobx-react-lite";
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   BackHandler,
-  type CellRendererProps,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
   StyleSheet,
   View,
-  type ViewProps,
-  type ViewStyle,
   VirtualizedList,
 } from "react-native";
 
 import type { Message } from "../../../api/game/message";
 import { countRender } from "../../../utils/render_count";
 import { afterFrame } from "../../components/after_frame";
+import { ChatCell } from "../../components/chat_cell";
+import { type MessageChunk, MessageChunker } from "../../components/message_chunks";
 import { useGame } from "../game_context";
 import { FirstMessage } from "./first_message";
 import { type ListController, NEAR_END_PX } from "./list_controller";
@@ -45,40 +43,34 @@ const Row = memo(function Row({ message }: { message: Message }) {
   return <MessageView message={message} />;
 });
 
-/** The same style, element by element: the list builds a new array for each cell it renders. */
-function sameStyle(a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>): boolean {
-  if (a === b) return true;
-  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-  return a.every((style, i) => style === b[i]);
-}
+type Chunk = MessageChunk<Message>;
 
 /**
- * A row's cell. A new message moves every index by one and the list renders each cell again:
- * a cell whose message and style stay the same keeps its views (its focus handler only names
- * the same key, and its row reads nothing but the message).
+ * One cell of the list: a dozen messages, oldest at the top. Each keeps its own row, so an
+ * arrival joining the cell draws its own row alone.
  */
-const Cell = memo(
-  function Cell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Message>) {
-    // What the list's own cell view takes; the view's types leave it out.
-    const focus = { onFocusCapture } as ViewProps;
-    return (
-      <View style={style} onLayout={onLayout} {...focus}>
-        {children}
-      </View>
-    );
-  },
-  (a, b) => a.item === b.item && a.onLayout === b.onLayout && sameStyle(a.style, b.style),
-);
+const ChunkRows = memo(function ChunkRows({ chunk }: { chunk: Chunk }) {
+  countRender("ChatMessageChunk");
+  const { messages } = chunk;
+  const rows = [];
+  for (let i = messages.length - 1; i >= 0; i--) {
+    const message = messages[i]!;
+    rows.push(<Row key={keyOf(message)} message={message} />);
+  }
+  // In one view: a browser's inverted list lays a cell's own children out in reverse.
+  return <View>{rows}</View>;
+});
 
-type Messages = readonly Message[];
+type Chunks = readonly Chunk[];
 
-// Drawn newest first from the bottom, straight from the store's list: no copy, and the rows in
-// view are the newest, whatever the length.
-const countOf = (list: Messages) => list.length;
-const itemOf = (list: Messages, index: number) => list[list.length - 1 - index]!;
-const renderItem: ListRenderItem<Message> = ({ item }) => <Row message={item} />;
+// Drawn newest first from the bottom; the chunks come newest first.
+const countOf = (chunks: Chunks) => chunks.length;
+const itemOf = (chunks: Chunks, index: number) => chunks[index]!;
+const keyOfChunk = (chunk: Chunk) => chunk.key;
+const renderItem: ListRenderItem<Chunk> = ({ item }) => <ChunkRows chunk={item} />;
 const keys = new WeakMap<Message, string>();
 let nextKey = 1;
+/** Each message keeps its row's key wherever its cell goes. */
 const keyOf = (message: Message) => {
   let key = keys.get(message);
   if (!key) keys.set(message, (key = String(nextKey++)));
@@ -97,6 +89,10 @@ export const ChatMessagesList = observer(function ChatMessagesList({
   const game = useGame();
   const list = isPrivate ? game.chat.privateMessages : game.chat.messages;
   const length = list.length;
+  // Cells of a dozen messages: an arrival moves every mounted cell an index on, and the list
+  // draws each of its cells again for that, so it pays for a few cells, not dozens.
+  const [chunker] = useState(() => new MessageChunker<Message>());
+  const chunks = chunker.chunks(list.slice().reverse());
   const [network] = useState(() => pickSocialNetwork(game.random, game.me?.linkedDiscord ?? false));
   const messageCount = useRef(0);
   const expandedRef = useRef(expanded);
@@ -165,24 +161,23 @@ export const ChatMessagesList = observer(function ChatMessagesList({
   );
 
   const attach = useCallback(
-    (view: VirtualizedList<Message> | null) =>
+    (view: VirtualizedList<Chunk> | null) =>
       controller.attach(view as VirtualizedList<unknown> | null),
     [controller],
   );
 
   return (
-    <VirtualizedList<Message>
+    <VirtualizedList<Chunk>
       ref={attach}
       testID={isPrivate ? "chat-list-lovers" : "chat-list-public"}
       inverted
       style={{ height }}
-      data={list}
-      extraData={length}
+      data={chunks}
       getItemCount={countOf}
       getItem={itemOf}
-      keyExtractor={keyOf}
+      keyExtractor={keyOfChunk}
       renderItem={renderItem}
-      CellRendererComponent={Cell}
+      CellRendererComponent={ChatCell}
       // Inverted: the footer is drawn on top, the header at the bottom.
       ListFooterComponent={footer}
       ListHeaderComponent={END_SPACE}
@@ -194,9 +189,11 @@ export const ChatMessagesList = observer(function ChatMessagesList({
       overScrollMode="always"
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={12}
-      maxToRenderPerBatch={8}
-      windowSize={3}
+      // The newest cell may hold a single message: three cells fill a screen. Half a screen of
+      // cells above the view is enough ahead: every row mounted adds to each arrival's frame.
+      initialNumToRender={3}
+      maxToRenderPerBatch={1}
+      windowSize={2}
     />
   );
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import type { ReactTestInstance } from "react-test-renderer";
 import { BackHandler, DeviceEventEmitter } from "react-native";
 
 import { disposeGames, openGame } from "../../../../api/game/__tests__/support";
@@ -199,25 +198,58 @@ describe("following new messages", () => {
 });
 
 describe("what an arrival costs", () => {
-  /** The list's cell around a message's row: the view the list renders for each entry. */
-  const cellOf = (id: string) => {
-    let node: ReactTestInstance | null = screen.getByTestId(`user-message-${id}`, {
-      includeHiddenElements: true,
-    });
-    while (node && !("cellKey" in node.props && "item" in node.props)) node = node.parent;
-    return node!.children[0] as ReactTestInstance;
-  };
+  /** An entry's own view, as the row drew it. */
+  const rowOf = (id: string) =>
+    screen.getByTestId(`user-message-${id}`, { includeHiddenElements: true });
+  /** The list's wrapper of each cell, which the list renders again for a new index or item. */
+  const cellWrapper = (
+    jest.requireActual("@react-native/virtualized-lists/Lists/VirtualizedListCellRenderer") as {
+      default: { prototype: { render(): unknown } };
+    }
+  ).default.prototype;
 
   it("leaves the rows already shown as they were", async () => {
     const { game } = await openPanel();
     arrive(game, "first");
     arrive(game, "second");
     const ids = game.chat.messages.slice(-2).map((m) => (m as UserMessage).id);
-    const before = ids.map((id) => cellOf(id).props);
+    const before = ids.map((id) => rowOf(id).props);
     arrive(game, "third");
     advance(100);
     expect(screen.getByText("third")).toBeTruthy();
-    expect(ids.map((id, i) => cellOf(id).props === before[i])).toEqual([true, true]);
+    expect(ids.map((id, i) => rowOf(id).props === before[i])).toEqual([true, true]);
+  });
+
+  it("draws its own row and the cell it joins, not every cell shown", async () => {
+    const { game } = await openPanel();
+    for (let i = 0; i < 40; i++) arrive(game, `history ${i}`);
+    advance(300);
+    const wrappers = jest.spyOn(cellWrapper, "render");
+    const counting = process.env.EXPO_PUBLIC_RENDER_COUNTS;
+    process.env.EXPO_PUBLIC_RENDER_COUNTS = "1";
+    const drawn: { cells: number; rows: number }[] = [];
+    try {
+      // More than a cell holds: some of them open a new cell in front.
+      for (let i = 0; i < 25; i++) {
+        wrappers.mockClear();
+        globalThis.__kavroRenders = {};
+        arrive(game, `arrival ${i}`);
+        expect(screen.getByText(`arrival ${i}`)).toBeTruthy();
+        drawn.push({
+          cells: wrappers.mock.calls.length,
+          rows: globalThis.__kavroRenders.ChatMessageRow ?? 0,
+        });
+      }
+    } finally {
+      process.env.EXPO_PUBLIC_RENDER_COUNTS = counting;
+      wrappers.mockRestore();
+    }
+    expect(drawn.map((d) => d.rows)).toEqual(drawn.map(() => 1));
+    const opened = drawn.filter((d) => d.cells > 1);
+    // A new cell in front moves the few shown an index on; any other arrival joins the newest.
+    expect(opened.length).toBeLessThanOrEqual(3);
+    expect(opened.every((d) => d.cells <= 5)).toBe(true);
+    expect(drawn.filter((d) => d.cells === 1).length).toBe(drawn.length - opened.length);
   });
 
   it.each([

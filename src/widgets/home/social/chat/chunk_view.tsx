@@ -3,8 +3,8 @@ import { View } from "react-native";
 
 import type { FriendMessage } from "../../../../api/models/friend";
 import type { UserModel } from "../../../../api/models/user";
-import type { MessageChunk } from "./message_chunks";
-import { SocialMessageView } from "./message_view";
+import type { MessageChunk } from "../../../components/message_chunks";
+import { type MessageShape, SocialMessageView } from "./message_view";
 
 /**
  * One cell of the chat list: its messages oldest at the top. Each message keeps its own view, so
@@ -15,7 +15,7 @@ export const ChunkView = memo(function ChunkView({
   friend,
   listKey,
 }: {
-  chunk: MessageChunk;
+  chunk: MessageChunk<FriendMessage, MessageShape>;
   friend: UserModel;
   listKey: object;
 }) {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import type { FriendMessage } from "../../../../api/models/friend";
 import type { UserModel } from "../../../../api/models/user";
+import type { ChunkShapes } from "../../../components/message_chunks";
 import { font } from "../../../../utils/fonts";
 import { countRender } from "../../../../utils/render_count";
 import { colors, withOpacity } from "../../../../utils/theme";
@@ -46,6 +47,16 @@ export function messageShape(
     endsRun: !newer || newer.senderId !== m.senderId || after(newer, m),
   };
 }
+
+/** The shapes the chat list's cells keep, read for the player `selfId`. */
+export const socialShapes: ChunkShapes<FriendMessage, MessageShape, string | undefined> = {
+  shapeOf: messageShape,
+  sameShape: (a, b) =>
+    a.own === b.own &&
+    a.dateLine === b.dateLine &&
+    a.startsRun === b.startsRun &&
+    a.endsRun === b.endsRun,
+};
 
 export interface SocialMessageViewProps extends MessageShape {
   message: FriendMessage;

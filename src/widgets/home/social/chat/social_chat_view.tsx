@@ -17,22 +17,23 @@ import { KeyboardAvoidingView, KeyboardProvider } from "react-native-keyboard-co
 import { Menu, MenuOption, MenuOptions, MenuProvider, MenuTrigger } from "react-native-popup-menu";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { FriendModel } from "../../../../api/models/friend";
+import { type FriendMessage, FriendModel } from "../../../../api/models/friend";
 import type { RouteName } from "../../../../navigation";
 import { reportUncaught, unawaited } from "../../../../error_guard";
 import { font } from "../../../../utils/fonts";
 import { colors, withOpacity } from "../../../../utils/theme";
 import { formatAgo } from "../../../../utils/translate";
 import { useT } from "../../../../utils/translate_provider";
+import { ChatCell } from "../../../components/chat_cell";
+import { type MessageChunk, MessageChunker } from "../../../components/message_chunks";
 import { ProfilePicture } from "../../../components/profile_picture";
 import { TopBar } from "../../../components/top_bar";
 import type { ScreenProps } from "../../../routes";
 import { useApi } from "../../../stores";
 import { PresenceDot } from "../friend_row";
-import { ChatCell } from "./chat_cell";
 import { ChunkView } from "./chunk_view";
-import { type MessageChunk, MessageChunker } from "./message_chunks";
 import { MessageInput } from "./message_input";
+import { type MessageShape, socialShapes } from "./message_view";
 
 /** Below this many loaded messages, opening the chat loads a page at once. */
 export const FIRST_PAGE_BELOW = 25;
@@ -161,11 +162,11 @@ const MessageList = observer(function MessageList({
   listKey: object;
 }) {
   const api = useApi();
-  const [chunker] = useState(() => new MessageChunker());
+  const [chunker] = useState(() => new MessageChunker(socialShapes));
   const chunks = chunker.chunks(friend.messages.slice(), api.user?.id);
   const user = friend.user;
 
-  const renderItem = ({ item }: { item: MessageChunk }) => (
+  const renderItem = ({ item }: { item: SocialChunk }) => (
     <ChunkView chunk={item} friend={user} listKey={listKey} />
   );
 
@@ -223,7 +224,8 @@ const MessageList = observer(function MessageList({
   );
 });
 
-const keyOfChunk = (chunk: MessageChunk) => chunk.key;
+type SocialChunk = MessageChunk<FriendMessage, MessageShape>;
+const keyOfChunk = (chunk: SocialChunk) => chunk.key;
 
 const ListTop = observer(function ListTop({ friend }: { friend: FriendModel }) {
   const t = useT();

@@ -1,7 +1,7 @@
 import type { CellRendererProps } from "react-native";
 
 import type { FriendMessage } from "../../../../../api/models/friend";
-import { sameCell } from "../chat_cell";
+import { sameCell } from "../../../../components/chat_cell";
 import { messageShape, SocialMessageView } from "../message_view";
 import { column, friend, listKey, LUNE, msg, onLayout, SELF } from "./support";
 

@@ -1,13 +1,15 @@
 import type { CellRendererProps } from "react-native";
 
 import type { FriendMessage } from "../../../../../api/models/friend";
-import { sameCell } from "../chat_cell";
+import { sameCell } from "../../../../components/chat_cell";
 import { ChunkView } from "../chunk_view";
-import { type MessageChunk, MessageChunker } from "../message_chunks";
-import { messageShape } from "../message_view";
+import { type MessageChunk, MessageChunker } from "../../../../components/message_chunks";
+import { messageShape, type MessageShape, socialShapes } from "../message_view";
 import { at, column, friend, listKey, LUNE, msg, onLayout, SELF } from "./support";
 
 const SIZE = 4;
+
+type SocialChunk = MessageChunk<FriendMessage, MessageShape>;
 
 /** `count` messages newest first, ending at minute `last`, authors alternating in pairs. */
 const history = (count: number, last: number) =>
@@ -37,8 +39,12 @@ describe("MessageChunker", () => {
     ["older pages", [page(3), page(5)]],
     ["a collapse to the newest, then a page", [collapse, page(6)]],
     ["arrivals and pages in turn", [arrive(LUNE, 100), page(2), arrive(SELF, 101), page(7)]],
+    [
+      "a history read again from the start, then an arrival",
+      [() => history(7, 300), arrive(LUNE, 301)],
+    ],
   ])("keeps every shape and the order through %s", (_name, steps) => {
-    const chunker = new MessageChunker(SIZE);
+    const chunker = new MessageChunker(socialShapes, SIZE);
     let messages = history(10, 50);
     for (const step of [(m: FriendMessage[]) => m, ...steps]) {
       messages = step(messages);
@@ -70,7 +76,7 @@ describe("MessageChunker", () => {
     ["a page: only the oldest cell takes some of it", page(6), SELF, [3]],
     ["another player: every cell read afresh", (m) => m, LUNE, [0, 1, 2, 3]],
   ])("changes only the cells it must: %s", (_name, step, self, changed) => {
-    const chunker = new MessageChunker(SIZE);
+    const chunker = new MessageChunker(socialShapes, SIZE);
     const messages = history(10, 50);
     const before = chunker.chunks(messages, SELF);
     const after = chunker.chunks(step(messages), self);
@@ -79,10 +85,10 @@ describe("MessageChunker", () => {
   });
 });
 
-const view = (chunk: MessageChunk) => <ChunkView chunk={chunk} friend={friend} listKey={listKey} />;
+const view = (chunk: SocialChunk) => <ChunkView chunk={chunk} friend={friend} listKey={listKey} />;
 
 /** The props the list gives each of its cells. */
-function cells(chunks: MessageChunk[]): CellRendererProps<MessageChunk>[] {
+function cells(chunks: SocialChunk[]): CellRendererProps<SocialChunk>[] {
   return chunks.map((chunk, index) => ({
     cellKey: chunk.key,
     index,
@@ -99,7 +105,7 @@ describe("the cells drawn again when a message arrives", () => {
     ["a new run in the newest cell", 0],
     ["a new cell in front", 1],
   ])("%s: only the cell it joins", (_name, extra) => {
-    const chunker = new MessageChunker(SIZE);
+    const chunker = new MessageChunker(socialShapes, SIZE);
     let messages = history(30, 100);
     for (let i = 0; i < extra * 3; i++) messages = arrive(SELF, 101 + i)(messages);
     const before = cells(chunker.chunks(messages, SELF));

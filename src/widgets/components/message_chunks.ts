@@ -1,17 +1,30 @@
-import type { FriendMessage } from "../../../../api/models/friend";
-import { messageShape, type MessageShape } from "./message_view";
-
-/** How many messages one cell of the chat list holds. */
+/** How many messages one cell of a chat list holds. */
 export const CHUNK_SIZE = 12;
 
-/** A run of neighbouring messages the chat list draws as one cell. */
-export interface MessageChunk {
+/** A run of neighbouring messages a chat list draws as one cell. */
+export interface MessageChunk<M, S = null> {
   key: string;
-  /** Newest first, as the store keeps them. */
-  messages: readonly FriendMessage[];
+  /** Newest first, as the chunker was given them. */
+  messages: readonly M[];
   /** The shape of each message of `messages`, at the same position. */
-  shapes: readonly MessageShape[];
+  shapes: readonly S[];
 }
+
+/**
+ * How a message stands among its neighbours, for lists whose entries look at them. `context` is
+ * what the shapes read besides the messages (the player, say): when it changes, every cell is
+ * read afresh.
+ */
+export interface ChunkShapes<M, S, C> {
+  shapeOf(messages: readonly M[], index: number, context: C): S;
+  sameShape(a: S, b: S): boolean;
+}
+
+/** For entries that draw alone, whatever their neighbours. */
+export const NO_SHAPES: ChunkShapes<unknown, null, unknown> = {
+  shapeOf: () => null,
+  sameShape: () => true,
+};
 
 /**
  * Cuts a conversation kept newest first into cells that keep their contents as it grows at
@@ -20,21 +33,24 @@ export interface MessageChunk {
  * arrival changes the newest cell alone, and a cell whose messages and shapes are unchanged comes
  * back as the same object, which the list then leaves alone.
  */
-export class MessageChunker {
-  private ordinals = new WeakMap<FriendMessage, number>();
-  private previous = new Map<number, MessageChunk>();
-  private selfId: string | undefined;
+export class MessageChunker<M extends object, S = null, C = undefined> {
+  private ordinals = new WeakMap<M, number>();
+  private previous = new Map<number, MessageChunk<M, S>>();
+  private context: C | undefined;
 
-  constructor(private readonly size = CHUNK_SIZE) {}
+  constructor(
+    private readonly shapes: ChunkShapes<M, S, C> = NO_SHAPES as ChunkShapes<M, S, C>,
+    private readonly size = CHUNK_SIZE,
+  ) {}
 
-  chunks(messages: readonly FriendMessage[], selfId: string | undefined): MessageChunk[] {
-    if (selfId !== this.selfId) {
-      this.selfId = selfId;
+  chunks(messages: readonly M[], context?: C): MessageChunk<M, S>[] {
+    if (context !== this.context) {
+      this.context = context;
       this.previous = new Map();
     }
     const ordinals = this.number(messages);
-    const chunks: MessageChunk[] = [];
-    const next = new Map<number, MessageChunk>();
+    const chunks: MessageChunk<M, S>[] = [];
+    const next = new Map<number, MessageChunk<M, S>>();
     let start = 0;
     while (start < messages.length) {
       const span = Math.floor(ordinals[start]! / this.size);
@@ -50,7 +66,7 @@ export class MessageChunker {
   }
 
   /** The numbers of `messages`, strictly decreasing; new ones numbered from their neighbours. */
-  private number(messages: readonly FriendMessage[]): number[] {
+  private number(messages: readonly M[]): number[] {
     const known = messages.findIndex((m) => this.ordinals.has(m));
     if (known < 0) return this.renumber(messages);
     const numbers: number[] = new Array<number>(messages.length);
@@ -69,7 +85,7 @@ export class MessageChunker {
     return numbers;
   }
 
-  private renumber(messages: readonly FriendMessage[]): number[] {
+  private renumber(messages: readonly M[]): number[] {
     this.previous = new Map();
     return messages.map((m, i) => {
       this.ordinals.set(m, -i);
@@ -78,12 +94,13 @@ export class MessageChunker {
   }
 
   private chunk(
-    messages: readonly FriendMessage[],
+    messages: readonly M[],
     start: number,
     end: number,
     span: number,
-  ): MessageChunk {
-    const shape = (i: number) => messageShape(messages, i, this.selfId);
+  ): MessageChunk<M, S> {
+    const { shapeOf, sameShape } = this.shapes;
+    const shape = (i: number) => shapeOf(messages, i, this.context as C);
     const before = this.previous.get(span);
     if (
       before &&
@@ -97,13 +114,4 @@ export class MessageChunker {
     const own = messages.slice(start, end);
     return { key: `c${span}`, messages: own, shapes: own.map((_, i) => shape(start + i)) };
   }
-}
-
-function sameShape(a: MessageShape, b: MessageShape): boolean {
-  return (
-    a.own === b.own &&
-    a.dateLine === b.dateLine &&
-    a.startsRun === b.startsRun &&
-    a.endsRun === b.endsRun
-  );
 }
