@@ -38,6 +38,16 @@ const STAND_INS = [
     ),
     file: "reanimated_web_layout.ts",
   },
+  {
+    // Each file holds a whole family of presets; the app plays four of them.
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", "src"),
+    resolved: inPackage(
+      "react-native-reanimated",
+      String.raw`src${sep}layoutReanimation${sep}defaultAnimations${sep}(?:Fade|Zoom)\.ts$`,
+    ),
+    file: "reanimated_presets.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

@@ -82,11 +82,13 @@ describe("the worklets' minified code", () => {
     // The worklets plugin reads the file itself.
     const file = join(mkdtempSync(join(tmpdir(), "kavro-worklet-")), "rows.tsx");
     writeFileSync(file, APP_WORKLET);
-    const [[name, full]] = [...workletTexts(APP_WORKLET, file, false)];
-    const small = workletTexts(APP_WORKLET, file, true).get(name!)!;
-    expect(small.length).toBeLessThan(full!.length);
+    const texts = [...workletTexts(APP_WORKLET, file, false)];
+    expect(texts).toHaveLength(1);
+    const [name, full] = texts[0]!;
+    const small = workletTexts(APP_WORKLET, file, true).get(name)!;
+    expect(small.length).toBeLessThan(full.length);
     expect(small).toMatch(new RegExp(`^function ${name}\\(`));
-    expect(evaluate(small, closure)()).toEqual(evaluate(full!, closure)());
+    expect(evaluate(small, closure)()).toEqual(evaluate(full, closure)());
   });
 
   it.each([

@@ -109,6 +109,42 @@ describe("the bundle's stand-ins", () => {
       null,
     ],
     [
+      "Reanimated's fade presets in a native build",
+      join(REANIMATED, "layoutReanimation/defaultAnimations/index.ts"),
+      "./Fade",
+      join(REANIMATED, "layoutReanimation/defaultAnimations/Fade.ts"),
+      join(HERE, "reanimated_presets.js"),
+    ],
+    [
+      "Reanimated's zoom presets in a native build",
+      join(REANIMATED, "layoutReanimation/defaultAnimations/index.ts"),
+      "./Zoom",
+      join(REANIMATED, "layoutReanimation/defaultAnimations/Zoom.ts"),
+      join(HERE, "reanimated_presets.js"),
+    ],
+    [
+      "Reanimated's entry-exit transition's fades",
+      join(REANIMATED, "layoutReanimation/defaultTransitions/EntryExitTransition.ts"),
+      "../defaultAnimations/Fade",
+      join(REANIMATED, "layoutReanimation/defaultAnimations/Fade.ts"),
+      join(HERE, "reanimated_presets.js"),
+    ],
+    [
+      "Reanimated's preset helpers",
+      join(HERE, "reanimated_presets.js"),
+      "react-native-reanimated/src/layoutReanimation/defaultAnimations/utils",
+      join(REANIMATED, "layoutReanimation/defaultAnimations/utils.ts"),
+      null,
+    ],
+    [
+      "Reanimated's zoom presets in the browser build",
+      join(REANIMATED, "layoutReanimation/defaultAnimations/index.ts"),
+      "./Zoom",
+      join(REANIMATED, "layoutReanimation/defaultAnimations/Zoom.ts"),
+      null,
+      "web",
+    ],
+    [
       "the gesture handler's require of Reanimated in the browser build",
       join(NM, "react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts"),
       "react-native-reanimated",
@@ -214,5 +250,88 @@ describe("Reanimated as the gesture handler reads it", () => {
         expect([name, narrowed[name]]).toEqual([name, real[name]]);
       }
     }
+  });
+});
+
+describe("Reanimated's presets on native", () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const standIn = require("../reanimated_presets") as Record<string, Preset>;
+  const real = {
+    ...(require("react-native-reanimated/src/layoutReanimation/defaultAnimations/Fade") as object),
+    ...(require("react-native-reanimated/src/layoutReanimation/defaultAnimations/Zoom") as object),
+  } as Record<string, Preset>;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  // What the app chains on a preset (the class's static methods start the same chain).
+  type Chain = {
+    duration(ms: number): Chain;
+    delay(ms: number): Chain;
+    springify(): Chain;
+    withInitialValues(values: object): Chain;
+    withTargetValues(values: object): Chain;
+    build(): () => Record<string, unknown>;
+  };
+  type Preset = Chain & { presetName: string };
+
+  it("has each fade or zoom preset the app or the library itself reads", () => {
+    const read = new Set<string>();
+    const scan = (dir: string, pattern: RegExp) => {
+      for (const f of readdirSync(dir, { recursive: true, encoding: "utf8" })) {
+        if (!/\.tsx?$/.test(f) || f.includes("__tests__")) continue;
+        for (const m of readFileSync(join(dir, f), "utf8").matchAll(pattern))
+          for (const spec of m[1]!.split(","))
+            read.add(
+              spec
+                .trim()
+                .split(/\s+as\s+/)[0]!
+                .replace(/^type\s+/, ""),
+            );
+      }
+    };
+    scan(
+      join(ROOT, "src"),
+      /import\s+(?:\w+\s*,\s*)?\{([^}]*)\}\s*from\s*"react-native-reanimated"/g,
+    );
+    scan(
+      join(REANIMATED, "layoutReanimation", "defaultTransitions"),
+      /import\s*\{([^}]*)\}\s*from\s*'\.\.\/defaultAnimations\/(?:Fade|Zoom)'/g,
+    );
+    const presets = [...read].filter((name) => name in real);
+    expect(presets.length).toBeGreaterThan(0);
+    expect(presets.filter((name) => typeof standIn[name] !== "function")).toEqual([]);
+  });
+
+  /** A built animation with its functions named by kind: each build makes new closures. */
+  const shape = (value: unknown): unknown =>
+    typeof value === "function"
+      ? "function"
+      : Array.isArray(value)
+        ? value.map(shape)
+        : value && typeof value === "object"
+          ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shape(v)]))
+          : value;
+
+  const CHAINS: [string, (p: Chain) => Chain][] = [
+    ["by default", (p) => p.duration(300)],
+    ["after a delay", (p) => p.delay(40).duration(120)],
+    ["as a spring", (p) => p.springify()],
+    [
+      "from and to given values",
+      (p) =>
+        p
+          .withInitialValues({ opacity: 0.25, transform: [{ scale: 0.5 }] })
+          .withTargetValues({ opacity: 0.75, transform: [{ scale: 2 }] }),
+    ],
+  ];
+
+  it.each(
+    ["FadeIn", "FadeOut", "ZoomIn", "ZoomOut"].flatMap((name) =>
+      CHAINS.map((c) => [name, ...c] as const),
+    ),
+  )("builds %s %s as the library does", (name, _how, chain) => {
+    expect(standIn[name]!.presetName).toBe(real[name]!.presetName);
+    const ours = chain(standIn[name]!).build()();
+    const theirs = chain(real[name]!).build()();
+    expect(shape(ours)).toEqual(shape(theirs));
   });
 });
