@@ -8,7 +8,8 @@ const inPackage = (name, dir = "") =>
 /**
  * `from` matches the importing module; `request` is the name it imports, or `resolved` matches
  * the file that name resolves to (modules inside that folder keep each other's real modules).
- * The crash-report SDK's feedback form and profiler are never started by the app. `platforms`
+ * The crash-report SDK's feedback form and profiler are never started by the app, nor the ads
+ * library's consent-string decoder. `platforms`
  * limits an entry to those bundles.
  */
 const STAND_INS = [
@@ -47,6 +48,11 @@ const STAND_INS = [
       String.raw`src${sep}layoutReanimation${sep}defaultAnimations${sep}(?:Fade|Zoom)\.ts$`,
     ),
     file: "reanimated_presets.js",
+  },
+  {
+    from: inPackage("react-native-google-mobile-ads"),
+    request: "@iabtcf/core",
+    file: "consent_string.ts",
   },
 ];
 

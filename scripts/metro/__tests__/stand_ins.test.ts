@@ -24,6 +24,13 @@ describe("the bundle's stand-ins", () => {
   // Where each import goes: the stand-in, or what Metro itself resolved.
   it.each([
     [
+      "the ads library's consent-string decoder",
+      join(NM, "react-native-google-mobile-ads/src/AdsConsent.ts"),
+      "@iabtcf/core",
+      join(NM, "@iabtcf/core/lib/mjs/index.js"),
+      join(HERE, "consent_string.ts"),
+    ],
+    [
       "the gesture handler's require of Reanimated",
       join(NM, "react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts"),
       "react-native-reanimated",
@@ -333,5 +340,41 @@ describe("Reanimated's presets on native", () => {
     const ours = chain(standIn[name]!).build()();
     const theirs = chain(real[name]!).build()();
     expect(shape(ours)).toEqual(shape(theirs));
+  });
+});
+
+describe("the ads library without its consent-string decoder", () => {
+  const LIBRARY = join(NM, "react-native-google-mobile-ads", "src");
+
+  it("has each name the library reads of the decoder", () => {
+    const read = new Set<string>();
+    for (const f of readdirSync(LIBRARY, { recursive: true, encoding: "utf8" })) {
+      if (!/\.tsx?$/.test(f)) continue;
+      const text = readFileSync(join(LIBRARY, f), "utf8");
+      for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@iabtcf\/core'/g))
+        for (const spec of m[1]!.split(",")) read.add(spec.trim());
+    }
+    expect(read.size).toBeGreaterThan(0);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const standIn = require("../consent_string") as Record<string, unknown>;
+    expect([...read].filter((name) => standIn[name] === undefined)).toEqual([]);
+  });
+
+  it("is never asked to decode: the app calls none of the library's calls that decode", () => {
+    // The library's calls that decode the consent string.
+    const consent = readFileSync(join(LIBRARY, "AdsConsent.ts"), "utf8");
+    const decoding = [...consent.matchAll(/^ {2}(?:async )?(\w+)\([^)]*\) \{[^]*?^ {2}\},?$/gm)]
+      .filter((m) => /TCString|TCModel/.test(m[0]))
+      .map((m) => m[1]!);
+    expect(decoding).toEqual(expect.arrayContaining(["getTCModel", "getUserChoices"]));
+    const src = join(ROOT, "src");
+    const calls = readdirSync(src, { recursive: true, encoding: "utf8" })
+      .filter((f) => /\.tsx?$/.test(f) && !f.includes("__tests__"))
+      .flatMap((f) =>
+        decoding
+          .filter((name) => new RegExp(`\\b${name}\\(`).test(readFileSync(join(src, f), "utf8")))
+          .map((name) => `${f}: ${name}`),
+      );
+    expect(calls).toEqual([]);
   });
 });
