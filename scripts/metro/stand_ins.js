@@ -50,6 +50,14 @@ const STAND_INS = [
     file: "reanimated_presets.js",
   },
   {
+    // The icon font's map of every glyph name; native bundles carry the glyphs the app names
+    // (icon_glyphs.js). The browser build loads the icon set apart, later.
+    platforms: ["android", "ios"],
+    from: inPackage("@expo/vector-icons"),
+    resolved: inPackage("@expo/vector-icons", String.raw`build${sep}.*${sep}MaterialIcons\.json$`),
+    file: "material_icons_glyphs.json",
+  },
+  {
     from: inPackage("react-native-google-mobile-ads"),
     request: "@iabtcf/core",
     file: "consent_string.ts",

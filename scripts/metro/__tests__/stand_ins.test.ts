@@ -31,6 +31,27 @@ describe("the bundle's stand-ins", () => {
       join(HERE, "consent_string.ts"),
     ],
     [
+      "the icon font's glyph map in a native build",
+      join(NM, "@expo/vector-icons/build/MaterialIcons.js"),
+      "./vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json",
+      join(
+        NM,
+        "@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json",
+      ),
+      join(HERE, "material_icons_glyphs.json"),
+    ],
+    [
+      "the icon font's glyph map in the browser build",
+      join(NM, "@expo/vector-icons/build/MaterialIcons.js"),
+      "./vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json",
+      join(
+        NM,
+        "@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json",
+      ),
+      null,
+      "web",
+    ],
+    [
       "the gesture handler's require of Reanimated",
       join(NM, "react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts"),
       "react-native-reanimated",
@@ -376,5 +397,22 @@ describe("the ads library without its consent-string decoder", () => {
           .map((name) => `${f}: ${name}`),
       );
     expect(calls).toEqual([]);
+  });
+});
+
+describe("the icon font's glyphs in a native build", () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { glyphsOfApp } = require("../icon_glyphs") as {
+    glyphsOfApp: () => Record<string, number>;
+  };
+  const carried = require("../material_icons_glyphs.json") as Record<string, number>;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  // A glyph missing from the map shows as a question mark on the device only.
+  // The app's names include those kept in tables (a social link's `{ material: "person-add" }`).
+  it("are each glyph the app names, with the font's own code points", () => {
+    const named = glyphsOfApp();
+    expect(Object.keys(named).length).toBeGreaterThan(0);
+    expect(carried).toEqual(named);
   });
 });
