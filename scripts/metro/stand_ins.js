@@ -40,6 +40,18 @@ const STAND_INS = [
     file: "reanimated_web_layout.ts",
   },
   {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", String.raw`src${sep}css${sep}component${sep}`),
+    request: "../platform",
+    file: "reanimated_css.ts",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", String.raw`src${sep}css${sep}component${sep}`),
+    request: "../native",
+    file: "reanimated_css.ts",
+  },
+  {
     // Each file holds a whole family of presets; the app plays four of them.
     platforms: ["android", "ios"],
     from: inPackage("react-native-reanimated", "src"),

@@ -52,6 +52,35 @@ describe("the bundle's stand-ins", () => {
       "web",
     ],
     [
+      "Reanimated's CSS engine for animated components in a native build",
+      join(REANIMATED, "css/component/AnimatedComponent.tsx"),
+      "../platform",
+      join(REANIMATED, "css/platform.ts"),
+      join(HERE, "reanimated_css.ts"),
+    ],
+    [
+      "Reanimated's CSS engine for animated components in the browser build",
+      join(REANIMATED, "css/component/AnimatedComponent.tsx"),
+      "../platform",
+      join(REANIMATED, "css/platform.web.ts"),
+      null,
+      "web",
+    ],
+    [
+      "Reanimated's CSS engine's view marks for animated components in a native build",
+      join(REANIMATED, "css/component/AnimatedComponent.tsx"),
+      "../native",
+      join(REANIMATED, "css/native/index.ts"),
+      join(HERE, "reanimated_css.ts"),
+    ],
+    [
+      "Reanimated's CSS keyframes",
+      join(REANIMATED, "css/stylesheet/keyframes.ts"),
+      "../platform",
+      join(REANIMATED, "css/platform.ts"),
+      null,
+    ],
+    [
       "the gesture handler's require of Reanimated",
       join(NM, "react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts"),
       "react-native-reanimated",
@@ -414,5 +443,79 @@ describe("the icon font's glyphs in a native build", () => {
     const named = glyphsOfApp();
     expect(Object.keys(named).length).toBeGreaterThan(0);
     expect(carried).toEqual(named);
+  });
+});
+
+describe("Reanimated's CSS engine left out of native builds", () => {
+  // With the engine's stand-in such a style would do nothing on a device.
+  it("has no CSS animation, transition or pseudo-class style in the app", () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { isAnimationProp, isTransitionProp } =
+      require("react-native-reanimated/src/css/utils/guards") as Record<
+        string,
+        (key: string) => boolean
+      >;
+    const { NATIVE_PSEUDO_SELECTORS } =
+      require("react-native-reanimated/src/css/constants/pseudoSelectors") as {
+        NATIVE_PSEUDO_SELECTORS: ReadonlySet<string>;
+      };
+    const ts = require("typescript") as typeof import("typescript");
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const src = join(ROOT, "src");
+    const found: string[] = [];
+    for (const file of readdirSync(src, { recursive: true, encoding: "utf8" })) {
+      if (!/\.tsx?$/.test(file) || file.includes("__tests__") || /\.web\.tsx?$/.test(file))
+        continue;
+      const source = ts.createSourceFile(file, readFileSync(join(src, file), "utf8"), 99);
+      const visit = (node: import("typescript").Node) => {
+        // Style keys (an image's `transition` attribute is its own, not a style's).
+        const key =
+          (ts.isPropertyAssignment(node) || ts.isShorthandPropertyAssignment(node)) &&
+          (ts.isIdentifier(node.name) || ts.isStringLiteral(node.name))
+            ? node.name.text
+            : null;
+        if (key !== null && (isAnimationProp!(key) || isTransitionProp!(key)))
+          found.push(`${file}: ${key}`);
+        if (ts.isStringLiteral(node) && NATIVE_PSEUDO_SELECTORS.has(node.text))
+          found.push(`${file}: ${node.text}`);
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+    }
+    expect(found).toEqual([]);
+  });
+
+  it("has each name the animated component reads of the engine, the marks the library's own", () => {
+    const component = readFileSync(join(REANIMATED, "css/component/AnimatedComponent.tsx"), "utf8");
+    const read = [
+      ...component.matchAll(/import\s*\{([^}]*)\}\s*from\s*'\.\.\/(?:platform|native)'/g),
+    ].flatMap((m) => m[1]!.split(",").map((spec) => spec.trim()));
+    expect(read.length).toBeGreaterThan(1);
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const standIn = require("../reanimated_css") as Record<string, unknown>;
+    const proxy = require("react-native-reanimated/src/css/native/proxy") as Record<
+      string,
+      unknown
+    >;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    for (const name of read) {
+      expect([name, typeof standIn[name]]).toEqual([name, "function"]);
+      if (name in proxy) expect(standIn[name]).toBe(proxy[name]);
+    }
+  });
+
+  it("lets an animated component mount, update and unmount", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { CSSManager } = require("../reanimated_css") as {
+      CSSManager: new (...args: unknown[]) => {
+        update(style: object): void;
+        unmountCleanup(): void;
+      };
+    };
+    const manager = new CSSManager({ viewTag: 1, shadowNodeWrapper: null }, "View");
+    expect(() => {
+      manager.update({ opacity: 1 });
+      manager.unmountCleanup();
+    }).not.toThrow();
   });
 });
