@@ -9,6 +9,8 @@ module.exports = function (api) {
       ...(jest ? ["@babel/plugin-transform-dynamic-import"] : []),
       // A browser runs worklets as plain functions: their code strings for the UI runtime stay out.
       ["react-native-worklets/plugin", { omitNativeOnlyData: platform === "web" }],
+      // Only native bundles carry the worklets' code texts (jest runs worklets as functions).
+      ...(platform === "web" || jest ? [] : ["./scripts/metro/minify_worklet_code"]),
     ],
   };
 };

@@ -17,4 +17,20 @@ module.exports = defineConfig([
       "ios/**",
     ],
   },
+  {
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "@expo/vector-icons",
+              message:
+                "Import the one icon set (@expo/vector-icons/MaterialIcons): the index brings every set's glyph map into the bundle.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,6 +1,7 @@
 // Metro's settings: Expo's defaults with Sentry's, and a transform cache keyed on the build's
 // settings.
 const { createHash } = require("node:crypto");
+const { readFileSync } = require("node:fs");
 
 const { getSentryExpoConfig } = require("@sentry/react-native/metro");
 
@@ -31,8 +32,11 @@ function buildSettings(env) {
     .join("\n");
 }
 
+// The project's own Babel plugin changes what every worklet module becomes.
+const ownPlugins = readFileSync(require.resolve("./scripts/metro/minify_worklet_code"), "utf8");
+
 config.cacheVersion = createHash("sha256")
-  .update(`${config.cacheVersion ?? ""}\n${buildSettings(process.env)}`)
+  .update(`${config.cacheVersion ?? ""}\n${buildSettings(process.env)}\n${ownPlugins}`)
   .digest("hex");
 
 module.exports = config;

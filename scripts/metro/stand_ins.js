@@ -8,7 +8,8 @@ const inPackage = (name, dir = "") =>
 /**
  * `from` matches the importing module; `request` is the name it imports, or `resolved` matches
  * the file that name resolves to (modules inside that folder keep each other's real modules).
- * The crash-report SDK's feedback form and profiler are never started by the app. `platforms`
+ * The crash-report SDK's feedback form and profiler are never started by the app, nor the ads
+ * library's consent-string decoder. `platforms`
  * limits an entry to those bundles.
  */
 const STAND_INS = [
@@ -37,6 +38,41 @@ const STAND_INS = [
       String.raw`src${sep}layoutReanimation${sep}web${sep}`,
     ),
     file: "reanimated_web_layout.ts",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", String.raw`src${sep}css${sep}component${sep}`),
+    request: "../platform",
+    file: "reanimated_css.ts",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", String.raw`src${sep}css${sep}component${sep}`),
+    request: "../native",
+    file: "reanimated_css.ts",
+  },
+  {
+    // Each file holds a whole family of presets; the app plays four of them.
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", "src"),
+    resolved: inPackage(
+      "react-native-reanimated",
+      String.raw`src${sep}layoutReanimation${sep}defaultAnimations${sep}(?:Fade|Zoom)\.ts$`,
+    ),
+    file: "reanimated_presets.js",
+  },
+  {
+    // The icon font's map of every glyph name; native bundles carry the glyphs the app names
+    // (icon_glyphs.js). The browser build loads the icon set apart, later.
+    platforms: ["android", "ios"],
+    from: inPackage("@expo/vector-icons"),
+    resolved: inPackage("@expo/vector-icons", String.raw`build${sep}.*${sep}MaterialIcons\.json$`),
+    file: "material_icons_glyphs.json",
+  },
+  {
+    from: inPackage("react-native-google-mobile-ads"),
+    request: "@iabtcf/core",
+    file: "consent_string.ts",
   },
 ];
 

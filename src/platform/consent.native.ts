@@ -1,4 +1,4 @@
-import { AdsConsent, AdsConsentStatus } from "react-native-google-mobile-ads";
+import { AdsConsent, AdsConsentPurposes, AdsConsentStatus } from "react-native-google-mobile-ads";
 
 import { type AdsConsentService, ConsentError, type ConsentStatus } from "./consent.types";
 
@@ -9,6 +9,14 @@ const STATUSES: Record<string, ConsentStatus> = {
 };
 
 const statusOf = (status: string): ConsentStatus => STATUSES[status] ?? "unknown";
+
+/**
+ * Whether the stored purpose consents (one "0"/"1" per purpose, purpose 1 first, as the consent
+ * form saved them) allow personalised ads. Read from the stored keys, not by decoding the consent
+ * string: the decoder would be the one user of a large library.
+ */
+export const allowsPersonalisedAds = (purposeConsents: string): boolean =>
+  purposeConsents.charAt(AdsConsentPurposes.SELECT_PERSONALISED_ADS - 1) === "1";
 
 function consentError(error: unknown): ConsentError {
   const e = error as { code?: unknown; message?: unknown } | null;
@@ -37,7 +45,7 @@ export const adsConsent: AdsConsentService = {
     }),
   status: () => wrapped(async () => statusOf((await AdsConsent.getConsentInfo()).status)),
   personalisedAdsChosen: () =>
-    wrapped(async () => (await AdsConsent.getUserChoices()).selectPersonalisedAds),
+    wrapped(async () => allowsPersonalisedAds(await AdsConsent.getPurposeConsents())),
   reset() {
     AdsConsent.reset();
   },

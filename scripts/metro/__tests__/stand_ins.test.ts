@@ -24,6 +24,63 @@ describe("the bundle's stand-ins", () => {
   // Where each import goes: the stand-in, or what Metro itself resolved.
   it.each([
     [
+      "the ads library's consent-string decoder",
+      join(NM, "react-native-google-mobile-ads/src/AdsConsent.ts"),
+      "@iabtcf/core",
+      join(NM, "@iabtcf/core/lib/mjs/index.js"),
+      join(HERE, "consent_string.ts"),
+    ],
+    [
+      "the icon font's glyph map in a native build",
+      join(NM, "@expo/vector-icons/build/MaterialIcons.js"),
+      "./vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json",
+      join(
+        NM,
+        "@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json",
+      ),
+      join(HERE, "material_icons_glyphs.json"),
+    ],
+    [
+      "the icon font's glyph map in the browser build",
+      join(NM, "@expo/vector-icons/build/MaterialIcons.js"),
+      "./vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json",
+      join(
+        NM,
+        "@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json",
+      ),
+      null,
+      "web",
+    ],
+    [
+      "Reanimated's CSS engine for animated components in a native build",
+      join(REANIMATED, "css/component/AnimatedComponent.tsx"),
+      "../platform",
+      join(REANIMATED, "css/platform.ts"),
+      join(HERE, "reanimated_css.ts"),
+    ],
+    [
+      "Reanimated's CSS engine for animated components in the browser build",
+      join(REANIMATED, "css/component/AnimatedComponent.tsx"),
+      "../platform",
+      join(REANIMATED, "css/platform.web.ts"),
+      null,
+      "web",
+    ],
+    [
+      "Reanimated's CSS engine's view marks for animated components in a native build",
+      join(REANIMATED, "css/component/AnimatedComponent.tsx"),
+      "../native",
+      join(REANIMATED, "css/native/index.ts"),
+      join(HERE, "reanimated_css.ts"),
+    ],
+    [
+      "Reanimated's CSS keyframes",
+      join(REANIMATED, "css/stylesheet/keyframes.ts"),
+      "../platform",
+      join(REANIMATED, "css/platform.ts"),
+      null,
+    ],
+    [
       "the gesture handler's require of Reanimated",
       join(NM, "react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts"),
       "react-native-reanimated",
@@ -107,6 +164,42 @@ describe("the bundle's stand-ins", () => {
       "./animationsManager",
       join(REANIMATED, "layoutReanimation/web/animationsManager.ts"),
       null,
+    ],
+    [
+      "Reanimated's fade presets in a native build",
+      join(REANIMATED, "layoutReanimation/defaultAnimations/index.ts"),
+      "./Fade",
+      join(REANIMATED, "layoutReanimation/defaultAnimations/Fade.ts"),
+      join(HERE, "reanimated_presets.js"),
+    ],
+    [
+      "Reanimated's zoom presets in a native build",
+      join(REANIMATED, "layoutReanimation/defaultAnimations/index.ts"),
+      "./Zoom",
+      join(REANIMATED, "layoutReanimation/defaultAnimations/Zoom.ts"),
+      join(HERE, "reanimated_presets.js"),
+    ],
+    [
+      "Reanimated's entry-exit transition's fades",
+      join(REANIMATED, "layoutReanimation/defaultTransitions/EntryExitTransition.ts"),
+      "../defaultAnimations/Fade",
+      join(REANIMATED, "layoutReanimation/defaultAnimations/Fade.ts"),
+      join(HERE, "reanimated_presets.js"),
+    ],
+    [
+      "Reanimated's preset helpers",
+      join(HERE, "reanimated_presets.js"),
+      "react-native-reanimated/src/layoutReanimation/defaultAnimations/utils",
+      join(REANIMATED, "layoutReanimation/defaultAnimations/utils.ts"),
+      null,
+    ],
+    [
+      "Reanimated's zoom presets in the browser build",
+      join(REANIMATED, "layoutReanimation/defaultAnimations/index.ts"),
+      "./Zoom",
+      join(REANIMATED, "layoutReanimation/defaultAnimations/Zoom.ts"),
+      null,
+      "web",
     ],
     [
       "the gesture handler's require of Reanimated in the browser build",
@@ -214,5 +307,215 @@ describe("Reanimated as the gesture handler reads it", () => {
         expect([name, narrowed[name]]).toEqual([name, real[name]]);
       }
     }
+  });
+});
+
+describe("Reanimated's presets on native", () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const standIn = require("../reanimated_presets") as Record<string, Preset>;
+  const real = {
+    ...(require("react-native-reanimated/src/layoutReanimation/defaultAnimations/Fade") as object),
+    ...(require("react-native-reanimated/src/layoutReanimation/defaultAnimations/Zoom") as object),
+  } as Record<string, Preset>;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  // What the app chains on a preset (the class's static methods start the same chain).
+  type Chain = {
+    duration(ms: number): Chain;
+    delay(ms: number): Chain;
+    springify(): Chain;
+    withInitialValues(values: object): Chain;
+    withTargetValues(values: object): Chain;
+    build(): () => Record<string, unknown>;
+  };
+  type Preset = Chain & { presetName: string };
+
+  it("has each fade or zoom preset the app or the library itself reads", () => {
+    const read = new Set<string>();
+    const scan = (dir: string, pattern: RegExp) => {
+      for (const f of readdirSync(dir, { recursive: true, encoding: "utf8" })) {
+        if (!/\.tsx?$/.test(f) || f.includes("__tests__")) continue;
+        for (const m of readFileSync(join(dir, f), "utf8").matchAll(pattern))
+          for (const spec of m[1]!.split(","))
+            read.add(
+              spec
+                .trim()
+                .split(/\s+as\s+/)[0]!
+                .replace(/^type\s+/, ""),
+            );
+      }
+    };
+    scan(
+      join(ROOT, "src"),
+      /import\s+(?:\w+\s*,\s*)?\{([^}]*)\}\s*from\s*"react-native-reanimated"/g,
+    );
+    scan(
+      join(REANIMATED, "layoutReanimation", "defaultTransitions"),
+      /import\s*\{([^}]*)\}\s*from\s*'\.\.\/defaultAnimations\/(?:Fade|Zoom)'/g,
+    );
+    const presets = [...read].filter((name) => name in real);
+    expect(presets.length).toBeGreaterThan(0);
+    expect(presets.filter((name) => typeof standIn[name] !== "function")).toEqual([]);
+  });
+
+  /** A built animation with its functions named by kind: each build makes new closures. */
+  const shape = (value: unknown): unknown =>
+    typeof value === "function"
+      ? "function"
+      : Array.isArray(value)
+        ? value.map(shape)
+        : value && typeof value === "object"
+          ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shape(v)]))
+          : value;
+
+  const CHAINS: [string, (p: Chain) => Chain][] = [
+    ["by default", (p) => p.duration(300)],
+    ["after a delay", (p) => p.delay(40).duration(120)],
+    ["as a spring", (p) => p.springify()],
+    [
+      "from and to given values",
+      (p) =>
+        p
+          .withInitialValues({ opacity: 0.25, transform: [{ scale: 0.5 }] })
+          .withTargetValues({ opacity: 0.75, transform: [{ scale: 2 }] }),
+    ],
+  ];
+
+  it.each(
+    ["FadeIn", "FadeOut", "ZoomIn", "ZoomOut"].flatMap((name) =>
+      CHAINS.map((c) => [name, ...c] as const),
+    ),
+  )("builds %s %s as the library does", (name, _how, chain) => {
+    expect(standIn[name]!.presetName).toBe(real[name]!.presetName);
+    const ours = chain(standIn[name]!).build()();
+    const theirs = chain(real[name]!).build()();
+    expect(shape(ours)).toEqual(shape(theirs));
+  });
+});
+
+describe("the ads library without its consent-string decoder", () => {
+  const LIBRARY = join(NM, "react-native-google-mobile-ads", "src");
+
+  it("has each name the library reads of the decoder", () => {
+    const read = new Set<string>();
+    for (const f of readdirSync(LIBRARY, { recursive: true, encoding: "utf8" })) {
+      if (!/\.tsx?$/.test(f)) continue;
+      const text = readFileSync(join(LIBRARY, f), "utf8");
+      for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@iabtcf\/core'/g))
+        for (const spec of m[1]!.split(",")) read.add(spec.trim());
+    }
+    expect(read.size).toBeGreaterThan(0);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const standIn = require("../consent_string") as Record<string, unknown>;
+    expect([...read].filter((name) => standIn[name] === undefined)).toEqual([]);
+  });
+
+  it("is never asked to decode: the app calls none of the library's calls that decode", () => {
+    // The library's calls that decode the consent string.
+    const consent = readFileSync(join(LIBRARY, "AdsConsent.ts"), "utf8");
+    const decoding = [...consent.matchAll(/^ {2}(?:async )?(\w+)\([^)]*\) \{[^]*?^ {2}\},?$/gm)]
+      .filter((m) => /TCString|TCModel/.test(m[0]))
+      .map((m) => m[1]!);
+    expect(decoding).toEqual(expect.arrayContaining(["getTCModel", "getUserChoices"]));
+    const src = join(ROOT, "src");
+    const calls = readdirSync(src, { recursive: true, encoding: "utf8" })
+      .filter((f) => /\.tsx?$/.test(f) && !f.includes("__tests__"))
+      .flatMap((f) =>
+        decoding
+          .filter((name) => new RegExp(`\\b${name}\\(`).test(readFileSync(join(src, f), "utf8")))
+          .map((name) => `${f}: ${name}`),
+      );
+    expect(calls).toEqual([]);
+  });
+});
+
+describe("the icon font's glyphs in a native build", () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { glyphsOfApp } = require("../icon_glyphs") as {
+    glyphsOfApp: () => Record<string, number>;
+  };
+  const carried = require("../material_icons_glyphs.json") as Record<string, number>;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  // A glyph missing from the map shows as a question mark on the device only.
+  // The app's names include those kept in tables (a social link's `{ material: "person-add" }`).
+  it("are each glyph the app names, with the font's own code points", () => {
+    const named = glyphsOfApp();
+    expect(Object.keys(named).length).toBeGreaterThan(0);
+    expect(carried).toEqual(named);
+  });
+});
+
+describe("Reanimated's CSS engine left out of native builds", () => {
+  // With the engine's stand-in such a style would do nothing on a device.
+  it("has no CSS animation, transition or pseudo-class style in the app", () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { isAnimationProp, isTransitionProp } =
+      require("react-native-reanimated/src/css/utils/guards") as Record<
+        string,
+        (key: string) => boolean
+      >;
+    const { NATIVE_PSEUDO_SELECTORS } =
+      require("react-native-reanimated/src/css/constants/pseudoSelectors") as {
+        NATIVE_PSEUDO_SELECTORS: ReadonlySet<string>;
+      };
+    const ts = require("typescript") as typeof import("typescript");
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const src = join(ROOT, "src");
+    const found: string[] = [];
+    for (const file of readdirSync(src, { recursive: true, encoding: "utf8" })) {
+      if (!/\.tsx?$/.test(file) || file.includes("__tests__") || /\.web\.tsx?$/.test(file))
+        continue;
+      const source = ts.createSourceFile(file, readFileSync(join(src, file), "utf8"), 99);
+      const visit = (node: import("typescript").Node) => {
+        // Style keys (an image's `transition` attribute is its own, not a style's).
+        const key =
+          (ts.isPropertyAssignment(node) || ts.isShorthandPropertyAssignment(node)) &&
+          (ts.isIdentifier(node.name) || ts.isStringLiteral(node.name))
+            ? node.name.text
+            : null;
+        if (key !== null && (isAnimationProp!(key) || isTransitionProp!(key)))
+          found.push(`${file}: ${key}`);
+        if (ts.isStringLiteral(node) && NATIVE_PSEUDO_SELECTORS.has(node.text))
+          found.push(`${file}: ${node.text}`);
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+    }
+    expect(found).toEqual([]);
+  });
+
+  it("has each name the animated component reads of the engine, the marks the library's own", () => {
+    const component = readFileSync(join(REANIMATED, "css/component/AnimatedComponent.tsx"), "utf8");
+    const read = [
+      ...component.matchAll(/import\s*\{([^}]*)\}\s*from\s*'\.\.\/(?:platform|native)'/g),
+    ].flatMap((m) => m[1]!.split(",").map((spec) => spec.trim()));
+    expect(read.length).toBeGreaterThan(1);
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const standIn = require("../reanimated_css") as Record<string, unknown>;
+    const proxy = require("react-native-reanimated/src/css/native/proxy") as Record<
+      string,
+      unknown
+    >;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    for (const name of read) {
+      expect([name, typeof standIn[name]]).toEqual([name, "function"]);
+      if (name in proxy) expect(standIn[name]).toBe(proxy[name]);
+    }
+  });
+
+  it("lets an animated component mount, update and unmount", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { CSSManager } = require("../reanimated_css") as {
+      CSSManager: new (...args: unknown[]) => {
+        update(style: object): void;
+        unmountCleanup(): void;
+      };
+    };
+    const manager = new CSSManager({ viewTag: 1, shadowNodeWrapper: null }, "View");
+    expect(() => {
+      manager.update({ opacity: 1 });
+      manager.unmountCleanup();
+    }).not.toThrow();
   });
 });
