@@ -43,13 +43,13 @@ const STAND_INS = [
     platforms: ["android", "ios"],
     from: inPackage("react-native-reanimated", String.raw`src${sep}css${sep}component${sep}`),
     request: "../platform",
-    file: "reanimated_css.ts",
+    file: "reanimated_css.js",
   },
   {
     platforms: ["android", "ios"],
     from: inPackage("react-native-reanimated", String.raw`src${sep}css${sep}component${sep}`),
     request: "../native",
-    file: "reanimated_css.ts",
+    file: "reanimated_css.js",
   },
   {
     // Each file holds a whole family of presets; the app plays four of them.

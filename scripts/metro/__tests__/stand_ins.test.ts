@@ -56,7 +56,7 @@ describe("the bundle's stand-ins", () => {
       join(REANIMATED, "css/component/AnimatedComponent.tsx"),
       "../platform",
       join(REANIMATED, "css/platform.ts"),
-      join(HERE, "reanimated_css.ts"),
+      join(HERE, "reanimated_css.js"),
     ],
     [
       "Reanimated's CSS engine for animated components in the browser build",
@@ -71,7 +71,7 @@ describe("the bundle's stand-ins", () => {
       join(REANIMATED, "css/component/AnimatedComponent.tsx"),
       "../native",
       join(REANIMATED, "css/native/index.ts"),
-      join(HERE, "reanimated_css.ts"),
+      join(HERE, "reanimated_css.js"),
     ],
     [
       "Reanimated's CSS keyframes",

@@ -8,7 +8,7 @@ export {
 } from "react-native-reanimated/src/css/native/proxy";
 
 export class CSSManager {
-  update(): void {}
+  update() {}
 
-  unmountCleanup(): void {}
+  unmountCleanup() {}
 }
