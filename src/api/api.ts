@@ -25,6 +25,7 @@ import { ExceptionAPI, type JsonMap } from "./exception_api";
 import { GameManager } from "./game_manager";
 import { Leaderboard } from "./leaderboard";
 import { LoadingState } from "./loading_state";
+import { TOKEN_KEYS, tokenKeyFor } from "./login_keys";
 import { EventModel } from "./models/event";
 import { SelfUserModel } from "./models/user";
 import { MoonPassManager } from "./moon_pass_manager";
@@ -74,7 +75,6 @@ interface RawReply {
   text: string;
 }
 
-const TOKEN_KEYS = { production: "token", development: "qz_token" } as const;
 const PUSH_TOKEN_KEYS = { production: "sentFirebaseToken", development: "qz_sentFirebaseToken" };
 const REVIEW_DATE = "lastReviewDate";
 const REVIEW_EVERY_MS = 7 * 24 * 3600 * 1000;
@@ -186,7 +186,7 @@ export class API {
   // ---- login token, one per environment ----
 
   private get tokenKey(): string {
-    return this.settingsManager.env ? TOKEN_KEYS.production : TOKEN_KEYS.development;
+    return tokenKeyFor(this.settingsManager.env);
   }
 
   /** The preference holding the push token last sent to the selected environment. */

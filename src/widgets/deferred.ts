@@ -6,6 +6,7 @@
  */
 import { drawnLazily } from "./components/drawn_lazily";
 
+export { AppFrame, bootApp } from "../app_boot";
 export { Game } from "../api/game/game";
 export { CustomAlertDialog } from "./components/custom_dialog";
 export { installGameScreens } from "./game/dialogs/screens";
