@@ -29,10 +29,11 @@ function followTouches(host: WelcomeHost): void {
   const down = () => host.setTouching(true);
   const up = () => host.setTouching(false);
   window.addEventListener("pointerdown", down, true);
-  for (const name of ["pointerup", "pointercancel", "blur"]) window.addEventListener(name, up, true);
+  for (const name of ["pointerup", "pointercancel", "blur"])
+    window.addEventListener(name, up, true);
 }
 
-const loadApp = (): Promise<AppChunk> => loadDeferred();
+const loadApp = (): Promise<AppChunk> => loadDeferred().then((deferred) => deferred.appStart());
 
 /** Once the page has loaded: a chunk asked for before holds the page's load event back. */
 function afterLoad(): Promise<void> {
@@ -60,7 +61,7 @@ export function startApp(): void {
     });
     const table = { translate, loading: translate.load() };
     const drawable = Promise.all([table.loading, loadFaces(welcomeFaces)]);
-    props = { loadApp: () => afterLoad().then(loadDeferred), welcome: { host, table, drawable } };
+    props = { loadApp: () => afterLoad().then(loadApp), welcome: { host, table, drawable } };
   }
   registerRootComponent(() => <Shell {...props} />);
 }

@@ -63,7 +63,11 @@ export function startFrameTranslation(api: API, lang = frameLanguage(null)): Pro
  * Makes a table already loading (or loaded) for the device's language the one the first frame
  * takes: the frame shows the same texts as a screen drawn before it with that table.
  */
-export function adoptFrameTranslation(api: API, translate: Translate, loading: Promise<void>): Promise<void> {
+export function adoptFrameTranslation(
+  api: API,
+  translate: Translate,
+  loading: Promise<void>,
+): Promise<void> {
   started.set(translate.locale, { api, translate, loading });
   return loading;
 }

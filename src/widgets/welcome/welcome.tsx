@@ -196,6 +196,7 @@ export function Welcome() {
       <WelcomeHeader index={index} tablet={tablet} />
       <ScrollView
         ref={scroll}
+        testID="welcome-pager"
         horizontal
         pagingEnabled
         bounces

@@ -64,7 +64,8 @@ export class WelcomeHost {
 
   /** The pager's scroll offset: at rest on a page's edge, moving anywhere between. */
   setPlace(offset: number, pageWidth: number): void {
-    const fromEdge = pageWidth > 0 ? Math.abs(offset - Math.round(offset / pageWidth) * pageWidth) : 0;
+    const fromEdge =
+      pageWidth > 0 ? Math.abs(offset - Math.round(offset / pageWidth) * pageWidth) : 0;
     this.placeAtRest = fromEdge < 1;
     this.changed();
   }
