@@ -1,26 +1,30 @@
 import { registerRootComponent } from "expo";
 
 import type { API } from "./api/api";
-import { storedLogin } from "./api/login_keys";
+import { askUserEarly, userAgentOf } from "./api/early_user";
+import { ENV_DEFAULT, storedToken } from "./api/login_keys";
+import { Config } from "./config";
+import { readDeviceInfo } from "./platform/deviceInfo.web";
 import { PREFERENCE_PREFIX } from "./platform/preferenceBackend.web";
 import { SECURE_PREFIX } from "./platform/secureStorage.web";
-import { loadFaces, welcomeFaces } from "./utils/fonts";
+import { unawaited } from "./error_guard";
+import { allFaces, loadFaces, welcomeFaces } from "./utils/fonts";
 import { frameLanguage } from "./utils/frame_language";
-import { Translate } from "./utils/translate";
+import { loadShippedTable, supportedLanguages, Translate } from "./utils/translate";
 import { loadDeferred } from "./widgets/deferred_loader";
 import { type AppChunk, Shell, type ShellProps } from "./widgets/shell";
 import { WelcomeHost } from "./widgets/welcome/welcome_host";
 
-/** Whether a login is stored for the selected environment, read before any store exists. */
-function loginStored(): boolean {
+/** The selected environment and its login, read before any store exists. */
+function storedLogin(): { production: boolean; token: string | null } {
   try {
-    return storedLogin(
+    return storedToken(
       (key) => localStorage.getItem(PREFERENCE_PREFIX + key),
       (key) => localStorage.getItem(SECURE_PREFIX + key),
     );
   } catch {
     // No page storage: the stores keep everything in memory, with no token.
-    return false;
+    return { production: ENV_DEFAULT, token: null };
   }
 }
 
@@ -49,7 +53,13 @@ function afterLoad(): Promise<void> {
  */
 export function startApp(): void {
   let props: ShellProps;
-  if (loginStored()) {
+  const { production, token } = storedLogin();
+  if (token) {
+    // The player, home's faces and the tables travel beside the app's chunk rather than after it.
+    const origin = new Config({ settingsManager: { env: production, personalizedAds: false } }).url;
+    unawaited(readDeviceInfo().then((device) => askUserEarly(origin, token, userAgentOf(device))));
+    unawaited(loadFaces(allFaces));
+    for (const lang of supportedLanguages) loadShippedTable(lang).catch(() => {});
     props = { loadApp, welcome: null };
   } else {
     const host = new WelcomeHost();

@@ -17,17 +17,24 @@ export function tokenKeyFor(production: boolean): string {
 }
 
 /**
- * Whether a login token is stored for the selected environment, read from the stores' raw
- * entries: `readPreference` gives a preference as the preference store wrote it, `readSecret`
- * a secure-storage entry.
+ * The selected environment and its stored login token, read from the stores' raw entries:
+ * `readPreference` gives a preference as the preference store wrote it, `readSecret` a
+ * secure-storage entry. An empty entry is no token, as the store's own start reads it.
  */
+export function storedToken(
+  readPreference: (key: string) => string | null,
+  readSecret: (key: string) => string | null,
+): { production: boolean; token: string | null } {
+  const raw = readPreference(ENV_KEY);
+  const env = raw === null ? undefined : decodeStored(raw);
+  const production = typeof env === "boolean" ? env : ENV_DEFAULT;
+  return { production, token: readSecret(tokenKeyFor(production)) || null };
+}
+
+/** Whether a login token is stored for the selected environment (see `storedToken`). */
 export function storedLogin(
   readPreference: (key: string) => string | null,
   readSecret: (key: string) => string | null,
 ): boolean {
-  const raw = readPreference(ENV_KEY);
-  const env = raw === null ? undefined : decodeStored(raw);
-  const production = typeof env === "boolean" ? env : ENV_DEFAULT;
-  // An empty entry is no token, as the store's own start reads it.
-  return !!readSecret(tokenKeyFor(production));
+  return storedToken(readPreference, readSecret).token !== null;
 }

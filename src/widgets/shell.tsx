@@ -88,18 +88,24 @@ export function Shell({ loadApp, welcome, onWelcomeShown }: ShellProps) {
     if (takenOver && booted) welcome?.host.setStore(booted.api);
   }, [takenOver, booted, welcome]);
 
-  if (takenOver && booted) {
-    const { AppFrame } = booted.chunk;
-    if (!welcome) return <AppFrame api={booted.api} />;
-    return (
-      <WelcomeHostProvider value={welcome.host}>
-        <AppFrame api={booted.api} />
-      </WelcomeHostProvider>
-    );
-  }
-  if (!welcome || !drawable) return <View style={styles.blank} />;
   return (
-    <SafeAreaProvider>
+    // Kept across the hand-over: the app's own provider starts from its measured insets, and
+    // draws its first frame at once rather than after measuring them again.
+    <SafeAreaProvider>{content()}</SafeAreaProvider>
+  );
+
+  function content() {
+    if (takenOver && booted) {
+      const { AppFrame } = booted.chunk;
+      if (!welcome) return <AppFrame api={booted.api} />;
+      return (
+        <WelcomeHostProvider value={welcome.host}>
+          <AppFrame api={booted.api} />
+        </WelcomeHostProvider>
+      );
+    }
+    if (!welcome || !drawable) return <View style={styles.blank} />;
+    return (
       <View style={styles.blank} testID="welcome-shell">
         <TranslationProvider translate={welcome.table.translate}>
           <WelcomeHostProvider value={welcome.host}>
@@ -107,8 +113,8 @@ export function Shell({ loadApp, welcome, onWelcomeShown }: ShellProps) {
           </WelcomeHostProvider>
         </TranslationProvider>
       </View>
-    </SafeAreaProvider>
-  );
+    );
+  }
 }
 
 const styles = StyleSheet.create({
