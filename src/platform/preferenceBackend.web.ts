@@ -16,7 +16,8 @@ function localStorageBackend(store: Storage): PreferenceBackend {
       const out: Record<string, string> = {};
       for (let i = 0; i < store.length; i++) {
         const key = store.key(i);
-        if (key?.startsWith(PREFERENCE_PREFIX)) out[key.slice(PREFERENCE_PREFIX.length)] = store.getItem(key) ?? "";
+        if (key?.startsWith(PREFERENCE_PREFIX))
+          out[key.slice(PREFERENCE_PREFIX.length)] = store.getItem(key) ?? "";
       }
       return out;
     },

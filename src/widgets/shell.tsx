@@ -76,10 +76,10 @@ export function Shell({ loadApp, welcome, onWelcomeShown }: ShellProps) {
     };
   }, [loadApp, welcome]);
 
+  // A welcome not drawn yet has nothing to keep still: the app takes over in this render.
+  if (booted && !takenOver && (!welcome || !drawable)) setTakenOver(true);
   useEffect(() => {
-    if (!booted || takenOver) return;
-    // A welcome not drawn yet has nothing to keep still.
-    if (!welcome || !drawable) return setTakenOver(true);
+    if (!booted || takenOver || !welcome || !drawable) return;
     return welcome.host.whenAtRest(() => setTakenOver(true));
   }, [booted, takenOver, welcome, drawable]);
 

@@ -161,7 +161,6 @@ export function Welcome() {
   // A welcome taking over from one drawn earlier opens at its page, before it is painted.
   useLayoutEffect(() => {
     if (offset.current > 0) scroll.current?.scrollTo({ x: offset.current, y: 0, animated: false });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // A button's scroll has its own duration and curve: the pages follow the value frame by frame.
