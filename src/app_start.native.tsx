@@ -1,10 +1,10 @@
-import { registerRootComponent } from "expo";
+import type { ComponentType } from "react";
 
 import { bootApp, Root } from "./app_boot";
 import { crashReports } from "./platform/crashReports";
 
-/** One bundle: the start-up runs beside the empty frame's first render, as the store comes. */
-export function startApp(): void {
+/** One bundle: starts the start-up and gives the root view, which draws once the store is there. */
+export function startApp(): ComponentType {
   bootApp();
-  registerRootComponent(crashReports.wrap(Root));
+  return crashReports.wrap(Root);
 }

@@ -1,4 +1,4 @@
-import { registerRootComponent } from "expo";
+import type { ComponentType } from "react";
 
 import type { API } from "./api/api";
 import { askUserEarly, userAgentOf } from "./api/early_user";
@@ -51,7 +51,7 @@ function afterLoad(): Promise<void> {
  * chunk, asked for as soon as the page has loaded; with one, the app's own start runs as it
  * comes.
  */
-export function startApp(): void {
+export function startApp(): ComponentType {
   let props: ShellProps;
   const { production, token } = storedLogin();
   if (token) {
@@ -73,5 +73,7 @@ export function startApp(): void {
     const drawable = Promise.all([table.loading, loadFaces(welcomeFaces)]);
     props = { loadApp: () => afterLoad().then(loadApp), welcome: { host, table, drawable } };
   }
-  registerRootComponent(() => <Shell {...props} />);
+  return function Start() {
+    return <Shell {...props} />;
+  };
 }

@@ -1,3 +1,4 @@
+import { registerRootComponent } from "expo";
 // Before the rest of the start is evaluated: see the module.
 import "./start_assets";
 
@@ -11,5 +12,5 @@ export function start(): void {
   installErrorHooks(reportUncaught);
   // The start-up runs beside the empty frame's first render rather than after its effects; the
   // root view takes its store or reports its failure.
-  startApp();
+  registerRootComponent(startApp());
 }
