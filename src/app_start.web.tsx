@@ -45,11 +45,15 @@ function afterLoad(): Promise<void> {
   return new Promise((resolve) => window.addEventListener("load", () => resolve(), { once: true }));
 }
 
+/** After the next frame has been painted. */
+const afterPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 /**
  * The web start: without a stored login the welcome is drawn from this light script while the
  * rest of the app (the root store, the navigator, every other screen) comes in the deferred
- * chunk, asked for as soon as the page has loaded; with one, the app's own start runs as it
- * comes.
+ * chunk, asked for as soon as the page has loaded and the welcome is painted; with one, the
+ * app's own start runs as it comes.
  */
 export function startApp(): ComponentType {
   let props: ShellProps;
@@ -71,7 +75,14 @@ export function startApp(): ComponentType {
     });
     const table = { translate, loading: translate.load() };
     const drawable = Promise.all([table.loading, loadFaces(welcomeFaces)]);
-    props = { loadApp: () => afterLoad().then(loadApp), welcome: { host, table, drawable } };
+    let shown!: () => void;
+    const drawn = new Promise<void>((resolve) => (shown = resolve));
+    // Evaluating the chunk holds the page for a while: it comes once the welcome is painted.
+    props = {
+      loadApp: () => Promise.all([afterLoad(), drawn.then(afterPaint)]).then(loadApp),
+      welcome: { host, table, drawable },
+      onWelcomeShown: shown,
+    };
   }
   return function Start() {
     return <Shell {...props} />;
