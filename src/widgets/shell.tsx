@@ -23,7 +23,7 @@ export interface AppChunk {
 }
 
 export interface ShellProps {
-  /** The app's chunk, asked for by the shell once (at once, or once the welcome has drawn). */
+  /** The app's chunk, asked for once, when the shell mounts (it may wait for what it needs). */
   loadApp: () => Promise<AppChunk>;
   /**
    * Without a stored login, what the welcome is drawn with before the app is there: its table,
