@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { launchChromium } from "../scripts/chromium";
 
@@ -41,8 +41,8 @@ export async function openApp(
     storage?: Record<string, string>;
     /** A path of the app's address, as a link opens it. */
     path?: string;
-    /** Runs on the page before it opens the app: route interception, say. */
-    beforeOpen?: (page: Page) => Promise<void>;
+    /** Runs on the new context before the page opens (routes to hold or answer). */
+    prepare?: (context: BrowserContext) => Promise<unknown>;
   } = {},
 ): Promise<Page> {
   browser ??= await launchChromium(process.env.E2E_HOST_RULES);
@@ -51,12 +51,12 @@ export async function openApp(
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, storage);
+  await options.prepare?.(context);
   const page = await context.newPage();
   page.on("pageerror", (error) => console.error("page error:", error.message));
   const lines: string[] = [];
   consoles.set(page, lines);
   page.on("console", (message) => lines.push(message.text()));
-  await options.beforeOpen?.(page);
   await page.goto(appUrl + (options.path ?? ""));
   return page;
 }

@@ -1,126 +1,16 @@
 import { registerRootComponent } from "expo";
 // Before the rest of the start is evaluated: see the module.
 import "./start_assets";
-import { setStatusBarStyle } from "expo-status-bar";
-import { useEffect, useState } from "react";
-import { View } from "react-native";
 
-import { API } from "./api/api";
-import { deployment } from "./deployment";
-import { reportUncaught, setCrashReporter, unawaited } from "./error_guard";
-import { firebaseOptions } from "./firebase_options";
-import { ReactNavigator } from "./react_navigator";
-import { adsService } from "./platform/ads";
-import { billing } from "./platform/billing";
-import { analyticsService } from "./platform/analytics";
-import { audioService } from "./platform/audio";
-import { adsConsent } from "./platform/consent";
+import { startApp } from "./app_start";
+import { reportUncaught, setCrashReporter } from "./error_guard";
 import { crashReports } from "./platform/crashReports";
-import { readDeviceInfo } from "./platform/deviceInfo";
 import { installErrorHooks } from "./platform/errorHooks";
-import { links } from "./platform/links";
-import { orientation } from "./platform/orientation";
-import { pushService } from "./platform/push";
-import { preferenceBackend } from "./platform/preferenceBackend";
-import { secureStorage } from "./platform/secureStorage";
-import { signInProviders } from "./platform/signIn";
-import { shareSheet } from "./platform/share";
-import { appStore } from "./platform/store";
-import { allFaces, loadFaces, welcomeFaces } from "./utils/fonts";
-import { frameLanguage } from "./utils/frame_language";
-import { colors } from "./utils/theme";
-import { isNoTableError } from "./utils/table_fallback";
-import { loadShippedTable, supportedLanguages } from "./utils/translate";
-import { App, startFrameTranslation } from "./widgets/app";
-import { loadDeferred } from "./widgets/deferred_loader";
-import { StartFailed } from "./widgets/start_failed";
-
-/** The start-up sequence, in its order; resolves with the root store once `App` can run. */
-async function boot(navigator: ReactNavigator): Promise<API> {
-  unawaited(orientation.lockPortrait());
-  setStatusBarStyle("light");
-  crashReports.init(deployment.sentryDsn);
-  // The first frame's shipped table downloads beside the store's start. Asked for here rather than
-  // while the start script evaluates: a chunk asked for then holds the page's load event back.
-  loadShippedTable(frameLanguage(null)).catch(() => {});
-  await analyticsService.initialize(firebaseOptions);
-  const api = new API({
-    preferences: preferenceBackend,
-    secureStorage,
-    readDeviceInfo,
-    crashReports,
-    analytics: analyticsService.analytics(),
-    links,
-    appStore,
-    ads: adsService,
-    audio: audioService,
-    billing,
-    consent: adsConsent,
-    navigator,
-    signIn: signInProviders,
-    share: shareSheet,
-    push: pushService,
-  });
-  crashReports.start({ debug: false, sampleRate: 0.5 });
-  // The welcome screen's faces load beside the store's start; the first screen needs both.
-  const faces = loadFaces(welcomeFaces);
-  await api.init();
-  // A stored token opens home: the player and the deferred chunk leave first, the chunk being
-  // the longest download; the tables and the other faces load while they travel.
-  api.prefetchUser();
-  const home = api.logged ? loadDeferred() : null;
-  // The player's language is known only once "/user" answers: every shipped table is on its way.
-  if (api.logged) for (const lang of supportedLanguages) loadShippedTable(lang).catch(() => {});
-  const table = startFrameTranslation(api);
-  // The player's own table loads once their reply names it: home then draws in it at once.
-  unawaited(
-    api
-      .prefetchedLang()
-      .then((lang) => (lang ? startFrameTranslation(api, frameLanguage(lang)) : undefined)),
-  );
-  await Promise.all([faces, table, home && Promise.all([home, loadFaces(allFaces)])]);
-  return api;
-}
-
-/** What the first screen did without, loaded once it has been drawn. */
-function afterFirstFrame(): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      unawaited(loadFaces(allFaces));
-      unawaited(loadDeferred());
-    }, 0),
-  );
-}
-
-const navigator = new ReactNavigator();
-let booting: Promise<API> | null = null;
-
-function Root() {
-  const [api, setApi] = useState<API | null>(null);
-  // No language table could be had: a notice whose button starts over.
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (failed) return;
-    booting ??= boot(navigator);
-    booting.then(setApi, (error: unknown) => {
-      if (!isNoTableError(error)) return reportUncaught(error);
-      console.log(String(error));
-      crashReports.captureException(error);
-      booting = null;
-      setFailed(true);
-    });
-  }, [failed]);
-  if (failed) return <StartFailed onRetry={() => setFailed(false)} />;
-  if (!api) return <View style={{ flex: 1, backgroundColor: colors.darkest }} />;
-  return <App api={api} navigator={navigator} onShown={afterFirstFrame} />;
-}
 
 export function start(): void {
   setCrashReporter(crashReports);
   installErrorHooks(reportUncaught);
-  // The start-up runs beside the empty frame's first render rather than after its effects; `Root`
-  // takes its store or reports its failure.
-  booting = boot(navigator);
-  booting.catch(() => {});
-  registerRootComponent(crashReports.wrap(Root));
+  // The start-up runs beside the empty frame's first render rather than after its effects; the
+  // root view takes its store or reports its failure.
+  registerRootComponent(startApp());
 }

@@ -32,6 +32,11 @@ const DEFERRED: [string, RegExp][] = [
   ["the haptics", /\/node_modules\/expo-haptics\//],
   ["expo-image", /\/node_modules\/expo-image\//],
   ["the table of every picture", /\/src\/utils\/image_table\.ts$/],
+  // The welcome is drawn before the store and the navigator exist: they come with the rest.
+  ["the navigation library", /\/node_modules\/@react-navigation\//],
+  ["mobx", /\/node_modules\/mobx(-react-lite)?\//],
+  ["the root store", /\/src\/api\/api\.ts$/],
+  ["the root view and its start-up", /\/src\/(widgets\/app|app_boot)\.tsx$/],
 ];
 
 // The shipped language tables: a start loads the one of its language alone.

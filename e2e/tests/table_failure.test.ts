@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { basename } from "node:path";
 import { after, beforeEach, test } from "node:test";
 
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 
 import en from "../../assets/locale/en.json";
 import fr from "../../assets/locale/fr.json";
@@ -29,10 +29,10 @@ function tableChunk(lang: Lang): string {
 }
 
 /** Makes the next `failures[lang]` downloads of each table's chunk fail; counts every try. */
-async function loseTables(page: Page, failures: Partial<Record<Lang, number>>) {
+async function loseTables(context: BrowserContext, failures: Partial<Record<Lang, number>>) {
   const tries: Record<Lang, number> = { en: 0, fr: 0 };
   for (const lang of ["en", "fr"] as const) {
-    await page.route(`**/${tableChunk(lang)}`, (route) => {
+    await context.route(`**/${tableChunk(lang)}`, (route) => {
       tries[lang]++;
       return tries[lang] <= (failures[lang] ?? 0) ? route.abort("failed") : route.continue();
     });
@@ -47,7 +47,7 @@ const welcomeIn = (page: Page, table: typeof en) =>
 test("a table chunk that fails twice is tried again and the start goes on", async () => {
   let tries: Record<Lang, number> | null = null;
   const page = await openApp({
-    beforeOpen: async (p) => {
+    prepare: async (p) => {
       tries = await loseTables(p, { en: 2 });
     },
   });
@@ -57,7 +57,7 @@ test("a table chunk that fails twice is tried again and the start goes on", asyn
 });
 
 test("a table that never loads gives way to another language", async () => {
-  const page = await openApp({ beforeOpen: (p) => loseTables(p, { en: Infinity }).then() });
+  const page = await openApp({ prepare: (p) => loseTables(p, { en: Infinity }).then() });
   await welcomeIn(page, fr as typeof en);
   assert.ok(
     consoleOf(page).some((line) => line.includes("The shipped table en could not be loaded")),
@@ -70,7 +70,7 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
     let failures = Infinity;
     const page = await openApp({
       size: viewport,
-      beforeOpen: async (p) => {
+      prepare: async (p) => {
         for (const lang of ["en", "fr"] as const) {
           await p.route(`**/${tableChunk(lang)}`, (route) =>
             failures > 0 ? route.abort("failed") : route.continue(),

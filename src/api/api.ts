@@ -21,10 +21,12 @@ import type { SignInProviders } from "../platform/signIn.types";
 import type { AppStore } from "../platform/store.types";
 import { AuthManager } from "./auth";
 import { Dialogs } from "./dialogs";
+import { type RawReply, sendRaw, takeEarlyUser, userAgentOf } from "./early_user";
 import { ExceptionAPI, type JsonMap } from "./exception_api";
 import { GameManager } from "./game_manager";
 import { Leaderboard } from "./leaderboard";
 import { LoadingState } from "./loading_state";
+import { TOKEN_KEYS, tokenKeyFor } from "./login_keys";
 import { EventModel } from "./models/event";
 import { SelfUserModel } from "./models/user";
 import { MoonPassManager } from "./moon_pass_manager";
@@ -35,7 +37,6 @@ import { loadSocketIo } from "./socket_io";
 import { ShopManager } from "./shop_manager";
 import { SkinManager } from "./skin_manager";
 import { SocialManager } from "./social_manager";
-import { decodeReply } from "./text_decoding";
 
 export { ExceptionAPI, LoadingState };
 
@@ -68,13 +69,7 @@ export interface HomePageControl {
 }
 
 type Method = "GET" | "POST" | "PUT";
-/** A reply as it came: its status and its decoded text. */
-interface RawReply {
-  status: number;
-  text: string;
-}
 
-const TOKEN_KEYS = { production: "token", development: "qz_token" } as const;
 const PUSH_TOKEN_KEYS = { production: "sentFirebaseToken", development: "qz_sentFirebaseToken" };
 const REVIEW_DATE = "lastReviewDate";
 const REVIEW_EVERY_MS = 7 * 24 * 3600 * 1000;
@@ -176,9 +171,7 @@ export class API {
     this.config = new Config(this);
     const device = await this.platform.readDeviceInfo();
     this.packageInfo = { version: device.version, buildNumber: device.buildNumber };
-    this.userAgent =
-      `Kavro/${device.version}+${device.buildNumber} ` +
-      `${device.manufacturer} ${device.model} Android ${device.release}`;
+    this.userAgent = userAgentOf(device);
     console.log(this.userAgent);
     unawaited(this.platform.ads.initialize());
   }
@@ -186,7 +179,7 @@ export class API {
   // ---- login token, one per environment ----
 
   private get tokenKey(): string {
-    return this.settingsManager.env ? TOKEN_KEYS.production : TOKEN_KEYS.development;
+    return tokenKeyFor(this.settingsManager.env);
   }
 
   /** The preference holding the push token last sent to the selected environment. */
@@ -253,17 +246,8 @@ export class API {
     return this.settle(await this.send(method, url, body));
   }
 
-  private async send(method: Method, url: string, body?: unknown): Promise<RawReply> {
-    const response = await fetch(url, {
-      method,
-      headers: this.headers(method !== "GET"),
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = decodeReply(
-      new Uint8Array(await response.arrayBuffer()),
-      response.headers.get("content-type"),
-    );
-    return { status: response.status, text };
+  private send(method: Method, url: string, body?: unknown): Promise<RawReply> {
+    return sendRaw(method, url, this.headers(method !== "GET"), body);
   }
 
   /** The decoded result of a reply; its failure (and a refused token's sign-out) come here. */
@@ -304,7 +288,9 @@ export class API {
    */
   prefetchUser(): void {
     if (!this.logged || this.userPrefetch) return;
-    const reply = this.send("GET", this.endpoint("/user"));
+    const url = this.endpoint("/user");
+    // A web start may have asked already, before the store existed.
+    const reply = takeEarlyUser(url, this.token) ?? this.send("GET", url);
     // A network failure is the taker's to report.
     reply.catch(() => {});
     this.userPrefetch = { token: this.token, url: this.config.url, reply };

@@ -1,9 +1,10 @@
 import { runInAction } from "mobx";
 
 import type { API } from "./api";
+import { ENV_DEFAULT } from "./login_keys";
 
 const LOCAL_DEFAULTS = {
-  env: true,
+  env: ENV_DEFAULT,
   sounds: true,
   music: true,
   personalizedAds: false,

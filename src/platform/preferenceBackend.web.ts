@@ -1,6 +1,6 @@
 import { MemoryPreferenceBackend, type PreferenceBackend } from "./preferences";
 
-const PREFIX = "kavro.";
+export const PREFERENCE_PREFIX = "kavro.";
 
 function storage(): Storage | null {
   try {
@@ -16,15 +16,16 @@ function localStorageBackend(store: Storage): PreferenceBackend {
       const out: Record<string, string> = {};
       for (let i = 0; i < store.length; i++) {
         const key = store.key(i);
-        if (key?.startsWith(PREFIX)) out[key.slice(PREFIX.length)] = store.getItem(key) ?? "";
+        if (key?.startsWith(PREFERENCE_PREFIX))
+          out[key.slice(PREFERENCE_PREFIX.length)] = store.getItem(key) ?? "";
       }
       return out;
     },
     async set(key, value) {
-      store.setItem(PREFIX + key, value);
+      store.setItem(PREFERENCE_PREFIX + key, value);
     },
     async remove(key) {
-      store.removeItem(PREFIX + key);
+      store.removeItem(PREFERENCE_PREFIX + key);
     },
   };
 }

@@ -19,7 +19,8 @@ function encode(value: Stored): string {
   return `s:${value}`;
 }
 
-function decode(raw: string): Stored | undefined {
+/** A stored entry's value; undefined for an entry this store did not write. */
+export function decodeStored(raw: string): Stored | undefined {
   if (raw === BOOL_TRUE) return true;
   if (raw === BOOL_FALSE) return false;
   if (raw.startsWith("s:")) return raw.slice(2);
@@ -36,7 +37,7 @@ export class Preferences {
     const all = await this.backend.loadAll();
     this.values.clear();
     for (const [key, raw] of Object.entries(all)) {
-      const value = decode(raw);
+      const value = decodeStored(raw);
       if (value !== undefined) this.values.set(key, value);
     }
   }

@@ -1,7 +1,7 @@
 import { MemorySecureStorage, type SecureStorage } from "./secureStorage.types";
 
 // A browser has no keystore: the stand-in keeps secrets in the page's own storage.
-const PREFIX = "kavro.secure.";
+export const SECURE_PREFIX = "kavro.secure.";
 
 function webStorage(): SecureStorage | null {
   try {
@@ -11,13 +11,13 @@ function webStorage(): SecureStorage | null {
   }
   return {
     async get(key) {
-      return localStorage.getItem(PREFIX + key);
+      return localStorage.getItem(SECURE_PREFIX + key);
     },
     async set(key, value) {
-      localStorage.setItem(PREFIX + key, value);
+      localStorage.setItem(SECURE_PREFIX + key, value);
     },
     async remove(key) {
-      localStorage.removeItem(PREFIX + key);
+      localStorage.removeItem(SECURE_PREFIX + key);
     },
   };
 }

@@ -59,6 +59,19 @@ export function startFrameTranslation(api: API, lang = frameLanguage(null)): Pro
   return loading;
 }
 
+/**
+ * Makes a table already loading (or loaded) for the device's language the one the first frame
+ * takes: the frame shows the same texts as a screen drawn before it with that table.
+ */
+export function adoptFrameTranslation(
+  api: API,
+  translate: Translate,
+  loading: Promise<void>,
+): Promise<void> {
+  started.set(translate.locale, { api, translate, loading });
+  return loading;
+}
+
 /** The started table when it is the one asked for, once. */
 function takeStarted(api: API, lang: string): StartedTable | null {
   const table = started.get(lang);

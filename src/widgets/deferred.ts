@@ -19,6 +19,8 @@ export { TestAdHost } from "./test_ad_host";
 
 // Screens a signed-in start does not draw: their modules run when they are first opened.
 /* eslint-disable @typescript-eslint/no-require-imports */
+/** The root store's start-up and the root view, for a web start that draws the welcome first. */
+export const appStart = () => require("../app_boot") as typeof import("../app_boot");
 export const AuthView = drawnLazily(
   () => (require("./auth/auth_view") as typeof import("./auth/auth_view")).AuthView,
 );

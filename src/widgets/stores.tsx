@@ -16,6 +16,11 @@ export function StoresProvider({ api, children }: { api: API; children: ReactNod
   return <ApiContext.Provider value={api}>{children}</ApiContext.Provider>;
 }
 
+/** The root store, or null above the stores (a screen drawn before the store exists). */
+export function useOptionalApi(): API | null {
+  return useContext(ApiContext);
+}
+
 export function useApi(): API {
   const api = useContext(ApiContext);
   if (!api) throw new Error("useApi outside StoresProvider");

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
   Animated,
   Easing,
@@ -12,13 +12,15 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import type { API } from "../../api/api";
 import { font } from "../../utils/fonts";
 import { useT } from "../../utils/translate_provider";
 import { argb, colors } from "../../utils/theme";
 import { PageIndicator } from "../components/page_indicator";
 import { useTablet } from "../layout";
-import { useApi } from "../stores";
+import { useOptionalApi } from "../stores";
 import { WelcomeButton } from "./welcome_button";
+import { useWelcomeHost } from "./welcome_host";
 
 const PAGES = 3;
 
@@ -135,18 +137,31 @@ function WelcomePage({ index, width, tablet }: { index: number; width: number; t
 
 /** "/welcome": three pages about the game, then on to signing in. */
 export function Welcome() {
-  const api = useApi();
+  // Drawn before the store exists, the screen has a host: presses wait there for the store.
+  const host = useWelcomeHost();
+  const api = useOptionalApi();
+  if (!host && !api) throw new Error("Welcome without a store or a host");
+  const withStore = (key: string, action: (store: API) => void) =>
+    host ? host.withStore(key, action) : action(api!);
   const t = useT();
   const tablet = useTablet();
   const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(() => host?.page ?? 0);
   const scroll = useRef<ScrollView>(null);
-  const offset = useRef(0);
+  const offset = useRef(index * width);
   const [scrolling] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    void api.analytics.logEvent("tutorial_begin").catch(() => {});
-  }, [api]);
+    if (host && !host.begin()) return;
+    withStore("begin", (store) => void store.analytics.logEvent("tutorial_begin").catch(() => {}));
+    // Once per screen: the store it waits for does not begin the tutorial again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A welcome taking over from one drawn earlier opens at its page, before it is painted.
+  useLayoutEffect(() => {
+    if (offset.current > 0) scroll.current?.scrollTo({ x: offset.current, y: 0, animated: false });
+  }, []);
 
   // A button's scroll has its own duration and curve: the pages follow the value frame by frame.
   useEffect(() => {
@@ -156,10 +171,11 @@ export function Welcome() {
     return () => scrolling.removeListener(id);
   }, [scrolling]);
 
-  const leave = () => {
-    void api.analytics.logEvent("tutorial_complete").catch(() => {});
-    api.navigator.push("/auth");
-  };
+  const leave = () =>
+    withStore("leave", (store) => {
+      void store.analytics.logEvent("tutorial_complete").catch(() => {});
+      store.navigator.push("/auth");
+    });
 
   const next = () => {
     if (index >= PAGES - 1) return leave();
@@ -179,6 +195,7 @@ export function Welcome() {
       <WelcomeHeader index={index} tablet={tablet} />
       <ScrollView
         ref={scroll}
+        testID="welcome-pager"
         horizontal
         pagingEnabled
         bounces
@@ -188,6 +205,8 @@ export function Welcome() {
           offset.current = e.nativeEvent.contentOffset.x;
           const nearest = Math.round(offset.current / width);
           const page = Math.max(0, Math.min(PAGES - 1, nearest));
+          host?.setPlace(offset.current, width);
+          host?.setPage(page);
           if (page !== index) setIndex(page);
         }}
         style={styles.pager}

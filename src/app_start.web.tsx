@@ -1,0 +1,92 @@
+import type { ComponentType } from "react";
+
+import type { API } from "./api/api";
+import { askUserEarly, userAgentOf } from "./api/early_user";
+import { ENV_DEFAULT, storedToken } from "./api/login_keys";
+import { Config } from "./config";
+import { readDeviceInfo } from "./platform/deviceInfo.web";
+import { PREFERENCE_PREFIX } from "./platform/preferenceBackend.web";
+import { SECURE_PREFIX } from "./platform/secureStorage.web";
+import { unawaited } from "./error_guard";
+import { allFaces, loadFaces, welcomeFaces } from "./utils/fonts";
+import { frameLanguage } from "./utils/frame_language";
+import { loadShippedTable, supportedLanguages, Translate } from "./utils/translate";
+import { loadDeferred } from "./widgets/deferred_loader";
+import { type AppChunk, Shell, type ShellProps } from "./widgets/shell";
+import { WelcomeHost } from "./widgets/welcome/welcome_host";
+
+/** The selected environment and its login, read before any store exists. */
+function storedLogin(): { production: boolean; token: string | null } {
+  try {
+    return storedToken(
+      (key) => localStorage.getItem(PREFERENCE_PREFIX + key),
+      (key) => localStorage.getItem(SECURE_PREFIX + key),
+    );
+  } catch {
+    // No page storage: the stores keep everything in memory, with no token.
+    return { production: ENV_DEFAULT, token: null };
+  }
+}
+
+/** Fingers on the page: the app takes over the welcome only once none is down. */
+function followTouches(host: WelcomeHost): void {
+  const down = () => host.setTouching(true);
+  const up = () => host.setTouching(false);
+  window.addEventListener("pointerdown", down, true);
+  for (const name of ["pointerup", "pointercancel", "blur"])
+    window.addEventListener(name, up, true);
+}
+
+const loadApp = (): Promise<AppChunk> => loadDeferred().then((deferred) => deferred.appStart());
+
+/** Once the page has loaded: a chunk asked for before holds the page's load event back. */
+function afterLoad(): Promise<void> {
+  if (document.readyState === "complete") return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener("load", () => resolve(), { once: true }));
+}
+
+/** After the next frame has been painted. */
+const afterPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/**
+ * The web start: without a stored login the welcome is drawn from this light script while the
+ * rest of the app (the root store, the navigator, every other screen) comes in the deferred
+ * chunk, asked for as soon as the page has loaded and the welcome is painted; with one, the
+ * app's own start runs as it comes.
+ */
+export function startApp(): ComponentType {
+  let props: Omit<ShellProps, "restart">;
+  const { production, token } = storedLogin();
+  if (token) {
+    // The player, home's faces and the tables travel beside the app's chunk rather than after it.
+    const origin = new Config({ settingsManager: { env: production, personalizedAds: false } }).url;
+    unawaited(readDeviceInfo().then((device) => askUserEarly(origin, token, userAgentOf(device))));
+    unawaited(loadFaces(allFaces));
+    for (const lang of supportedLanguages) loadShippedTable(lang).catch(() => {});
+    props = { loadApp, welcome: null };
+  } else {
+    const host = new WelcomeHost();
+    followTouches(host);
+    // The service's copy of the table is asked for through the store, once there is one.
+    const store = new Promise<API>((resolve) => host.withStore("table", resolve));
+    const translate = new Translate(frameLanguage(null), {
+      get: (path) => store.then((api) => api.get(path)),
+    });
+    const table = { translate, loading: translate.load() };
+    const drawable = Promise.all([table.loading, loadFaces(welcomeFaces)]);
+    let shown!: () => void;
+    const drawn = new Promise<void>((resolve) => (shown = resolve));
+    // Evaluating the chunk holds the page for a while: it comes once the welcome is painted.
+    props = {
+      loadApp: () => Promise.all([afterLoad(), drawn.then(afterPaint)]).then(loadApp),
+      welcome: { host, table, drawable },
+      onWelcomeShown: shown,
+    };
+  }
+  // Nothing of the start is kept: the page starts over.
+  const restart = () => window.location.reload();
+  return function Start() {
+    return <Shell {...props} restart={restart} />;
+  };
+}

@@ -1,0 +1,130 @@
+import { type ComponentType, useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import type { API } from "../api/api";
+import { startFailure } from "../start_failure";
+import { colors } from "../utils/theme";
+import type { Translate } from "../utils/translate";
+import { TranslationProvider } from "../utils/translate_provider";
+import { StartFailed } from "./start_failed";
+import { Welcome } from "./welcome/welcome";
+import { type WelcomeHost, WelcomeHostProvider } from "./welcome/welcome_host";
+
+/** A table loading for the first frame, which the app takes over with the screen. */
+export interface ShellTable {
+  translate: Translate;
+  loading: Promise<void>;
+}
+
+/** What the app's chunk gives the shell: its start-up and its root view. */
+export interface AppChunk {
+  bootApp(frameTable?: ShellTable): Promise<API>;
+  AppFrame: ComponentType<{ api: API }>;
+}
+
+export interface ShellProps {
+  /** The app's chunk, asked for once, when the shell mounts (it may wait for what it needs). */
+  loadApp: () => Promise<AppChunk>;
+  /**
+   * Without a stored login, what the welcome is drawn with before the app is there: its table,
+   * and `drawable`, resolving once its table and faces have loaded. Null: the app's own start.
+   */
+  welcome: { host: WelcomeHost; table: ShellTable; drawable: Promise<unknown> } | null;
+  /** Called once the welcome has been drawn by the shell. */
+  onWelcomeShown?: () => void;
+  /** Starts the whole start over, when no language table could be had. */
+  restart: () => void;
+}
+
+interface Booted {
+  chunk: AppChunk;
+  api: API;
+}
+
+/**
+ * The start's root view: the welcome screen drawn before the root store exists (when no login is
+ * stored), then the app, taking over once it has booted and the player is not touching or
+ * moving the welcome. The app opens the same welcome at the same page; presses made meanwhile
+ * act once the store is there.
+ */
+export function Shell({ loadApp, welcome, onWelcomeShown, restart }: ShellProps) {
+  const [drawable, setDrawable] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [booted, setBooted] = useState<Booted | null>(null);
+  const [takenOver, setTakenOver] = useState(false);
+
+  useEffect(() => {
+    if (!welcome) return;
+    let live = true;
+    welcome.drawable.then(
+      () => live && setDrawable(true),
+      (error: unknown) => live && setFailed(startFailure(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [welcome]);
+
+  useEffect(() => {
+    if (drawable) onWelcomeShown?.();
+  }, [drawable, onWelcomeShown]);
+
+  useEffect(() => {
+    let live = true;
+    loadApp()
+      .then(async (chunk) => {
+        const api = await chunk.bootApp(welcome?.table);
+        if (live) setBooted({ chunk, api });
+      })
+      .catch((error: unknown) => live && setFailed(startFailure(error)));
+    return () => {
+      live = false;
+    };
+  }, [loadApp, welcome]);
+
+  // A welcome not drawn yet has nothing to keep still: the app takes over in this render.
+  if (booted && !takenOver && (!welcome || !drawable)) setTakenOver(true);
+  useEffect(() => {
+    if (!booted || takenOver || !welcome || !drawable) return;
+    return welcome.host.whenAtRest(() => setTakenOver(true));
+  }, [booted, takenOver, welcome, drawable]);
+
+  // The app's welcome is drawn: what was pressed meanwhile acts now.
+  useEffect(() => {
+    if (takenOver && booted) welcome?.host.setStore(booted.api);
+  }, [takenOver, booted, welcome]);
+
+  return (
+    // Kept across the hand-over: the app's own provider starts from its measured insets, and
+    // draws its first frame at once rather than after measuring them again.
+    <SafeAreaProvider>{content()}</SafeAreaProvider>
+  );
+
+  function content() {
+    if (failed) return <StartFailed onRetry={restart} />;
+    if (takenOver && booted) {
+      const { AppFrame } = booted.chunk;
+      if (!welcome) return <AppFrame api={booted.api} />;
+      return (
+        <WelcomeHostProvider value={welcome.host}>
+          <AppFrame api={booted.api} />
+        </WelcomeHostProvider>
+      );
+    }
+    if (!welcome || !drawable) return <View style={styles.blank} />;
+    return (
+      <View style={styles.blank} testID="welcome-shell">
+        <TranslationProvider translate={welcome.table.translate}>
+          <WelcomeHostProvider value={welcome.host}>
+            <Welcome />
+          </WelcomeHostProvider>
+        </TranslationProvider>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.darkest },
+});

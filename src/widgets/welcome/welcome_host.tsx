@@ -1,0 +1,122 @@
+import { createContext, useContext } from "react";
+
+import type { API } from "../../api/api";
+
+type StoreAction = (api: API) => void;
+
+/** How long the header's and the dots' page change runs: the welcome is not at rest before. */
+export const PAGE_CHANGE_MS = 350;
+
+/**
+ * What a welcome screen drawn before the root store exists works through, kept across its
+ * hand-over to the app: a press waits for the store, then acts once; the page and the pager's
+ * place are followed so the app's welcome opens where the player is, and only at rest.
+ */
+export class WelcomeHost {
+  /** The page the welcome shows last; a welcome drawn anew opens at it. */
+  page = 0;
+  private api: API | null = null;
+  // By button: a press repeated while waiting is still one press.
+  private readonly waiting = new Map<string, StoreAction>();
+  private begun = false;
+  private touching = false;
+  private placeAtRest = true;
+  private pageChangedAt = -Infinity;
+  private readonly restListeners = new Set<() => void>();
+  private restTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
+  get ready(): boolean {
+    return this.api !== null;
+  }
+
+  /** The store has come: what waited for it runs, in the order it was asked. */
+  setStore(api: API): void {
+    this.api = api;
+    const actions = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const action of actions) action(api);
+  }
+
+  /** Runs `action` with the store, at once or once it has come (the last of each `key`). */
+  withStore(key: string, action: StoreAction): void {
+    if (this.api) action(this.api);
+    else {
+      this.waiting.delete(key);
+      this.waiting.set(key, action);
+    }
+  }
+
+  /** True the first time: the tutorial begins once, whichever welcome draws first. */
+  begin(): boolean {
+    if (this.begun) return false;
+    this.begun = true;
+    return true;
+  }
+
+  setPage(page: number): void {
+    if (page === this.page) return;
+    this.page = page;
+    this.pageChangedAt = this.now();
+    this.changed();
+  }
+
+  /** The pager's scroll offset: at rest on a page's edge, moving anywhere between. */
+  setPlace(offset: number, pageWidth: number): void {
+    const fromEdge =
+      pageWidth > 0 ? Math.abs(offset - Math.round(offset / pageWidth) * pageWidth) : 0;
+    this.placeAtRest = fromEdge < 1;
+    this.changed();
+  }
+
+  setTouching(touching: boolean): void {
+    this.touching = touching;
+    this.changed();
+  }
+
+  /** No finger down, the pager still on a page, and the last page change drawn to its end. */
+  get atRest(): boolean {
+    return !this.touching && this.placeAtRest && this.settleLeft() <= 0;
+  }
+
+  /** Calls `listener` once the welcome is at rest (at once when it is); returns the cancel. */
+  whenAtRest(listener: () => void): () => void {
+    if (this.atRest) {
+      listener();
+      return () => {};
+    }
+    this.restListeners.add(listener);
+    this.changed();
+    return () => this.restListeners.delete(listener);
+  }
+
+  private settleLeft(): number {
+    return this.pageChangedAt + PAGE_CHANGE_MS - this.now();
+  }
+
+  private changed(): void {
+    if (this.restListeners.size === 0) return;
+    if (this.restTimer !== null) clearTimeout(this.restTimer);
+    this.restTimer = null;
+    if (!this.atRest) {
+      // Only the page change ends by itself: a touch or a move ends with an event of its own.
+      const left = this.settleLeft();
+      if (left > 0 && !this.touching && this.placeAtRest)
+        this.restTimer = setTimeout(() => this.changed(), left);
+      return;
+    }
+    const listeners = [...this.restListeners];
+    this.restListeners.clear();
+    for (const listener of listeners) listener();
+  }
+}
+
+const WelcomeHostContext = createContext<WelcomeHost | null>(null);
+
+export const WelcomeHostProvider = WelcomeHostContext.Provider;
+
+/** The host of a welcome drawn ahead of the store, or null where the store is there from the start. */
+export function useWelcomeHost(): WelcomeHost | null {
+  return useContext(WelcomeHostContext);
+}
