@@ -62,7 +62,7 @@ const Cell = memo(
     // What the list's own cell view takes; the view's types leave it out.
     const focus = { onFocusCapture } as ViewProps;
     return (
-      <View style={style} onLayout={onLayout} {...focus}>
+      <View style={style} onLayout={onLayout} pointerEvents={PASS_THROUGH} {...focus}>
         {children}
       </View>
     );
