@@ -220,6 +220,63 @@ test("a pin beside a short message, under its row, is taken onto another figure 
   await page.context().close();
 });
 
+test("a pin under the faint top of the chat's fade, behind a message, is taken (tablet)", async () => {
+  await village();
+  const page = await openApp({ size: TABLET, storage: SIGNED_IN, path: `/game/${GAME}` });
+  await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
+  await page.getByTestId(`character-u-${OTHERS}`).waitFor({ timeout: 20_000 });
+  // The village's arrivals: bubbles across the whole width, from the panel's top to the input.
+  for (let i = 1; i <= OTHERS; i++)
+    await control("game/emit", {
+      gameId: GAME,
+      event: "chat",
+      payload: { type: "join", userId: `u-${i}` },
+    });
+  await page.getByText(`Villager${OTHERS}`).last().waitFor({ timeout: 5_000 });
+
+  const byFoot = await figuresByFoot(page);
+  const [low, high] = [byFoot[0]!, byFoot.at(-1)!];
+  const footPin = await voteFor(page, low);
+  const [px, py] = centre((await footPin.boundingBox())!);
+  const panel = await boxOf(page, "chat-panel");
+  const bubbles = page.getByTestId("connection-message-bubble");
+  /** The bubble behind the pin, drawn less than half there: its middle in the fade's faint top. */
+  const faintBehind = async () => {
+    for (const bubble of await bubbles.all()) {
+      const b = await bubble.boundingBox();
+      if (b && py >= b.y && py <= b.y + b.height && b.y + b.height / 2 < panel.y + 25) return b;
+    }
+    return null;
+  };
+  // A day's pill moves the rows up by less than a row: one of a few brings a bubble behind the pin.
+  for (let day = 1; day <= 4 && !(await faintBehind()); day++) {
+    await control("game/emit", {
+      gameId: GAME,
+      event: "chat",
+      payload: { type: "dayChange", dayNumber: day },
+    });
+    await page
+      .getByTestId("day-change")
+      .nth(day - 1)
+      .waitFor({ timeout: 5_000 });
+    await settled(page, bubbles.first());
+  }
+  // The case at stake: the pin in the faint top of the fade, a bubble's box behind it.
+  assert.ok(py - panel.y < 25, `the pin (${py}) in the faint top of the panel (${panel.y})`);
+  assert.ok(await faintBehind(), `a faint bubble behind the pin (${py})`);
+  assert.ok(Math.abs((await boxOf(page, "chat-panel")).height - panel.height) < 2, "a third");
+  await shot(page, "figures-chat-pin-in-fade");
+  assert.equal(await chatUnder(page, [px, py]), false, "the chat takes no press on the pin");
+
+  await drag(page, [px, py], fingerOver(high.box));
+  await eventually(async () => (await actions()).length > 1, "the second vote", 5_000);
+  assert.deepEqual((await actions())[1], {
+    id: "vote-1",
+    info: { type: "vote", targetId: high.id },
+  });
+  await page.context().close();
+});
+
 test("a swipe on a short message's bubble still answers it (tablet)", async () => {
   await village();
   const page = await openApp({ size: TABLET, storage: SIGNED_IN, path: `/game/${GAME}` });

@@ -1,4 +1,5 @@
-import type { ViewStyle } from "react-native";
+import type { RefObject } from "react";
+import type { View, ViewStyle } from "react-native";
 
 /** The chat's bare parts: presses go through them to the village below. */
 export const PASS_THROUGH = "box-none" as const;
@@ -16,3 +17,10 @@ export const listPassThrough: {
   ListFooterComponentStyle?: ViewStyle;
   ListHeaderComponentStyle?: ViewStyle;
 } = {};
+
+/** Natively the list keeps its presses, the fade's band included. */
+export function useFaintBandPassThrough(
+  _ref: RefObject<View | null>,
+  _faintPx: number,
+  _active: boolean,
+): void {}
