@@ -240,11 +240,11 @@ test("a pin under the faint top of the chat's fade, behind a message, is taken (
   const [px, py] = centre((await footPin.boundingBox())!);
   const panel = await boxOf(page, "chat-panel");
   const bubbles = page.getByTestId("connection-message-bubble");
-  /** The bubble behind the pin, drawn less than half there: its middle in the fade's faint top. */
+  /** The bubble behind the pin, mostly inside the fade: its middle in the fade's 50 px. */
   const faintBehind = async () => {
     for (const bubble of await bubbles.all()) {
       const b = await bubble.boundingBox();
-      if (b && py >= b.y && py <= b.y + b.height && b.y + b.height / 2 < panel.y + 25) return b;
+      if (b && py >= b.y && py <= b.y + b.height && b.y + b.height / 2 < panel.y + 50) return b;
     }
     return null;
   };

@@ -12,8 +12,7 @@ const css = { maskImage: mask, WebkitMaskImage: mask } as unknown as ViewStyle;
 
 export function ChatFade({ children, passThrough = false }: ChatFadeProps) {
   const ref = useRef<View>(null);
-  // Less than half drawn, an entry at the top edge shows the village more than itself.
-  useFaintBandPassThrough(ref, FADE_TOP / 2, passThrough);
+  useFaintBandPassThrough(ref, FADE_TOP, passThrough);
   return (
     <View
       ref={ref}

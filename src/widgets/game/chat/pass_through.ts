@@ -6,7 +6,8 @@ export const PASS_THROUGH = "box-none" as const;
 
 /**
  * The message area of a third-high panel. A native scroll view that lets presses through stops
- * scrolling, so a native list keeps its presses, and the area around it keeps them too.
+ * scrolling: it still takes over a drag begun on an entry, then turns down the drag's moves as a
+ * view that may not be touched. So a native list keeps its presses, and the area around it too.
  */
 export const AREA_PASS_THROUGH: "auto" | typeof PASS_THROUGH = "auto";
 
@@ -21,6 +22,6 @@ export const listPassThrough: {
 /** Natively the list keeps its presses, the fade's band included. */
 export function useFaintBandPassThrough(
   _ref: RefObject<View | null>,
-  _faintPx: number,
+  _fadePx: number,
   _active: boolean,
 ): void {}

@@ -46,18 +46,18 @@ function partsUnder(root: Element): HTMLElement[] {
 }
 
 /**
- * While the message area lets presses through, what an entry draws in the faint half of the
- * area's top fade lets them through too: there the player sees the village through the entry.
- * A part counts as faint when its middle is there.
+ * While the message area lets presses through, what an entry draws mostly inside the area's top
+ * fade (its middle in the top `fadePx`) lets them through too: fading out, it shows the village
+ * behind it more than itself.
  */
 export function useFaintBandPassThrough(
   ref: RefObject<View | null>,
-  faintPx: number,
+  fadePx: number,
   active: boolean,
 ): void {
   useEffect(() => {
     const root = ref.current as unknown as HTMLElement | null;
-    if (!root || typeof document === "undefined") return;
+    if (!root || !active || typeof document === "undefined") return;
     if (!faintRule) {
       faintRule = document.createElement("style");
       faintRule.textContent = `.${FAINT}, .${FAINT} * { pointer-events: none !important; }`;
@@ -73,7 +73,7 @@ export function useFaintBandPassThrough(
       const top = root.getBoundingClientRect().top;
       for (const part of parts) {
         const box = part.getBoundingClientRect();
-        const faint = active && box.height > 0 && box.top + box.height / 2 < top + faintPx;
+        const faint = box.height > 0 && box.top + box.height / 2 < top + fadePx;
         part.classList.toggle(FAINT, faint);
       }
     };
@@ -84,9 +84,15 @@ export function useFaintBandPassThrough(
       stale = true;
       schedule();
     };
-    // New rows, a list scrolled, a panel that grows or shrinks: the entries move under the fade.
+    // New rows, the other list shown, a list scrolled, a panel that grows or shrinks: the entries
+    // move under the fade. (A list is shown or hidden by its class.)
     const mutations = new MutationObserver(changed);
-    mutations.observe(root, { childList: true, subtree: true });
+    mutations.observe(root, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["class"],
+    });
     const resizes = new ResizeObserver(schedule);
     resizes.observe(root);
     root.addEventListener("scroll", schedule, true);
@@ -98,5 +104,5 @@ export function useFaintBandPassThrough(
       root.removeEventListener("scroll", schedule, true);
       for (const part of root.querySelectorAll(`.${FAINT}`)) part.classList.remove(FAINT);
     };
-  }, [ref, faintPx, active]);
+  }, [ref, fadePx, active]);
 }
