@@ -152,6 +152,157 @@ test("a pin at a low figure's foot, over the chat, is taken onto another figure 
   await page.context().close();
 });
 
+/** The vote's pin, taken from its panel and dropped at the foot of `figure`. */
+async function voteFor(page: Page, figure: { id: string; box: Box }) {
+  await control("game/emit", {
+    gameId: GAME,
+    event: "actionRequired",
+    payload: { type: "voteWerewolves", id: "vote-1" },
+  });
+  const panelPin = page.getByTestId("vote-panel").getByTestId("pin-rest").last();
+  await panelPin.waitFor({ timeout: 10_000 });
+  await page.getByTestId("action-outgoing").waitFor({ state: "detached", timeout: 5_000 });
+  await settled(page, panelPin);
+  await drag(page, centre((await panelPin.boundingBox())!), fingerOver(figure.box));
+  await eventually(async () => (await actions()).length > 0, "the vote", 5_000);
+  const footPin = page.getByTestId(`character-${figure.id}`).getByTestId("pin-rest");
+  await footPin.waitFor();
+  await settled(page, footPin);
+  return footPin;
+}
+
+/** The message row that spans the height `y`, with its bubble, if any. */
+async function rowAt(page: Page, y: number): Promise<{ row: Box; bubble: Box } | null> {
+  for (const row of await page.locator('[data-testid^="user-message-line-"]').all()) {
+    const box = await row.boundingBox();
+    if (!box || y < box.y || y > box.y + box.height) continue;
+    const id = (await row.getAttribute("data-testid"))!.replace("user-message-", "");
+    return { row: box, bubble: await boxOf(page, `bubble-${id}`) };
+  }
+  return null;
+}
+
+test("a pin beside a short message, under its row, is taken onto another figure (tablet)", async () => {
+  await village();
+  const page = await openApp({ size: TABLET, storage: SIGNED_IN, path: `/game/${GAME}` });
+  await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
+  await page.getByTestId(`character-u-${OTHERS}`).waitFor({ timeout: 20_000 });
+  // Short lines, enough of them to fill the third-high panel from its top to the input.
+  for (let i = 0; i < 24; i++) await say(i, "ok");
+  await page.getByTestId("bubble-line-23").waitFor({ timeout: 5_000 });
+
+  // A low figure whose foot stands right of the bubbles, at the left of the screen.
+  const byFoot = await figuresByFoot(page);
+  const low = byFoot.find((f) => f.box.x > TABLET.width / 3)!;
+  const high = byFoot.at(-1)!;
+  const footPin = await voteFor(page, low);
+  const pinBox = (await footPin.boundingBox())!;
+  const [px, py] = centre(pinBox);
+  const entry = await rowAt(page, py);
+  // The case at stake: the pin stands in a message's row, clear of its bubble.
+  assert.ok(entry, `a message's row spans the pin (${py})`);
+  assert.ok(px > entry.bubble.x + entry.bubble.width, "the pin stands beside the bubble");
+  assert.equal(await chatUnder(page, [px, py]), false, "the chat takes no press on the pin");
+  await shot(page, "figures-chat-pin-beside-message");
+
+  await drag(page, [px, py], fingerOver(high.box));
+  await eventually(async () => (await actions()).length > 1, "the second vote", 5_000);
+  assert.deepEqual((await actions())[1], {
+    id: "vote-1",
+    info: { type: "vote", targetId: high.id },
+  });
+  // Beside the newest bubble a press reaches the village; on the bubble a tap opens the panel.
+  const bubble = await boxOf(page, "bubble-line-23");
+  const beside = [bubble.x + bubble.width + 40, bubble.y + bubble.height / 2] as const;
+  assert.equal(await chatUnder(page, beside), false, "the chat takes no press beside a bubble");
+  await page.mouse.click(...centre(bubble));
+  await panelHeight(page, TABLET.height);
+  await page.context().close();
+});
+
+test("a pin under the faint top of the chat's fade, behind a message, is taken (tablet)", async () => {
+  await village();
+  const page = await openApp({ size: TABLET, storage: SIGNED_IN, path: `/game/${GAME}` });
+  await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
+  await page.getByTestId(`character-u-${OTHERS}`).waitFor({ timeout: 20_000 });
+  // The village's arrivals: bubbles across the whole width, from the panel's top to the input.
+  for (let i = 1; i <= OTHERS; i++)
+    await control("game/emit", {
+      gameId: GAME,
+      event: "chat",
+      payload: { type: "join", userId: `u-${i}` },
+    });
+  await page.getByText(`Villager${OTHERS}`).last().waitFor({ timeout: 5_000 });
+
+  const byFoot = await figuresByFoot(page);
+  const [low, high] = [byFoot[0]!, byFoot.at(-1)!];
+  const footPin = await voteFor(page, low);
+  const [px, py] = centre((await footPin.boundingBox())!);
+  const panel = await boxOf(page, "chat-panel");
+  const bubbles = page.getByTestId("connection-message-bubble");
+  /** The bubble behind the pin, mostly inside the fade: its middle in the fade's 50 px. */
+  const faintBehind = async () => {
+    for (const bubble of await bubbles.all()) {
+      const b = await bubble.boundingBox();
+      if (b && py >= b.y && py <= b.y + b.height && b.y + b.height / 2 < panel.y + 50) return b;
+    }
+    return null;
+  };
+  // A day's pill moves the rows up by less than a row: one of a few brings a bubble behind the pin.
+  for (let day = 1; day <= 4 && !(await faintBehind()); day++) {
+    await control("game/emit", {
+      gameId: GAME,
+      event: "chat",
+      payload: { type: "dayChange", dayNumber: day },
+    });
+    await page
+      .getByTestId("day-change")
+      .nth(day - 1)
+      .waitFor({ timeout: 5_000 });
+    await settled(page, bubbles.first());
+  }
+  // The case at stake: the pin in the faint top of the fade, a bubble's box behind it.
+  assert.ok(py - panel.y < 25, `the pin (${py}) in the faint top of the panel (${panel.y})`);
+  assert.ok(await faintBehind(), `a faint bubble behind the pin (${py})`);
+  assert.ok(Math.abs((await boxOf(page, "chat-panel")).height - panel.height) < 2, "a third");
+  await shot(page, "figures-chat-pin-in-fade");
+  assert.equal(await chatUnder(page, [px, py]), false, "the chat takes no press on the pin");
+
+  await drag(page, [px, py], fingerOver(high.box));
+  await eventually(async () => (await actions()).length > 1, "the second vote", 5_000);
+  assert.deepEqual((await actions())[1], {
+    id: "vote-1",
+    info: { type: "vote", targetId: high.id },
+  });
+  await page.context().close();
+});
+
+test("a swipe on a short message's bubble still answers it (tablet)", async () => {
+  await village();
+  const page = await openApp({ size: TABLET, storage: SIGNED_IN, path: `/game/${GAME}` });
+  await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
+  for (let i = 0; i < 6; i++) await say(i, "ok");
+  const bubble = page.getByTestId("bubble-line-5");
+  await bubble.waitFor({ timeout: 5_000 });
+  await settled(page, bubble);
+  const box = (await bubble.boundingBox())!;
+  const [x, y] = [box.x + 8, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let dx = 0; dx <= 90; dx += 6) await page.mouse.move(x + dx, y);
+  await page.mouse.up();
+  // The answered message takes the reply colour.
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(
+        document.querySelector('[data-testid="bubble-line-5"]')!,
+      ).backgroundColor.replace(/ /g, "") === "rgba(40,148,156,0.6)",
+    null,
+    { timeout: 5_000 },
+  );
+  await page.context().close();
+});
+
 test("over a tall screen's chat, its messages still take the wheel and taps (tablet)", async () => {
   await village();
   const page = await openApp({ size: TABLET, storage: SIGNED_IN, path: `/game/${GAME}` });

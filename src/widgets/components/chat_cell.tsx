@@ -9,20 +9,22 @@ type Props = CellRendererProps<unknown>;
  * the drawing when its item, its style and what it holds are unchanged, so an arrival costs the
  * cell it joins, not every mounted cell.
  */
-export const ChatCell = memo(function ChatCell({
-  style,
-  onLayout,
-  onFocusCapture,
-  children,
-}: Props) {
-  // The list windows around a focused cell; the typings of View leave the capture phase out.
-  const focus = { onFocusCapture } as ViewProps;
-  return (
-    <View style={style} onLayout={onLayout} {...focus}>
-      {children}
-    </View>
-  );
-}, sameCell);
+function chatCell(pointerEvents?: "box-none") {
+  return memo(function ChatCell({ style, onLayout, onFocusCapture, children }: Props) {
+    // The list windows around a focused cell; the typings of View leave the capture phase out.
+    const focus = { onFocusCapture } as ViewProps;
+    return (
+      <View style={style} onLayout={onLayout} pointerEvents={pointerEvents} {...focus}>
+        {children}
+      </View>
+    );
+  }, sameCell);
+}
+
+export const ChatCell = chatCell();
+
+/** A chat cell whose bare parts let presses through to what lies under the list. */
+export const PassThroughChatCell = chatCell("box-none");
 
 /**
  * The index is left out on purpose: the list's layout handler reads the current one itself, and

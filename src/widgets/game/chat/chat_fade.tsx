@@ -9,7 +9,7 @@ const FADE_BOTTOM = 24;
 const MASK = ["transparent", "#000000", "#000000", "transparent"] as const;
 
 /** The messages fade in from the top edge over 50 px and out over the last 24 px. */
-export function ChatFade({ children }: { children: ReactNode }) {
+export function ChatFade({ children }: { children: ReactNode; passThrough?: boolean }) {
   const [height, setHeight] = useState(0);
   const top = height > 0 ? Math.min(0.5, FADE_TOP / height) : 0;
   const bottom = height > 0 ? Math.max(top, 1 - FADE_BOTTOM / height) : 1;

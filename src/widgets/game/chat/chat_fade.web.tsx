@@ -1,5 +1,7 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { StyleSheet, View, type ViewStyle } from "react-native";
+
+import { useFaintBandPassThrough } from "./pass_through";
 
 const FADE_TOP = 50;
 const FADE_BOTTOM = 24;
@@ -8,10 +10,23 @@ const FADE_BOTTOM = 24;
 const mask = `linear-gradient(to bottom, transparent 0px, black ${FADE_TOP}px, black calc(100% - ${FADE_BOTTOM}px), transparent 100%)`;
 const css = { maskImage: mask, WebkitMaskImage: mask } as unknown as ViewStyle;
 
-export function ChatFade({ children }: { children: ReactNode }) {
+export function ChatFade({ children, passThrough = false }: ChatFadeProps) {
+  const ref = useRef<View>(null);
+  useFaintBandPassThrough(ref, FADE_TOP, passThrough);
   return (
-    <View testID="chat-fade" style={[StyleSheet.absoluteFill, css]} pointerEvents="box-none">
+    <View
+      ref={ref}
+      testID="chat-fade"
+      style={[StyleSheet.absoluteFill, css]}
+      pointerEvents="box-none"
+    >
       {children}
     </View>
   );
+}
+
+export interface ChatFadeProps {
+  children: ReactNode;
+  /** The message area lets presses through its bare parts. */
+  passThrough?: boolean;
 }

@@ -15,7 +15,7 @@ import {
 import type { Message } from "../../../api/game/message";
 import { countRender } from "../../../utils/render_count";
 import { afterFrame } from "../../components/after_frame";
-import { ChatCell } from "../../components/chat_cell";
+import { PassThroughChatCell } from "../../components/chat_cell";
 import { type MessageChunk, MessageChunker } from "../../components/message_chunks";
 import { useGame } from "../game_context";
 import { FirstMessage } from "./first_message";
@@ -58,7 +58,7 @@ const ChunkRows = memo(function ChunkRows({ chunk }: { chunk: Chunk }) {
     rows.push(<Row key={keyOf(message)} message={message} />);
   }
   // In one view: a browser's inverted list lays a cell's own children out in reverse.
-  return <View>{rows}</View>;
+  return <View pointerEvents={PASS_THROUGH}>{rows}</View>;
 });
 
 type Chunks = readonly Chunk[];
@@ -177,7 +177,7 @@ export const ChatMessagesList = observer(function ChatMessagesList({
       getItem={itemOf}
       keyExtractor={keyOfChunk}
       renderItem={renderItem}
-      CellRendererComponent={ChatCell}
+      CellRendererComponent={PassThroughChatCell}
       // Inverted: the footer is drawn on top, the header at the bottom.
       ListFooterComponent={footer}
       ListHeaderComponent={END_SPACE}

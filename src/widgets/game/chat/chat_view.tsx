@@ -126,7 +126,7 @@ export const ChatView = observer(function ChatView() {
           onPress={onTap}
           testID="chat-messages"
         >
-          <ChatFade>
+          <ChatFade passThrough={!full}>
             <View style={[styles.lists, { height: screenHeight }]} pointerEvents={PASS_THROUGH}>
               <AnimatedIndexedStack index={game.showPrivateChat ? 1 : 0}>
                 <ChatMessagesList

@@ -8,6 +8,7 @@ import { useT } from "../../../utils/translate_provider";
 import { CustomIcon } from "../../components/custom_icon";
 import { useGame } from "../game_context";
 import { GameMessageView } from "./game_message";
+import { PASS_THROUGH } from "./pass_through";
 
 const CONNECTION_GLYPH = 59402;
 const PURPLE = argb("FF5E53D5");
@@ -49,8 +50,8 @@ export function DayChangeView({ type, dayNumber }: { type: string; dayNumber: nu
         ? t("game.chat.dayChange")
         : `${t("game.chat.dayChange")} ${dayNumber}`;
   return (
-    <View style={styles.line} testID="day-change">
-      <View style={styles.pill}>
+    <View style={styles.line} pointerEvents={PASS_THROUGH} testID="day-change">
+      <View style={styles.pill} testID="day-change-pill">
         <Text style={styles.text}>{text}</Text>
       </View>
     </View>

@@ -15,6 +15,7 @@ import { PlayerSpan } from "../components/game_spans";
 import { useGame } from "../game_context";
 import { GameMessageView } from "./game_message";
 import { MessageView } from "./message_view";
+import { PASS_THROUGH } from "./pass_through";
 import type { SocialNetwork } from "./social_network";
 
 const WELCOME_GLYPH = 59435;
@@ -36,7 +37,7 @@ export const FirstMessage = observer(function FirstMessage({
   if (lover) return <LoveMessage lover={lover} />;
   const k = game.settings.serious ? "defaultSerious" : "default";
   return (
-    <View testID="chat-welcome">
+    <View pointerEvents={PASS_THROUGH} testID="chat-welcome">
       <GameMessageView
         icon={<CustomIcon code={WELCOME_GLYPH} size={24} color="#FFFFFF" />}
         span={
@@ -49,7 +50,7 @@ export const FirstMessage = observer(function FirstMessage({
         color="#000000"
         iconBackground="#000000"
       />
-      <View style={styles.socialRow}>
+      <View style={styles.socialRow} pointerEvents={PASS_THROUGH}>
         <Pressable
           testID={`chat-social-${network.id}`}
           accessibilityRole="link"
@@ -76,7 +77,7 @@ const LoveMessage = observer(function LoveMessage({ lover }: { lover: Player }) 
     [lover, role],
   );
   return (
-    <View testID="chat-love">
+    <View pointerEvents={PASS_THROUGH} testID="chat-love">
       {info ? (
         <MessageView message={info} />
       ) : (

@@ -4,6 +4,7 @@ import { StyleSheet, Text, type TextStyle, View } from "react-native";
 import { font } from "../../../utils/fonts";
 import { colors } from "../../../utils/theme";
 import { HtmlText } from "../../components/html_text";
+import { PASS_THROUGH } from "./pass_through";
 
 export interface GameMessageProps {
   icon: ReactNode;
@@ -18,10 +19,21 @@ export interface GameMessageProps {
 /** The frame of the game's own messages: an icon in its circle, then the bubble. */
 export function GameMessage({ icon, child, color, iconBackground, testID }: GameMessageProps) {
   return (
-    <View style={styles.row} testID={testID}>
-      <View style={[styles.circle, { backgroundColor: iconBackground }]}>{icon}</View>
-      <View style={styles.gap} />
-      <View style={[styles.bubble, { backgroundColor: color }]}>{child}</View>
+    // The circle and the bubble take presses; around them, the village does.
+    <View style={styles.row} pointerEvents={PASS_THROUGH} testID={testID}>
+      <View
+        style={[styles.circle, { backgroundColor: iconBackground }]}
+        testID={testID && `${testID}-icon`}
+      >
+        {icon}
+      </View>
+      <View style={styles.gap} pointerEvents="none" />
+      <View
+        style={[styles.bubble, { backgroundColor: color }]}
+        testID={testID && `${testID}-bubble`}
+      >
+        {child}
+      </View>
     </View>
   );
 }

@@ -12,6 +12,7 @@ import { scheduleOnRN } from "react-native-worklets";
 
 import { haptics } from "../../../platform/haptics";
 import { SPRING_BACK } from "../action/pin";
+import { PASS_THROUGH } from "./pass_through";
 
 /** How far the content goes before a release replies. */
 export const SWIPE_THRESHOLD = 48;
@@ -119,13 +120,17 @@ export function SwipeTo({ child, disabled, background, onSwipe, hold, testID }: 
 
   return (
     <GestureDetector gesture={hold ? Gesture.Race(pan, hold) : pan}>
-      <View collapsable={false}>
+      <View collapsable={false} pointerEvents={PASS_THROUGH}>
         {touched && (
           <SwipeBackground dragOffset={dragOffset} testID={testID && `${testID}-background`}>
             {background}
           </SwipeBackground>
         )}
-        <Animated.View style={contentStyle} testID={testID && `${testID}-content`}>
+        <Animated.View
+          style={contentStyle}
+          pointerEvents={PASS_THROUGH}
+          testID={testID && `${testID}-content`}
+        >
           {child}
         </Animated.View>
       </View>

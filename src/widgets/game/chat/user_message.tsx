@@ -26,6 +26,7 @@ import { ProfilePicture } from "../../components/profile_picture";
 import { PlayerSpan } from "../components/game_spans";
 import { Mark } from "../components/mark";
 import { useGame } from "../game_context";
+import { PASS_THROUGH } from "./pass_through";
 import { SwipeTo } from "./swipe_to";
 
 const REPLY_TARGET = withOpacity("#28949C", 0.6);
@@ -70,7 +71,7 @@ export function midColor(a: string, b: string): string {
 const PlayerPicture = observer(function PlayerPicture({ player }: { player: Player }) {
   const drawn = useAfterFrame(true);
   return (
-    <View style={styles.picture}>
+    <View style={styles.picture} testID="player-picture">
       {drawn && (
         <>
           <ProfilePicture
@@ -125,8 +126,8 @@ function FakePicture({ fake }: { fake: FakeUser }) {
 
 function NamePill({ name, rank, dead }: { name: string; rank: Rank; dead: boolean }) {
   return (
-    <View style={styles.pillRow} pointerEvents="none">
-      <View style={[styles.pill, { backgroundColor: midColor(...rank.colors) }]}>
+    <View style={styles.pillRow} pointerEvents={PASS_THROUGH}>
+      <View style={[styles.pill, { backgroundColor: midColor(...rank.colors) }]} testID="name-pill">
         <Text style={styles.pillText}>{name}</Text>
       </View>
       {dead && (
@@ -225,10 +226,12 @@ export const UserMessageView = observer(function UserMessageView({
       child={
         <View
           style={[styles.row, own && styles.ownRow, dead && styles.faded]}
+          // Only the picture, the name and the bubble take presses: beside them, the village.
+          pointerEvents={PASS_THROUGH}
           testID={`user-message-${message.id}`}
         >
           {player ? <PlayerPicture player={player} /> : <FakePicture fake={fake!} />}
-          <View style={[styles.column, own && styles.ownColumn]}>
+          <View style={[styles.column, own && styles.ownColumn]} pointerEvents={PASS_THROUGH}>
             <Bubble message={message} own={own} />
             <NamePill
               name={player ? player.user.username : fake!.name}

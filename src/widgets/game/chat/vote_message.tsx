@@ -11,6 +11,7 @@ import { ProfilePicture } from "../../components/profile_picture";
 import { useGame } from "../game_context";
 import { GameMessageView } from "./game_message";
 import { playerName } from "./names";
+import { PASS_THROUGH } from "./pass_through";
 
 const MAYOR_BLUE = argb("FF4E90DB");
 const VOTE_RED = argb("FFE03030");
@@ -24,7 +25,7 @@ function VotePlayer({ game, userId }: { game: Game; userId: string | null }) {
   if (!player) return null;
   const user = player.user;
   return (
-    <View style={styles.player}>
+    <View style={styles.player} testID={`vote-player-${userId}`}>
       <ProfilePicture
         user={user}
         showLevel={false}
@@ -69,19 +70,20 @@ export const VoteMessageView = observer(function VoteMessageView({
     );
   const mayor = message.type === VoteType.mayorVote;
   return (
-    <View style={styles.row} testID={`vote-${message.type}`}>
-      <View style={styles.circle}>
+    // What it draws takes presses; the space between, the village does.
+    <View style={styles.row} pointerEvents={PASS_THROUGH} testID={`vote-${message.type}`}>
+      <View style={styles.circle} testID="vote-icon">
         <CustomIcon code={mayor ? MAYOR_GLYPH : VOTE_GLYPH} size={22} color={color} />
       </View>
-      <View style={styles.gap} />
-      <View style={styles.column}>
+      <View style={styles.gap} pointerEvents="none" />
+      <View style={styles.column} pointerEvents={PASS_THROUGH}>
         {message.type === VoteType.accusation && (
-          <View style={styles.accusation}>
+          <View style={styles.accusation} testID="accusation-box">
             <Text style={styles.accusationText}>{message.text}</Text>
           </View>
         )}
-        <View style={styles.pair}>
-          <View style={[styles.half, styles.right]}>
+        <View style={styles.pair} pointerEvents={PASS_THROUGH}>
+          <View style={[styles.half, styles.right]} pointerEvents={PASS_THROUGH}>
             <VotePlayer game={game} userId={message.voterId} />
           </View>
           <CustomIcon
@@ -90,7 +92,7 @@ export const VoteMessageView = observer(function VoteMessageView({
             color={color}
             style={styles.arrow}
           />
-          <View style={[styles.half, styles.left]}>
+          <View style={[styles.half, styles.left]} pointerEvents={PASS_THROUGH}>
             <VotePlayer game={game} userId={message.targetId} />
           </View>
         </View>
