@@ -39,6 +39,8 @@ jest.mock("../shop/offers/offer_dialog", () => noting("offer", "../shop/offers/o
 jest.mock("../notifications/notification_views", () =>
   noting("notifications", "../notifications/notification_views"),
 );
+// A broadcast's markup reader, for a start without a broadcast.
+jest.mock("../../components/html_text", () => noting("html", "../../components/html_text"));
 
 const double = serviceDouble();
 
@@ -90,5 +92,6 @@ describe("a signed-in start", () => {
       expect(api.moonPassManager.loadingState).toBe(LoadingState.loaded);
     });
     await act(async () => {});
-  });
+    // The side pages' modules are compiled on their first run here.
+  }, 30_000);
 });
