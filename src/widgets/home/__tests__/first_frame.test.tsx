@@ -39,6 +39,10 @@ jest.mock("../shop/offers/offer_dialog", () => noting("offer", "../shop/offers/o
 jest.mock("../notifications/notification_views", () =>
   noting("notifications", "../notifications/notification_views"),
 );
+jest.mock("../moonpass/moon_pass_view", () => noting("moon pass", "../moonpass/moon_pass_view"));
+jest.mock("../moonpass/moon_pass_dialogs", () =>
+  noting("moon pass dialogs", "../moonpass/moon_pass_dialogs"),
+);
 // A broadcast's markup reader, for a start without a broadcast.
 jest.mock("../../components/html_text", () => noting("html", "../../components/html_text"));
 
