@@ -85,6 +85,8 @@ async function boot(navigator: ReactNavigator, frameTable?: FrameTable): Promise
       .then((lang) => (lang ? startFrameTranslation(api, frameLanguage(lang)) : undefined)),
   );
   await Promise.all([faces, table, home && Promise.all([home, loadFaces(allFaces)])]);
+  // The player already in: home's first frame draws their pages, without a pass before them.
+  api.adoptPrefetchedUser();
   return api;
 }
 

@@ -69,6 +69,15 @@ export interface HomePageControl {
 }
 
 type Method = "GET" | "POST" | "PUT";
+/** The start's own GET "/user", asked with a token and service, and its reply once in. */
+interface UserPrefetch {
+  token: string | null;
+  url: string;
+  reply: Promise<RawReply>;
+  arrived: RawReply | null;
+  /** The player taken from the reply ahead of the fetch. */
+  adopted: SelfUserModel | null;
+}
 
 const PUSH_TOKEN_KEYS = { production: "sentFirebaseToken", development: "qz_sentFirebaseToken" };
 const REVIEW_DATE = "lastReviewDate";
@@ -119,8 +128,7 @@ export class API {
   linkSubscription: (() => void) | null = null;
 
   private readonly tokens = new Map<string, string>();
-  private userPrefetch: { token: string | null; url: string; reply: Promise<RawReply> } | null =
-    null;
+  private userPrefetch: UserPrefetch | null = null;
   private initialLinkFollowed = false;
   /** The local part of the last sign-out; a sign-in waits for it before storing its token. */
   signingOut: Promise<void> = Promise.resolve();
@@ -291,9 +299,42 @@ export class API {
     const url = this.endpoint("/user");
     // A web start may have asked already, before the store existed.
     const reply = takeEarlyUser(url, this.token) ?? this.send("GET", url);
+    const prefetch: UserPrefetch = {
+      token: this.token,
+      url: this.config.url,
+      reply,
+      arrived: null,
+      adopted: null,
+    };
     // A network failure is the taker's to report.
-    reply.catch(() => {});
-    this.userPrefetch = { token: this.token, url: this.config.url, reply };
+    reply.then((raw) => (prefetch.arrived = raw)).catch(() => {});
+    this.userPrefetch = prefetch;
+  }
+
+  /**
+   * Takes the player from the start's own reply when it is already in and carries one, so that
+   * the first screen draws them at once; the fetch that follows then asks nothing more. A reply
+   * still on its way, or any other reply, stays for `fetchUser`, which acts on it.
+   */
+  adoptPrefetchedUser(): boolean {
+    const prefetch = this.userPrefetch;
+    if (!prefetch?.arrived || prefetch.adopted || !this.prefetchCurrent(prefetch)) return false;
+    const { status, text } = prefetch.arrived;
+    if (status !== 200) return false;
+    try {
+      const body: unknown = JSON.parse(text);
+      if (body === null || typeof body !== "object" || Array.isArray(body)) return false;
+      prefetch.adopted = SelfUserModel.fromJson(body as JsonMap);
+    } catch {
+      return false;
+    }
+    this.setUser(prefetch.adopted);
+    return true;
+  }
+
+  /** Whether a prefetch was asked with the token and service still in use. */
+  private prefetchCurrent(prefetch: UserPrefetch): boolean {
+    return prefetch.token === this.token && prefetch.url === this.config.url;
   }
 
   /**
@@ -314,17 +355,18 @@ export class API {
     }
   }
 
-  /** The prefetched reply, once, while it was asked with the token and service still in use. */
-  private takeUserPrefetch(): Promise<RawReply> | null {
+  /** The prefetch, once, while it was asked with the token and service still in use. */
+  private takeUserPrefetch(): UserPrefetch | null {
     const prefetch = this.userPrefetch;
     this.userPrefetch = null;
-    if (!prefetch || prefetch.token !== this.token || prefetch.url !== this.config.url) return null;
-    return prefetch.reply;
+    return prefetch && this.prefetchCurrent(prefetch) ? prefetch : null;
   }
 
   async fetchUser(): Promise<void> {
     const prefetched = this.takeUserPrefetch();
-    const reply = prefetched ? this.settle(await prefetched) : await this.get("/user");
+    // Already taken ahead, and still the signed-in player: the same reply is not read twice.
+    if (prefetched?.adopted && prefetched.adopted === this.user) return;
+    const reply = prefetched ? this.settle(await prefetched.reply) : await this.get("/user");
     if (reply === null || typeof reply !== "object" || Array.isArray(reply))
       throw new Error("GET /user: expected an object");
     const user = SelfUserModel.fromJson(reply as JsonMap);

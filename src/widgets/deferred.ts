@@ -10,7 +10,7 @@ export { Game } from "../api/game/game";
 export { CustomAlertDialog } from "./components/custom_dialog";
 export { installGameScreens } from "./game/dialogs/screens";
 export { Home } from "./home/home";
-export { installNotificationScreens } from "./home/notifications/notification_views";
+export { installNotificationScreens } from "./home/notifications/notification_screens";
 export { installShopScreens } from "./home/shop/screens";
 export { Maintenance } from "./maintenance";
 export { Outdated } from "./outdated";

@@ -78,6 +78,69 @@ describe("the player asked for at start", () => {
     expect(sent).toEqual([DEMO_TOKEN, api.token]);
   });
 
+  describe("its player, taken ahead of the fetch", () => {
+    it("is known at once once the reply is in; the fetch then asks nothing more", async () => {
+      const { api } = await testApi(double.url, { token: DEMO_TOKEN });
+      api.prefetchUser();
+      await api.prefetchedLang();
+      expect(api.adoptPrefetchedUser()).toBe(true);
+      const player = api.user;
+      expect(player?.id).toBe("u-demo");
+      // Taken once.
+      expect(api.adoptPrefetchedUser()).toBe(false);
+      await api.fetchUser();
+      expect(api.user).toBe(player);
+      expect(userFetches()).toHaveLength(1);
+      await api.fetchUser();
+      expect(userFetches()).toHaveLength(2);
+      expect(api.user).not.toBe(player);
+    });
+
+    it("is not taken while the reply travels: the fetch takes it then", async () => {
+      const { api } = await testApi(double.url, { token: DEMO_TOKEN });
+      api.prefetchUser();
+      expect(api.adoptPrefetchedUser()).toBe(false);
+      expect(api.user).toBeNull();
+      await api.fetchUser();
+      expect(api.user?.id).toBe("u-demo");
+      expect(userFetches()).toHaveLength(1);
+    });
+
+    it.each([
+      ["a refused token", { status: 401, text: "invalid_token" }, { message: "invalid_token" }],
+      [
+        "the service's failure",
+        { status: 400, json: { message: "outdated_client" } },
+        { message: "outdated_client" },
+      ],
+      [
+        "a reply that is no object",
+        { status: 200, json: ["fr"] },
+        { message: /expected an object/ },
+      ],
+      ["a player that does not read", { status: 200, json: { id: 7 } }, {}],
+    ])("is not taken from %s, whose failure stays the fetch's", async (_n, reply, error) => {
+      const { api, platform } = await testApi(double.url, { token: DEMO_TOKEN });
+      double.service.failNext("GET", "/user", reply);
+      api.prefetchUser();
+      await api.prefetchedLang();
+      expect(api.adoptPrefetchedUser()).toBe(false);
+      expect(api.user).toBeNull();
+      expect(api.token).toBe(DEMO_TOKEN);
+      expect(platform.navigator.log).toEqual([]);
+      await expect(api.fetchUser()).rejects.toMatchObject(error);
+    });
+
+    it("is not taken once the token has changed", async () => {
+      const { api } = await testApi(double.url, { token: DEMO_TOKEN });
+      api.prefetchUser();
+      await api.prefetchedLang();
+      await api.setToken("other-token");
+      expect(api.adoptPrefetchedUser()).toBe(false);
+      expect(api.user).toBeNull();
+    });
+  });
+
   describe("its language, read ahead of the fetch", () => {
     it("is the reply's, and the fetch still takes that reply", async () => {
       const { api } = await testApi(double.url, { token: DEMO_TOKEN });

@@ -19,10 +19,17 @@ import {
   DialogTitle,
   showDialog,
 } from "../../components/custom_dialog";
-import { HtmlText } from "../../components/html_text";
+import { drawnLazily } from "../../components/drawn_lazily";
 import { customIcon, IconSpan, SpacerSpan } from "../../components/spans";
 import { useApi } from "../../stores";
 import { SlidingDownPanel } from "./sliding_down_panel";
+
+// The reader of a broadcast's markup runs its module with the first broadcast shown.
+const HtmlText = drawnLazily(
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require("../../components/html_text") as typeof import("../../components/html_text")).HtmlText,
+);
 
 const PANEL_COLOR = "#242433";
 const BUBBLE_COLOR = "#9F42A0";

@@ -19,11 +19,11 @@ import { font } from "../../../utils/fonts";
 import { imageSource } from "../../../utils/images";
 import { colors, withOpacity } from "../../../utils/theme";
 import { useApi } from "../../stores";
+import { drawnLazily } from "../../components/drawn_lazily";
 import { HOME_LAYER } from "../layers";
-import { installMoonPassScreens } from "../moonpass/moon_pass_dialogs";
+import { installMoonPassScreens } from "../moonpass/moon_pass_screens";
 import { moonPassScreen } from "../moonpass/moon_pass_screen";
 import { MoonPassTile } from "../moonpass/moon_pass_tile";
-import { MoonPassLayer } from "../moonpass/moon_pass_view";
 import { MoonPassTimeLeft } from "../moonpass/moon_pass_time_left";
 import { PILL_COLORS, type PillLook, railBars, railStart } from "./hub_rules";
 
@@ -106,6 +106,20 @@ export const HubMoonPass = observer(function HubMoonPass() {
       </Portal>
     </>
   );
+});
+
+// The moon pass page runs its module when first opened.
+const MoonPassView = drawnLazily(
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require("../moonpass/moon_pass_view") as typeof import("../moonpass/moon_pass_view"))
+      .MoonPassView,
+);
+
+/** The moon pass page over the whole home screen while it is open. */
+const MoonPassLayer = observer(function MoonPassLayer() {
+  if (!moonPassScreen.open) return null;
+  return <MoonPassView onClose={moonPassScreen.hide} />;
 });
 
 function pillLook(manager: MoonPassManager, element: MoonPassElement): PillLook {

@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from "react-native";
 
-import type { API } from "../../../api/api";
 import type { MoonPassElement } from "../../../api/models/moon_pass";
 import type { MoonPassScreens } from "../../../api/moon_pass_manager";
 import { LottieOnce } from "../../../platform/lottie";
@@ -280,13 +279,7 @@ export const moonPassScreens: MoonPassScreens = {
   collected: (element, close) => <MoonPassCollectDialog element={element} onClose={close} />,
 };
 
-/** Lends the moon pass store its dialogs; the returned cleanup takes them back. */
-export function installMoonPassScreens(api: API): () => void {
-  api.moonPassManager.screens = moonPassScreens;
-  return () => {
-    if (api.moonPassManager.screens === moonPassScreens) api.moonPassManager.screens = null;
-  };
-}
+export { installMoonPassScreens } from "./moon_pass_screens";
 
 const styles = StyleSheet.create({
   column: { alignItems: "stretch" },

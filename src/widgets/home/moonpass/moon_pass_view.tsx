@@ -46,7 +46,6 @@ import { SkinRender } from "../../components/skin_render";
 import { useApi } from "../../stores";
 import { PriceLabel } from "./moon_pass_dialogs";
 import { MoonPassLevel } from "./moon_pass_level";
-import { moonPassScreen } from "./moon_pass_screen";
 import {
   openingScroll,
   RAIL,
@@ -525,12 +524,6 @@ export function MoonPassFooter({ onClose }: { onClose: () => void }) {
     </Pressable>
   );
 }
-
-/** The layer the hub opens: the screen while it is open. */
-export const MoonPassLayer = observer(function MoonPassLayer() {
-  if (!moonPassScreen.open) return null;
-  return <MoonPassView onClose={moonPassScreen.hide} />;
-});
 
 const styles = StyleSheet.create({
   page: { backgroundColor: BACKGROUND },

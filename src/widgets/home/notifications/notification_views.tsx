@@ -1,13 +1,11 @@
 import { BottomSheetScrollView } from "@gorhom/bottom-sheet";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { type ReactNode, useMemo, useState } from "react";
-import { Dimensions, Pressable, StyleSheet, Text, View } from "react-native";
-import { initialWindowMetrics, useSafeAreaInsets } from "react-native-safe-area-context";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import type { API } from "../../../api/api";
 import type { SheetOptions } from "../../../api/sheets";
 import type { NotificationModel } from "../../../api/models/notification";
-import type { NotificationScreens } from "../../../api/notification_service";
 import { openInBrowser } from "../../../platform/browser";
 import { font } from "../../../utils/fonts";
 import { formatAgoShort } from "../../../utils/translate";
@@ -316,23 +314,7 @@ export function NotificationDialog({
   );
 }
 
-/** Lends the notification service its views; the returned cleanup takes them back. */
-export function installNotificationScreens(api: API): () => void {
-  const screens: NotificationScreens = {
-    dialog: (notification, close) => (
-      <NotificationDialog notification={notification} onClose={close} />
-    ),
-    list: () => <NotificationListView />,
-    listSheet: () => {
-      const { height } = Dimensions.get("window");
-      return notificationListSheet(height, initialWindowMetrics?.insets.top ?? 0);
-    },
-  };
-  api.notificationService.screens = screens;
-  return () => {
-    if (api.notificationService.screens === screens) api.notificationService.screens = null;
-  };
-}
+export { installNotificationScreens } from "./notification_screens";
 
 const styles = StyleSheet.create({
   sheet: {

@@ -1,23 +1,43 @@
 import type { API } from "../../../api/api";
 import type { ShopScreens } from "../../../api/shop_manager";
-import { RewardedDialog } from "./rewarded";
-import { AlphaFeatures } from "./alpha";
-import { GiveMoonMenu, ShopDialog } from "./moons";
-import { OfferDialog } from "./offers/offer_dialog";
-import { ErrorDialog } from "../../components/error_dialog";
+
+// The views run their modules when the store first opens one: home's first frame does without.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const moons = () => require("./moons") as typeof import("./moons");
+const alpha = () => require("./alpha") as typeof import("./alpha");
+const rewarded = () => require("./rewarded") as typeof import("./rewarded");
+const offerDialog = () =>
+  require("./offers/offer_dialog") as typeof import("./offers/offer_dialog");
+const errorDialog = () =>
+  require("../../components/error_dialog") as typeof import("../../components/error_dialog");
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The dialog and sheets the shop store opens. */
 export const shopScreens: ShopScreens = {
-  purchaseDialog: (offer, type, close) => <ShopDialog offer={offer} type={type} onClose={close} />,
-  giveMoonMenu: (close) => <GiveMoonMenu onClose={close} />,
-  alphaFeatures: (initialPage, close) => (
-    <AlphaFeatures initialPage={initialPage} onClose={close} />
-  ),
-  rewardedDialog: (close) => <RewardedDialog onClose={close} />,
-  offerDialog: (close) => <OfferDialog onClose={close} />,
-  errorDialog: (errorKey, fallbackKey, close) => (
-    <ErrorDialog errorKey={errorKey} fallbackKey={fallbackKey} onClose={close} />
-  ),
+  purchaseDialog: (offer, type, close) => {
+    const { ShopDialog } = moons();
+    return <ShopDialog offer={offer} type={type} onClose={close} />;
+  },
+  giveMoonMenu: (close) => {
+    const { GiveMoonMenu } = moons();
+    return <GiveMoonMenu onClose={close} />;
+  },
+  alphaFeatures: (initialPage, close) => {
+    const { AlphaFeatures } = alpha();
+    return <AlphaFeatures initialPage={initialPage} onClose={close} />;
+  },
+  rewardedDialog: (close) => {
+    const { RewardedDialog } = rewarded();
+    return <RewardedDialog onClose={close} />;
+  },
+  offerDialog: (close) => {
+    const { OfferDialog } = offerDialog();
+    return <OfferDialog onClose={close} />;
+  },
+  errorDialog: (errorKey, fallbackKey, close) => {
+    const { ErrorDialog } = errorDialog();
+    return <ErrorDialog errorKey={errorKey} fallbackKey={fallbackKey} onClose={close} />;
+  },
 };
 
 /** Lends the shop store its screens; the returned cleanup takes them back. */
