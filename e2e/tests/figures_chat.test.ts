@@ -113,26 +113,11 @@ test("a pin at a low figure's foot, over the chat, is taken onto another figure 
   for (const [i, text] of lines.entries()) await say(i, text);
   await page.getByText(lines.at(-1)!).waitFor({ timeout: 5_000 });
 
-  await control("game/emit", {
-    gameId: GAME,
-    event: "actionRequired",
-    payload: { type: "voteWerewolves", id: "vote-1" },
-  });
-  const panelPin = page.getByTestId("vote-panel").getByTestId("pin-rest").last();
-  await panelPin.waitFor({ timeout: 10_000 });
-  await page.getByTestId("action-outgoing").waitFor({ state: "detached", timeout: 5_000 });
-  await settled(page, panelPin);
-
   const byFoot = await figuresByFoot(page);
   const low = byFoot[0]!;
   const high = byFoot.at(-1)!;
-  await drag(page, centre((await panelPin.boundingBox())!), fingerOver(low.box));
-  await eventually(async () => (await actions()).length > 0, "the vote", 5_000);
+  const footPin = await voteFor(page, low);
   assert.deepEqual(await actions(), [{ id: "vote-1", info: { type: "vote", targetId: low.id } }]);
-
-  const footPin = page.getByTestId(`character-${low.id}`).getByTestId("pin-rest");
-  await footPin.waitFor();
-  await settled(page, footPin);
   const pinBox = (await footPin.boundingBox())!;
   const panel = await boxOf(page, "chat-panel");
   // The case at stake: the pin rests inside the chat panel's box.

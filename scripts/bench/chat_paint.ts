@@ -6,6 +6,7 @@
  */
 import { performance } from "node:perf_hooks";
 
+import { seededRandom } from "../../devservice/src/bots";
 import { gameJson, playerJson, publicUser, userMessage } from "../../devservice/src/game_fixtures";
 import { gamesOf } from "../../devservice/src/modules/games";
 import { benchApp, OBSERVE_TEXT, openSignedIn } from "./frames";
@@ -48,18 +49,6 @@ const watchFor = (text: string) =>
       }),
     );
   })()`;
-
-/** A small seeded generator of numbers in [0, 1) (mulberry32). */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Waits, in this process, until the epoch time `at` (ms), to a tenth of a millisecond or so. */
 async function until(at: number): Promise<void> {
@@ -122,7 +111,7 @@ export async function chatPaintBench(): Promise<Figure[]> {
       };
       requestAnimationFrame(tick);
     })`)) as number;
-    const random = seeded(SEED);
+    const random = seededRandom(SEED);
     // Each sample but the warm-up ones twice: at a random phase of the frame, as a service's
     // messages come, and right after a frame began, the worst phase for a frame's goal.
     for (let n = 0; n < 2 * (SAMPLES + 5); n++) {

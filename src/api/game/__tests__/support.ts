@@ -1,3 +1,4 @@
+import { seededRandom } from "../../../../devservice/src/bots";
 import { DEMO_TOKEN } from "../../../../devservice/src/fixtures";
 import {
   gameJson,
@@ -13,16 +14,7 @@ import { loadSocketIo } from "../../socket_io";
 import { Game } from "../game";
 
 /** A seeded source: the same draws on every run. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const seeded = seededRandom;
 
 export async function until(check: () => boolean, what = "condition", ms = 3000): Promise<void> {
   const end = Date.now() + ms;
