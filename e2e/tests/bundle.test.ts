@@ -37,6 +37,11 @@ const DEFERRED: [string, RegExp][] = [
   ["mobx", /\/node_modules\/mobx(-react-lite)?\//],
   ["the root store", /\/src\/api\/api\.ts$/],
   ["the root view and its start-up", /\/src\/(widgets\/app|app_boot)\.tsx$/],
+  // The welcome animates views alone: react-native-web's lists come with the screens that list.
+  [
+    "react-native-web's lists",
+    /\/node_modules\/react-native-web\/dist\/vendor\/react-native\/(Virtualized\w*|FlatList|SectionList)\//,
+  ],
 ];
 
 // The shipped language tables: a start loads the one of its language alone.

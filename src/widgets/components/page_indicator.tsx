@@ -1,5 +1,7 @@
 import { useEffect, useState } from "react";
-import { Animated, Easing, StyleSheet, View } from "react-native";
+import { Easing, StyleSheet, View } from "react-native";
+
+import { Animated } from "./light_animated";
 
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 const INACTIVE = 0.4;

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
-  Animated,
   Easing,
   Image,
   type ImageSourcePropType,
@@ -16,6 +15,7 @@ import type { API } from "../../api/api";
 import { font } from "../../utils/fonts";
 import { useT } from "../../utils/translate_provider";
 import { argb, colors } from "../../utils/theme";
+import { Animated } from "../components/light_animated";
 import { PageIndicator } from "../components/page_indicator";
 import { useTablet } from "../layout";
 import { useOptionalApi } from "../stores";

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { Animated, Easing, Pressable, StyleSheet, Text } from "react-native";
+import { type Animated as NativeAnimated, Easing, Pressable, StyleSheet, Text } from "react-native";
 
 import { font, ICON_FONT } from "../../utils/fonts";
 import { colors } from "../../utils/theme";
+import { Animated } from "../components/light_animated";
 import { shade } from "../components/paint";
 import { useTablet } from "../layout";
 
@@ -21,7 +22,7 @@ const COLOR_MS = 200;
 const easeInOut = Easing.inOut(Easing.quad);
 
 /** The colour, moving from the last one in `COLOR_MS` when it changes. */
-function useColorChange(color: string): Animated.AnimatedInterpolation<string> | string {
+function useColorChange(color: string): NativeAnimated.AnimatedInterpolation<string> | string {
   const [progress] = useState(() => new Animated.Value(1));
   const [span, setSpan] = useState({ from: color, to: color });
   if (span.to !== color) setSpan({ from: span.to, to: color });
