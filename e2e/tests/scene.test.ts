@@ -3,7 +3,16 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
+import {
+  closeBrowser,
+  control,
+  nextFrame,
+  openApp,
+  PHONE,
+  settled,
+  shot,
+  TABLET,
+} from "../support";
 
 const SIGNED_IN = { "kavro.secure.token": "demo-token" };
 const GAME = "g-scene";
@@ -18,13 +27,26 @@ function nightness(page: Page): Promise<number> {
     .evaluate((el) => Number(getComputedStyle(el).opacity));
 }
 
+/** Waits until the element and every view around it are fully drawn: their fades are over. */
+function opaque(page: Page, testId: string) {
+  return page.waitForFunction(
+    (id) => {
+      for (let el = document.querySelector(`[data-testid="${id}"]`); el; el = el.parentElement)
+        if (getComputedStyle(el).opacity !== "1") return false;
+      return document.querySelector(`[data-testid="${id}"]`) !== null;
+    },
+    testId,
+    { polling: "raf", timeout: 5_000 },
+  );
+}
+
 async function until(page: Page, check: (night: number) => boolean, what: string) {
   const end = Date.now() + 10_000;
   for (;;) {
     const night = await nightness(page);
     if (check(night)) return night;
     if (Date.now() > end) throw new Error(`timed out waiting for ${what} (at ${night})`);
-    await page.waitForTimeout(50);
+    await nextFrame(page);
   }
 }
 
@@ -34,14 +56,15 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     const page = await openApp({ size, storage: SIGNED_IN, path: `/game/${GAME}` });
     await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
     await page.getByTestId("countdown").first().getByText("1 / 12").waitFor();
-    await page.waitForTimeout(800);
+    await opaque(page, "village");
+    await settled(page, page.getByTestId("countdown").first());
     assert.equal(await nightness(page), 0);
     await shot(page, `scene-day-${name}`);
 
     await control("game/status", { gameId: GAME, status: 3 });
     await control("game/state", { gameId: GAME, state: "night" });
     await until(page, (n) => n >= 0.99, "the night");
-    await page.waitForTimeout(300);
+    await until(page, (n) => n === 1, "the whole night");
     await shot(page, `scene-night-${name}`);
 
     // Day again, then night, and day once more halfway: it turns back from where it stands.
@@ -50,7 +73,8 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await control("game/state", { gameId: GAME, state: "night" });
     const halfway = await until(page, (n) => n >= 0.5, "halfway");
     await control("game/state", { gameId: GAME, state: "day" });
-    await page.waitForTimeout(150);
+    // About 150 ms of turning.
+    await frames(page, 9);
     const after = await nightness(page);
     assert.ok(after < halfway + 0.1 && after > halfway - 0.25, `no jump: ${halfway} → ${after}`);
     await until(page, (n) => n < after - 0.1, "the turn back");
@@ -59,11 +83,12 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await control("game/start", { gameId: GAME, role: "seer" });
     await page.getByTestId("card-reveal").waitFor({ timeout: 5_000 });
     assert.equal(await page.getByTestId("card-reveal-text").count(), 0);
-    await page.waitForTimeout(600);
+    await opaque(page, "card-reveal-card");
     await shot(page, `scene-card-back-${name}`);
     // Untouched, it turns by itself 10 s after it showed.
     await page.getByTestId("card-reveal-text").waitFor({ timeout: 11_000 });
-    await page.waitForTimeout(700);
+    await opaque(page, "card-reveal-text");
+    await settled(page, page.getByTestId("card-reveal-card"));
     await shot(page, `scene-card-${name}`);
     await page.getByTestId("card-reveal").waitFor({ state: "detached", timeout: 7_000 });
     await page.context().close();
@@ -134,7 +159,7 @@ test("a tap on the card turns it at once", async () => {
   await control("game/start", { gameId: GAME, role: "werewolf" });
   const card = page.getByTestId("card-reveal-card");
   await card.waitFor({ timeout: 5_000 });
-  await page.waitForTimeout(600);
+  await opaque(page, "card-reveal-card");
   const box = await card.boundingBox();
   assert.ok(box);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
