@@ -1,6 +1,8 @@
 import { type RefObject, useEffect } from "react";
 import { StyleSheet, type View } from "react-native";
 
+import { afterFrame } from "../../components/after_frame";
+
 /** The chat's bare parts: presses go through them to the village below. */
 export const PASS_THROUGH = "box-none" as const;
 
@@ -65,9 +67,9 @@ export function useFaintBandPassThrough(
     }
     let parts: HTMLElement[] = [];
     let stale = true;
-    let frame = 0;
+    let cancel: (() => void) | null = null;
     const update = () => {
-      frame = 0;
+      cancel = null;
       if (stale) parts = partsUnder(root);
       stale = false;
       const top = root.getBoundingClientRect().top;
@@ -77,8 +79,10 @@ export function useFaintBandPassThrough(
         part.classList.toggle(FAINT, faint);
       }
     };
+    // After the frame that draws the change: reading every part's style and box before it would
+    // hold back the paint of a message that has just come.
     const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(update);
+      cancel ??= afterFrame(update);
     };
     const changed = () => {
       stale = true;
@@ -98,7 +102,7 @@ export function useFaintBandPassThrough(
     root.addEventListener("scroll", schedule, true);
     update();
     return () => {
-      if (frame !== 0) cancelAnimationFrame(frame);
+      cancel?.();
       mutations.disconnect();
       resizes.disconnect();
       root.removeEventListener("scroll", schedule, true);
