@@ -76,6 +76,12 @@ export async function shot(page: Page, name: string): Promise<void> {
 /** The demo account's token. */
 export const DEMO_TOKEN = "demo-token";
 
+/** Storage that opens the app signed in with `token`. */
+export const signedIn = (token: string) => ({ "kavro.secure.token": token });
+
+/** Storage that opens the app signed in as the demo account. */
+export const SIGNED_IN = signedIn(DEMO_TOKEN);
+
 /** A game the demo account creates: it administers it, and it waits at status 0. */
 export async function createGame(): Promise<string> {
   const res = await fetch(`${serviceUrl}/api/game/create`, {

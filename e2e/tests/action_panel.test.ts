@@ -3,10 +3,16 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { closeBrowser, control, openApp, PHONE, shot, TABLET, createGame } from "../support";
-
-const TOKEN = "demo-token";
-const SIGNED_IN = { "kavro.secure.token": TOKEN };
+import {
+  closeBrowser,
+  control,
+  openApp,
+  PHONE,
+  shot,
+  TABLET,
+  createGame,
+  SIGNED_IN,
+} from "../support";
 
 after(closeBrowser);
 beforeEach(() => control("reset"));

@@ -4,9 +4,18 @@ import { after, beforeEach, test } from "node:test";
 import type { Locator, Page } from "playwright-core";
 
 import { gameJson, gameSettings } from "../../devservice/src/game_fixtures";
-import { carry, closeBrowser, control, eventually, openApp, PHONE, shot, TABLET } from "../support";
+import {
+  carry,
+  closeBrowser,
+  control,
+  eventually,
+  openApp,
+  PHONE,
+  shot,
+  TABLET,
+  SIGNED_IN,
+} from "../support";
 
-const SIGNED_IN = { "kavro.secure.token": "demo-token" };
 const GAME = "g-accuse";
 const VIOLET = "rgb(94, 83, 213)";
 

@@ -3,10 +3,17 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
+import {
+  closeBrowser,
+  control,
+  openApp,
+  PHONE,
+  shot,
+  TABLET,
+  signedIn,
+  SIGNED_IN,
+} from "../support";
 
-const token = (value: string) => ({ "kavro.secure.token": value });
-const DEMO = "demo-token";
 const ALPHA = "alpha-token";
 
 after(closeBrowser);
@@ -55,7 +62,7 @@ async function picturesLoaded(page: Page): Promise<void> {
 
 for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET })) {
   test(`the daily offers on the shop page (${size})`, async () => {
-    const page = await openApp({ size: viewport, storage: token(ALPHA) });
+    const page = await openApp({ size: viewport, storage: signedIn(ALPHA) });
     await openOffers(page);
     await page.getByTestId("offers-timer").waitFor();
     for (const key of ["premium", "coinsLow", "moonsUltraHigh", "collectionLow", "collectionHigh"])
@@ -75,7 +82,7 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
 }
 
 test("an item tile opens the editor on its page, wearing the item", async () => {
-  const page = await openApp({ size: PHONE, storage: token(DEMO) });
+  const page = await openApp({ size: PHONE, storage: SIGNED_IN });
   await openOffers(page);
   await page.getByTestId("offer-coinsHigh").click();
   await pageShown(page, "home-page-skin");
@@ -93,7 +100,7 @@ test("an item tile opens the editor on its page, wearing the item", async () => 
 });
 
 test("a player below Alpha pages to a past shop: grey tiles, a date, no timer", async () => {
-  const page = await openApp({ size: PHONE, storage: token(DEMO) });
+  const page = await openApp({ size: PHONE, storage: SIGNED_IN });
   await openOffers(page);
   await page.getByTestId("offers-timer").waitFor();
   assert.equal(await page.getByTestId("offer-locked").count(), 0);
@@ -113,7 +120,7 @@ test("a player below Alpha pages to a past shop: grey tiles, a date, no timer", 
 });
 
 test("an Alpha player collects the gift and the balance grows", async () => {
-  const page = await openApp({ size: PHONE, storage: token(ALPHA) });
+  const page = await openApp({ size: PHONE, storage: signedIn(ALPHA) });
   await openOffers(page);
   await page.getByTestId("home-coins").getByText("5,000").waitFor();
   await page.getByTestId("offer-amount").getByText("+333").waitFor();
@@ -127,7 +134,7 @@ test("an Alpha player collects the gift and the balance grows", async () => {
 });
 
 test('a pushed "newDailyShops" shows the new shop without a reload', async () => {
-  const page = await openApp({ size: PHONE, storage: token(ALPHA) });
+  const page = await openApp({ size: PHONE, storage: signedIn(ALPHA) });
   await openOffers(page);
   await page.waitForFunction(
     () => document.querySelector('[data-testid="offer-coinsLow"] img') !== null,

@@ -15,10 +15,8 @@ import {
   PHONE,
   settled as atRest,
   TABLET,
+  SIGNED_IN,
 } from "../support";
-
-const TOKEN = "demo-token";
-const SIGNED_IN = { "kavro.secure.token": TOKEN };
 
 after(closeBrowser);
 beforeEach(() => control("reset"));

@@ -14,9 +14,9 @@ import {
   settled,
   shot,
   TABLET,
+  SIGNED_IN,
 } from "../support";
 
-const SIGNED_IN = { "kavro.secure.token": "demo-token" };
 const GAME = "g-figures";
 
 after(closeBrowser);

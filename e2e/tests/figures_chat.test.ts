@@ -13,9 +13,9 @@ import {
   settled,
   shot,
   TABLET,
+  SIGNED_IN,
 } from "../support";
 
-const SIGNED_IN = { "kavro.secure.token": "demo-token" };
 const GAME = "g-figures-chat";
 const OTHERS = 19;
 

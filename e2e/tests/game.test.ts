@@ -10,9 +10,8 @@ import {
   settled,
   shot,
   TABLET,
+  SIGNED_IN,
 } from "../support";
-
-const SIGNED_IN = { "kavro.secure.token": "demo-token" };
 
 after(closeBrowser);
 beforeEach(() => control("reset"));

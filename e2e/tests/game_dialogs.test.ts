@@ -4,9 +4,8 @@ import { after, beforeEach, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { gameSettings, playerJson, publicUser } from "../../devservice/src/game_fixtures";
-import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
+import { closeBrowser, control, openApp, PHONE, shot, TABLET, SIGNED_IN } from "../support";
 
-const SIGNED_IN = { "kavro.secure.token": "demo-token" };
 const GAME = "g-dialogs";
 
 after(closeBrowser);

@@ -3,9 +3,17 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { closeBrowser, control, openApp, PHONE, settled, shot, TABLET } from "../support";
+import {
+  closeBrowser,
+  control,
+  openApp,
+  PHONE,
+  settled,
+  shot,
+  TABLET,
+  SIGNED_IN,
+} from "../support";
 
-const SIGNED_IN = { "kavro.secure.token": "demo-token" };
 const ENTRIES = ["shop", "skin", "play", "ranking", "social"] as const;
 
 after(closeBrowser);

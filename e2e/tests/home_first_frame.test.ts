@@ -2,9 +2,7 @@ import assert from "node:assert/strict";
 import { after, beforeEach, test } from "node:test";
 
 import fr from "../../assets/locale/fr.json";
-import { closeBrowser, control, openApp } from "../support";
-
-const SIGNED_IN = { "kavro.secure.token": "demo-token" };
+import { closeBrowser, control, openApp, SIGNED_IN } from "../support";
 
 after(closeBrowser);
 beforeEach(() => control("reset"));

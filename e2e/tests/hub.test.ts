@@ -4,9 +4,7 @@ import { after, beforeEach, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { eventFixture } from "../../devservice/src/modules/events";
-import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
-
-const SIGNED_IN = { "kavro.secure.token": "demo-token" };
+import { closeBrowser, control, openApp, PHONE, shot, TABLET, SIGNED_IN } from "../support";
 
 after(closeBrowser);
 beforeEach(() => control("reset"));

@@ -3,9 +3,17 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { closeBrowser, control, openApp, PHONE, serviceUrl, shot, TABLET } from "../support";
-
-const SIGNED_IN = { "kavro.secure.token": "demo-token" };
+import {
+  closeBrowser,
+  control,
+  openApp,
+  PHONE,
+  serviceUrl,
+  shot,
+  TABLET,
+  SIGNED_IN,
+  DEMO_TOKEN,
+} from "../support";
 
 after(closeBrowser);
 beforeEach(() => control("reset"));
@@ -83,7 +91,7 @@ test("a game of the history opens its details and closes them", async () => {
 test("an unranked player's card shows the placement games, without bar", async () => {
   // The card of a player of the list still in placement games, answered for one's own.
   const reply = await fetch(`${serviceUrl}/api/leaderboard/player/u-lb-95`, {
-    headers: { authorization: "demo-token" },
+    headers: { authorization: DEMO_TOKEN },
   });
   await control("next", { path: "/leaderboard/player/u-demo", body: await reply.json() });
   const page = await openRanking();

@@ -3,9 +3,7 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
-
-const storage = { "kavro.secure.token": "demo-token" };
+import { closeBrowser, control, openApp, PHONE, shot, TABLET, SIGNED_IN } from "../support";
 
 after(closeBrowser);
 beforeEach(async () => {
@@ -50,7 +48,7 @@ async function restingScroll(page: Page): Promise<number> {
 for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET })) {
   test(`the pass opens on the next step; activate, skip, collect moons (${size})`, async () => {
     await control("profile", { patch: { moons: 3000 } });
-    const page = await openApp({ size: viewport, storage });
+    const page = await openApp({ size: viewport, storage: SIGNED_IN });
     await openPass(page);
     // xp 420: the next step is the sixth, brought to the middle of the screen.
     const expected = Math.round(120 * 5 + 18 - viewport.width / 2 + 46);
@@ -95,7 +93,7 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
   });
 
   test(`without enough moons the way leads to the moon packs (${size})`, async () => {
-    const page = await openApp({ size: viewport, storage });
+    const page = await openApp({ size: viewport, storage: SIGNED_IN });
     await openPass(page);
     await restingScroll(page);
     await page.getByTestId("moon-pass-activate").click();
@@ -117,7 +115,7 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
 }
 
 test("a swipe up anywhere closes the screen", async () => {
-  const page = await openApp({ storage });
+  const page = await openApp({ storage: SIGNED_IN });
   await openPass(page);
   await restingScroll(page);
   const { width, height } = PHONE;

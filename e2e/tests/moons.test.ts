@@ -3,9 +3,16 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { closeBrowser, control, openApp, PHONE, settled, shot, TABLET } from "../support";
-
-const storage = { "kavro.secure.token": "demo-token" };
+import {
+  closeBrowser,
+  control,
+  openApp,
+  PHONE,
+  settled,
+  shot,
+  TABLET,
+  SIGNED_IN,
+} from "../support";
 
 after(closeBrowser);
 beforeEach(() => control("reset"));
@@ -23,7 +30,7 @@ const balance = (page: Page) =>
 
 for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET })) {
   test(`a moon pack bought, then one for a friend (${size})`, async () => {
-    const page = await openApp({ size: viewport, storage });
+    const page = await openApp({ size: viewport, storage: SIGNED_IN });
     await openShop(page);
     const before = await balance(page);
     await page.getByTestId("shop-moons").scrollIntoViewIfNeeded();
@@ -54,7 +61,7 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
 }
 
 test("a cancelled purchase shows the failure", async () => {
-  const page = await openApp({ storage });
+  const page = await openApp({ storage: SIGNED_IN });
   await openShop(page);
   await control("store", { next: "canceled" });
   await page.getByTestId("offer-moons-2").click();
@@ -65,7 +72,7 @@ test("a cancelled purchase shows the failure", async () => {
 });
 
 test("an ad watched, then the next one", async () => {
-  const page = await openApp({ storage });
+  const page = await openApp({ storage: SIGNED_IN });
   await openShop(page);
   await page.getByTestId("rewarded-tile").scrollIntoViewIfNeeded();
   await settled(page, page.getByTestId("rewarded-tile"));
@@ -89,7 +96,7 @@ test("an ad watched, then the next one", async () => {
 
 for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET })) {
   test(`Alpha bought from the sheet, after a pack (${size})`, async () => {
-    const page = await openApp({ size: viewport, storage });
+    const page = await openApp({ size: viewport, storage: SIGNED_IN });
     await openShop(page);
     await page.getByTestId("offer-moons-4").click();
     await page.getByTestId("shop-dialog-purchased").waitFor();
@@ -109,7 +116,7 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
 
 for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET })) {
   test(`the test ad, running and watched (${size})`, async () => {
-    const page = await openApp({ size: viewport, storage });
+    const page = await openApp({ size: viewport, storage: SIGNED_IN });
     await openShop(page);
     await page.getByTestId("rewarded-tile").click();
     await page.getByText(/^Reward in \d s$/).waitFor();
@@ -124,7 +131,7 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
 
 test("on a short screen the Alpha sheet's content scrolls with a drag", async () => {
   const short = { width: 412, height: 460 };
-  const page = await openApp({ size: short, storage });
+  const page = await openApp({ size: short, storage: SIGNED_IN });
   await openShop(page);
   await page.getByTestId("shop-alpha-card").click();
   const buy = page.getByTestId("alpha-buy");

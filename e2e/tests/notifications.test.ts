@@ -4,9 +4,8 @@ import { after, beforeEach, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { eventFixture } from "../../devservice/src/modules/events";
-import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
+import { closeBrowser, control, openApp, PHONE, shot, TABLET, SIGNED_IN } from "../support";
 
-const DEMO = { "kavro.secure.token": "demo-token" };
 const BROADCAST = {
   message: "The <b>full moon</b> festival is <u>open</u>: join the hunt!",
   cta: { url: "https://kavro.app/event/404", text: "Join", icon: "calendar" },
@@ -42,7 +41,7 @@ const setVisibility = (page: Page, state: "hidden" | "visible") =>
 for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
   test(`the broadcast shows open, a drag closes it to its bar (${name})`, async () => {
     await control("notifications", { action: "set", broadcast: BROADCAST });
-    const page = await openApp({ size, storage: DEMO });
+    const page = await openApp({ size, storage: SIGNED_IN });
     const panel = page.getByTestId("sliding-panel");
     await panel.waitFor({ timeout: 20_000 });
     await page.getByText("full moon").waitFor();
@@ -72,7 +71,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
 
 test("the header row moves 16 lower while a broadcast is shown", async () => {
   const headerTop = async () => {
-    const page = await openApp({ storage: DEMO });
+    const page = await openApp({ storage: SIGNED_IN });
     await page.getByTestId("home-currencies").waitFor({ timeout: 20_000 });
     await page.getByTestId("hub-notifications-dot").waitFor();
     const top = await topOf(page, "home-currencies");
@@ -81,7 +80,7 @@ test("the header row moves 16 lower while a broadcast is shown", async () => {
   };
   const without = await headerTop();
   await control("notifications", { action: "set", broadcast: BROADCAST });
-  const page = await openApp({ storage: DEMO });
+  const page = await openApp({ storage: SIGNED_IN });
   await page.getByTestId("broadcast-cta").waitFor({ timeout: 20_000 });
   assert.equal((await topOf(page, "home-currencies")) - without, 16);
   await page.context().close();
@@ -93,7 +92,7 @@ test("the call to action of a listed event opens its page", async () => {
     action: "set",
     broadcast: { ...BROADCAST, cta: { ...BROADCAST.cta, url: "https://kavro.app/event/42" } },
   });
-  const page = await openApp({ storage: DEMO });
+  const page = await openApp({ storage: SIGNED_IN });
   await page.getByTestId("broadcast-cta").click({ timeout: 20_000 });
   await page.getByTestId("event-view").waitFor();
   const frame = page.frameLocator('[data-testid="event-web-view"]');
@@ -106,7 +105,7 @@ test("the call to action of a listed event opens its page", async () => {
 
 test("the call to action of an unknown event shows the missing-event dialog", async () => {
   await control("notifications", { action: "set", broadcast: BROADCAST });
-  const page = await openApp({ storage: DEMO });
+  const page = await openApp({ storage: SIGNED_IN });
   await page.getByTestId("broadcast-cta").click({ timeout: 20_000 });
   await page.getByTestId("missing-event-close").waitFor();
   await shot(page, "broadcast-missing-event");
@@ -129,7 +128,7 @@ test("two alerts in turn", async () => {
       alert(2, "paymentReceiver", { sender: "Mira", moons: 50 }),
     ],
   });
-  const page = await openApp({ storage: DEMO });
+  const page = await openApp({ storage: SIGNED_IN });
   await page.getByTestId("notification-dialog-1").waitFor({ timeout: 20_000 });
   await page.waitForTimeout(400);
   await shot(page, "notification-alert-default");
@@ -143,7 +142,7 @@ test("two alerts in turn", async () => {
 });
 
 test("the bell opens the list of every type", async () => {
-  const page = await openApp({ storage: DEMO });
+  const page = await openApp({ storage: SIGNED_IN });
   // The dot: the hub's notifications have arrived, so the list has something to show.
   await page.getByTestId("hub-notifications-dot").waitFor({ timeout: 20_000 });
   await page.getByTestId("hub-notifications").tap();
@@ -154,7 +153,7 @@ test("the bell opens the list of every type", async () => {
 });
 
 test("a message while the page is hidden raises a notification whose tap opens the chat", async () => {
-  const page = await openApp({ storage: DEMO });
+  const page = await openApp({ storage: SIGNED_IN });
   await page.getByTestId("home").waitFor({ timeout: 20_000 });
   // The friends are in: a message from one of them has a conversation to go to.
   await page.waitForFunction("__kavroApi.socialManager.friends?.has('u-lune')");

@@ -12,9 +12,9 @@ import {
   settled,
   shot,
   TABLET,
+  SIGNED_IN,
 } from "../support";
 
-const SIGNED_IN = { "kavro.secure.token": "demo-token" };
 const GAME = "g-scene";
 
 after(closeBrowser);

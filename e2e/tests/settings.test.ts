@@ -3,9 +3,7 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
-
-const SIGNED_IN = { "kavro.secure.token": "demo-token" };
+import { closeBrowser, control, openApp, PHONE, shot, TABLET, SIGNED_IN } from "../support";
 
 after(closeBrowser);
 beforeEach(() => control("reset"));

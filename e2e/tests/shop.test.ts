@@ -12,10 +12,11 @@ import {
   settled,
   shot,
   TABLET,
+  signedIn,
+  DEMO_TOKEN,
 } from "../support";
 
-const token = (value: string) => ({ "kavro.secure.token": value });
-const PLAYERS = { demo: "demo-token", newbie: "newbie-token", alpha: "alpha-token" };
+const PLAYERS = { demo: DEMO_TOKEN, newbie: "newbie-token", alpha: "alpha-token" };
 // The demo player plays in French, the others in English.
 const PRICE: Record<string, string> = { demo: "2\u00a0400", newbie: "2,400" };
 
@@ -52,7 +53,7 @@ async function scrollAtRest(page: Page, testId: string): Promise<void> {
 for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET })) {
   for (const [who, value] of Object.entries(PLAYERS)) {
     test(`the shop page of the ${who} player (${size})`, async () => {
-      const page = await openApp({ size: viewport, storage: token(value) });
+      const page = await openApp({ size: viewport, storage: signedIn(value) });
       await openShop(page);
       await page.getByTestId("shop-alpha-card").waitFor();
       if (who === "newbie") await page.getByTestId("shop-discount-card").waitFor();
@@ -67,7 +68,10 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
 
 test("the moon packs are reached from a route over the home screen, at the list's end", async () => {
   // Short enough for the list to scroll.
-  const page = await openApp({ size: { width: 412, height: 520 }, storage: token(PLAYERS.newbie) });
+  const page = await openApp({
+    size: { width: 412, height: 520 },
+    storage: signedIn(PLAYERS.newbie),
+  });
   await openShop(page);
   await page.getByTestId("shop-discount-card").waitFor();
   await page.getByTestId("home-tab-play").click();
@@ -99,7 +103,7 @@ test("the moon packs are reached from a route over the home screen, at the list'
 });
 
 test("the Alpha card opens the Alpha sheet", async () => {
-  const page = await openApp({ storage: token(PLAYERS.demo) });
+  const page = await openApp({ storage: signedIn(PLAYERS.demo) });
   await openShop(page);
   await page.getByTestId("shop-alpha-card").click();
   await page.getByTestId("alpha-features").waitFor();

@@ -3,9 +3,7 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { closeBrowser, control, openApp, PHONE, shot, TABLET } from "../support";
-
-const storage = { "kavro.secure.token": "demo-token" };
+import { closeBrowser, control, openApp, PHONE, shot, TABLET, SIGNED_IN } from "../support";
 
 after(closeBrowser);
 beforeEach(() => control("reset"));
@@ -62,7 +60,7 @@ async function rested(page: Page): Promise<{ sheet: number; tile: number }> {
 
 for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET })) {
   test(`the editor (${size})`, async () => {
-    const page = await openApp({ size: viewport, storage });
+    const page = await openApp({ size: viewport, storage: SIGNED_IN });
     await openEditor(page);
     await shot(page, `skins-lowered-${size}`);
     await raiseSheet(page);
@@ -78,7 +76,7 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
 
 test("fully raised, the drags scroll the list before they move the sheet", async () => {
   // A short phone, so that the catalogue is taller than the raised sheet.
-  const page = await openApp({ size: { width: 412, height: 640 }, storage });
+  const page = await openApp({ size: { width: 412, height: 640 }, storage: SIGNED_IN });
   await openEditor(page);
   // A type tile raises the sheet with its list at the top.
   await page.getByTestId("skin-type-top").click();
@@ -105,7 +103,7 @@ test("fully raised, the drags scroll the list before they move the sheet", async
 });
 
 test("buys an unowned top, recolours the eyes, equips and unlocks slots", async () => {
-  const page = await openApp({ size: PHONE, storage });
+  const page = await openApp({ size: PHONE, storage: SIGNED_IN });
   await openEditor(page);
   await raiseSheet(page);
   assert.equal(await text(page, "home-moons"), "120");

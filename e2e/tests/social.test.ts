@@ -3,9 +3,17 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { closeBrowser, control, openApp, PHONE, serviceUrl, shot, TABLET } from "../support";
-
-const DEMO = { "kavro.secure.token": "demo-token" };
+import {
+  closeBrowser,
+  control,
+  openApp,
+  PHONE,
+  serviceUrl,
+  shot,
+  TABLET,
+  SIGNED_IN,
+  signedIn,
+} from "../support";
 
 after(closeBrowser);
 beforeEach(() => control("reset"));
@@ -30,7 +38,7 @@ async function registerPlayer(username: string): Promise<string> {
 
 for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
   test(`the friends page, its requests and a chat (${name})`, async () => {
-    const page = await openApp({ size, storage: DEMO });
+    const page = await openApp({ size, storage: SIGNED_IN });
     await openFriends(page);
     await page.getByTestId("friend-row-u-lune").waitFor();
     await shot(page, `social-friends-${name}`);
@@ -58,8 +66,8 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
 
 test("two players: search, request, accept, chat both ways, remove", async () => {
   const token = await registerPlayer("Mirabelle");
-  const demo = await openApp({ storage: DEMO });
-  const other = await openApp({ storage: { "kavro.secure.token": token } });
+  const demo = await openApp({ storage: SIGNED_IN });
+  const other = await openApp({ storage: signedIn(token) });
   await openFriends(demo);
   await openFriends(other);
   await other.getByTestId("find-friends").waitFor();

@@ -5,9 +5,7 @@ import { after, beforeEach, test } from "node:test";
 
 import en from "../../assets/locale/en.json";
 import { allScripts, startScripts } from "../../scripts/export-web";
-import { closeBrowser, control, openApp, shot, TABLET } from "../support";
-
-const SIGNED_IN = { "kavro.secure.token": "demo-token" };
+import { closeBrowser, control, openApp, shot, TABLET, SIGNED_IN } from "../support";
 
 interface Recorded {
   method: string;

@@ -4,9 +4,16 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { closeBrowser, control, openApp, PHONE, serviceUrl, TABLET } from "../support";
-
-const SIGNED_IN = { "kavro.secure.token": "demo-token" };
+import {
+  closeBrowser,
+  control,
+  openApp,
+  PHONE,
+  serviceUrl,
+  TABLET,
+  SIGNED_IN,
+  signedIn,
+} from "../support";
 
 after(closeBrowser);
 beforeEach(() => control("reset"));
@@ -165,7 +172,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     // Another player: the same settings, without a control.
     const other = await openApp({
       size,
-      storage: { "kavro.secure.token": await signUp(`Other${name}`) },
+      storage: signedIn(await signUp(`Other${name}`)),
       path: `/game/${id}`,
     });
     await other.getByText(/^(Settings|Paramètres)$/).waitFor({ timeout: 20_000 });

@@ -5,9 +5,8 @@ import { after, beforeEach, test } from "node:test";
 import type { Locator, Page } from "playwright-core";
 
 import { gameJson, gameSettings } from "../../devservice/src/game_fixtures";
-import { carry, closeBrowser, control, nextFrame, openApp, PHONE } from "../support";
+import { carry, closeBrowser, control, nextFrame, openApp, PHONE, SIGNED_IN } from "../support";
 
-const SIGNED_IN = { "kavro.secure.token": "demo-token" };
 const ME = "u-demo";
 
 after(closeBrowser);
