@@ -1,15 +1,9 @@
-import { join } from "node:path";
-
 import { DEMO_TOKEN } from "../../devservice/src/fixtures";
 import { gameJson } from "../../devservice/src/game_fixtures";
 import { gamesOf } from "../../devservice/src/modules/games";
-import { DevService } from "../../devservice/src/server";
-import { launchChromium } from "../chromium";
-import { exportWeb } from "../export-web";
-import { serveStatic } from "../serve-static";
 import type { Browser, Page } from "playwright-core";
 
-import { measureFrames, type Renders } from "./frames";
+import { benchApp, measureFrames, type Renders } from "./frames";
 import { type Figure, median } from "./run";
 
 const RUNS = 5;
@@ -74,12 +68,9 @@ const gameRenders = (r: Renders) =>
  * of the game screen meanwhile (the build counts them when asked to).
  */
 export async function sceneBench(): Promise<Figure[]> {
-  const service = new DevService();
-  const serviceUrl = await service.listen(0);
-  const webDir = join(".build", "bench-scene-web");
-  exportWeb(webDir, serviceUrl, { EXPO_PUBLIC_RENDER_COUNTS: "1" });
-  const { url, server } = await serveStatic(webDir);
-  const games = gamesOf(service);
+  const app = await benchApp("scene", { EXPO_PUBLIC_RENDER_COUNTS: "1" });
+  const { browser } = app;
+  const games = gamesOf(app.service);
 
   const samples: {
     scriptMs: number;
@@ -93,9 +84,8 @@ export async function sceneBench(): Promise<Figure[]> {
     restPaintMs: number;
     restRasterMs: number;
   }[] = [];
-  const browser = await launchChromium();
   for (let run = 0; run < RUNS; run++) {
-    service.reset();
+    app.service.reset();
     const id = `g-bench-${run}`;
     games.add(gameJson(id, { status: 3 }), {
       seatsNewcomers: true,
@@ -106,7 +96,7 @@ export async function sceneBench(): Promise<Figure[]> {
       localStorage.setItem("kavro.secure.token", token);
     }, DEMO_TOKEN);
     const page = await context.newPage();
-    await page.goto(`${url}/game/${id}`);
+    await page.goto(`${app.url}/game/${id}`);
     await page.getByTestId("game-main").waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1_000);
     await noteWrites(page);
@@ -142,9 +132,7 @@ export async function sceneBench(): Promise<Figure[]> {
     });
     await context.close();
   }
-  await browser.close();
-  server.close();
-  await service.close();
+  await app.close();
 
   return [
     {

@@ -8,15 +8,20 @@ import {
   pickTransformValues,
 } from "react-native-reanimated/src/layoutReanimation/defaultAnimations/utils";
 
-/** A preset that moves `opacity` from `from` to `to`. */
-function fade(name, from, to) {
+/** The head both kinds share: the name the library knows the preset by, and its static chain. */
+function preset(name) {
   return class extends ComplexAnimationBuilder {
     static presetName = name;
 
     static createInstance() {
       return new this();
     }
+  };
+}
 
+/** A preset that moves `opacity` from `from` to `to`. */
+function fade(name, from, to) {
+  return class extends preset(name) {
     build = () => {
       const delayFunction = this.getDelayFunction();
       const [animation, config] = this.getAnimationAndConfig();
@@ -43,13 +48,7 @@ function fade(name, from, to) {
 
 /** A preset that moves the `scale` transform from `from` to `to`. */
 function zoom(name, from, to) {
-  return class extends ComplexAnimationBuilder {
-    static presetName = name;
-
-    static createInstance() {
-      return new this();
-    }
-
+  return class extends preset(name) {
     build = () => {
       const delayFunction = this.getDelayFunction();
       const animationAndConfig = this.getAnimationAndConfig();

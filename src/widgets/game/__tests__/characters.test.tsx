@@ -15,14 +15,10 @@ import {
 import { VoteMayor } from "../../../api/game/actions/vote_mayor";
 import type { Game } from "../../../api/game/game";
 import type { Player } from "../../../api/game/player";
-import { disposeGames, me, openGame, other, until } from "../../../api/game/__tests__/support";
+import { me, openGame, other, until } from "../../../api/game/__tests__/support";
 import { haptics } from "../../../platform/haptics";
 import { Preferences } from "../../../platform/preferences";
 import { renderScreen } from "../../../testing/screen";
-import { serviceDouble } from "../../../testing/service";
-import { loadedTranslate } from "../../../testing/translate";
-import type { Translate } from "../../../utils/translate";
-import { loadDeferred } from "../../deferred_loader";
 // The actions' pins and panels.
 import "../action/panels";
 import { DragDropLayer, DragDropRegistry } from "../action/drag_drop";
@@ -30,18 +26,11 @@ import { BADGE_BLUE, BADGE_RED } from "../characters/character_layout";
 import { Characters } from "../characters/characters";
 import { GameProvider } from "../game_context";
 import { TestVote, voteFor } from "./vote_fixture";
+import { gameViewSuite } from "./view_suite";
 
-const double = serviceDouble();
-let translate: Translate;
-beforeAll(async () => {
-  translate = await loadedTranslate();
-  await loadDeferred();
-}, 60_000);
-afterEach(() => {
-  disposeGames();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const suite = gameViewSuite();
+const { double } = suite;
+afterEach(() => jest.restoreAllMocks());
 
 /** Picks whom `allowed` lets it; each pick is answered to the service with the pin's number. */
 class TestPick extends PickingAction {
@@ -90,7 +79,7 @@ async function village() {
   const registry = new DragDropRegistry();
   renderScreen(
     opened.api,
-    translate,
+    suite.translate,
     <GameProvider game={opened.game}>
       <DragDropLayer registry={registry}>
         <Characters />
@@ -220,7 +209,7 @@ describe("a figure", () => {
     const { api, game } = await openGame(double, { players }, { wait: false });
     renderScreen(
       api,
-      translate,
+      suite.translate,
       <GameProvider game={game}>
         <DragDropLayer>
           <Characters />
@@ -336,7 +325,7 @@ describe("a figure", () => {
     jest.useFakeTimers();
     renderScreen(
       api,
-      translate,
+      suite.translate,
       <GameProvider game={game}>
         <DragDropLayer>
           <Characters />

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { BackHandler, DeviceEventEmitter } from "react-native";
 
-import { disposeGames, openGame } from "../../../../api/game/__tests__/support";
+import { openGame } from "../../../../api/game/__tests__/support";
 import type { UserMessage } from "../../../../api/game/message";
 import { keyboardHeight } from "../../../../platform/keyboard";
 import { userMessage } from "../../../../../devservice/src/game_fixtures";
-import { serviceDouble } from "../../../../testing/service";
-import { loadedTranslate } from "../../../../testing/translate";
-import type { Translate } from "../../../../utils/translate";
-import { loadDeferred } from "../../../deferred_loader";
 import {
   advance,
   arrive,
@@ -19,17 +15,10 @@ import {
   SCREEN,
   scrollTo,
 } from "./support";
+import { gameViewSuite } from "../../__tests__/view_suite";
 
-const double = serviceDouble();
-let translate: Translate;
-beforeAll(async () => {
-  translate = await loadedTranslate();
-  await loadDeferred();
-}, 60_000);
-afterEach(() => {
-  jest.useRealTimers();
-  disposeGames();
-});
+const suite = gameViewSuite();
+const { double } = suite;
 
 const CONTENT = 3000;
 /** Newest first from the bottom: the end is offset 0, and the offset is the distance above it. */
@@ -43,7 +32,7 @@ const tapMessages = () => fireEvent.press(screen.getByTestId("chat-messages"));
 async function openPanel() {
   const opened = await openGame(double);
   jest.useFakeTimers();
-  renderChat(opened.api, translate, opened.game);
+  renderChat(opened.api, suite.translate, opened.game);
   advance(300);
   contentHeight(CONTENT);
   scrollTo(END, CONTENT);
@@ -189,7 +178,7 @@ describe("following new messages", () => {
     const { api, game } = await openGame(double);
     jest.useFakeTimers();
     const scrolled = recordScrolls();
-    renderChat(api, translate, game);
+    renderChat(api, suite.translate, game);
     advance(0);
     expect(scrolled.offsets).toEqual([END]);
     advance(200);

@@ -3,24 +3,13 @@ import { StyleSheet } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { userMessage } from "../../../../../devservice/src/game_fixtures";
-import { disposeGames, me, openGame, other } from "../../../../api/game/__tests__/support";
-import { serviceDouble } from "../../../../testing/service";
-import { loadedTranslate } from "../../../../testing/translate";
-import type { Translate } from "../../../../utils/translate";
-import { loadDeferred } from "../../../deferred_loader";
+import { me, openGame, other } from "../../../../api/game/__tests__/support";
 import { showEntries } from "./entries";
 import { advance, arrive, renderChat } from "./support";
+import { gameViewSuite } from "../../__tests__/view_suite";
 
-const double = serviceDouble();
-let translate: Translate;
-beforeAll(async () => {
-  translate = await loadedTranslate();
-  await loadDeferred();
-}, 60_000);
-afterEach(() => {
-  jest.useRealTimers();
-  disposeGames();
-});
+const suite = gameViewSuite();
+const { double } = suite;
 
 const pointerEventsOf = (node: ReactTestInstance): string =>
   node.props.pointerEvents ?? StyleSheet.flatten(node.props.style)?.pointerEvents ?? "auto";
@@ -104,7 +93,7 @@ describe("what of an entry takes presses", () => {
     const { api, game } = await openGame(double, {
       players: [me(), other(1), other(2, { isAlive: false })],
     });
-    showEntries(api, game, translate, [json]);
+    showEntries(api, game, suite.translate, [json]);
     // The pictures fill in after the row's first frame.
     await waitFor(() =>
       expect(
@@ -122,7 +111,7 @@ describe("the chat panel a third high, natively", () => {
   it("the list takes presses, so a drag anywhere on it scrolls; the entries take theirs", async () => {
     const { api, game } = await openGame(double);
     jest.useFakeTimers();
-    renderChat(api, translate, game);
+    renderChat(api, suite.translate, game);
     arrive(game, "ok");
     advance(300);
     expect(takesPresses(hostOf("chat-list-public")[0]!)).toBe(true);

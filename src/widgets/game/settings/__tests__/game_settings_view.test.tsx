@@ -9,17 +9,15 @@ import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-han
 import { DEMO_TOKEN } from "../../../../../devservice/src/fixtures";
 import { gameJson, gameSettings, type Json } from "../../../../../devservice/src/game_fixtures";
 import { freezeSettings } from "../../../../../devservice/src/modules/game_settings";
-import { disposeGames, me, openGame, other, until } from "../../../../api/game/__tests__/support";
+import { me, openGame, other, until } from "../../../../api/game/__tests__/support";
 import type { Game } from "../../../../api/game/game";
 import { renderScreen } from "../../../../testing/screen";
-import { serviceDouble } from "../../../../testing/service";
-import { loadedTranslate } from "../../../../testing/translate";
-import { t, type Translate } from "../../../../utils/translate";
-import { loadDeferred } from "../../../deferred_loader";
+import { t } from "../../../../utils/translate";
 import { GameProvider, setSettingsAnimation, settingsAnimationOf } from "../../game_context";
 import { SettingsAnimation } from "../../settings_animation";
 import { GameSettingsView } from "../game_settings_view";
 import { offsetFromValue } from "../rules";
+import { gameViewSuite } from "../../__tests__/view_suite";
 
 jest.mock("../../recap/recap", () => ({
   buildRecap: () => {
@@ -34,16 +32,8 @@ jest.mock("../../end/end_view", () => ({
   },
 }));
 
-const double = serviceDouble();
-let translate: Translate;
-beforeAll(async () => {
-  translate = await loadedTranslate();
-  await loadDeferred();
-}, 60_000);
-afterEach(() => {
-  jest.useRealTimers();
-  disposeGames();
-});
+const suite = gameViewSuite();
+const { double } = suite;
 
 type Setup = { players?: Json[]; settings?: Json; status?: number; rank?: number };
 
@@ -59,7 +49,7 @@ async function sheetOver(setup: Setup = {}) {
   setSettingsAnimation(game, new SettingsAnimation());
   renderScreen(
     api,
-    translate,
+    suite.translate,
     <GameProvider game={game}>
       <GameSettingsView />
     </GameProvider>,
@@ -348,9 +338,9 @@ describe("the composition", () => {
   ])("a long press by %s opens the role's dialog", async (_who, players) => {
     await sheetOver({ players, settings: { available: ["werewolf", "villager", "seer"] } });
     fireEvent(screen.getByTestId("special-seer"), "longPress");
-    expect(await screen.findByText(t(translate, "role.title.seer"))).toBeTruthy();
+    expect(await screen.findByText(t(suite.translate, "role.title.seer"))).toBeTruthy();
     fireEvent(screen.getByTestId("role-picture-werewolf"), "longPress");
-    expect(await screen.findByText(t(translate, "role.title.werewolf"))).toBeTruthy();
+    expect(await screen.findByText(t(suite.translate, "role.title.werewolf"))).toBeTruthy();
   });
 
   it.each([
@@ -359,7 +349,7 @@ describe("the composition", () => {
     [330, false],
   ])("with %d xp the long-press hint shows: %s", async (xp, shown) => {
     await sheetOver({ players: [me({ user: { ...(me().user as Json), xp } }), other(1)] });
-    const hint = t(translate, "game.config.helpLongPress");
+    const hint = t(suite.translate, "game.config.helpLongPress");
     expect(screen.queryByText(hint) !== null).toBe(shown);
   });
 });
