@@ -5,6 +5,7 @@ import { frameLanguage } from "../utils/frame_language";
 import { colors } from "../utils/theme";
 import type { Lang } from "../utils/translate";
 import { TABLET_WIDTH } from "./layout";
+import { NoticeText } from "./notice_text";
 
 // Written here, not in the language tables: this shows when none of them could be loaded.
 const TEXTS: Record<Lang, { title: string; body: string; button: string }> = {
@@ -32,13 +33,13 @@ export function StartFailed({ onRetry }: { onRetry: () => void }) {
   const height = tablet ? 64 : 44;
   return (
     <View style={styles.screen} testID="start-failed">
-      <Text
-        style={[font("Montserrat", 400), styles.block, { fontSize: size, lineHeight: size * 1.5 }]}
-      >
-        <Text style={[font("Montserrat", 800), { fontSize: tablet ? 22 : 16 }]}>{texts.title}</Text>
-        {"\n\n"}
-        {texts.body}
-      </Text>
+      <NoticeText
+        title={texts.title}
+        body={texts.body}
+        tablet={tablet}
+        weight={400}
+        lineHeight={1.5}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.button}
@@ -60,13 +61,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkest,
     alignItems: "center",
     justifyContent: "center",
-  },
-  block: {
-    color: colors.white,
-    maxWidth: 600,
-    marginHorizontal: 32,
-    marginBottom: 32,
-    alignSelf: "stretch",
   },
   button: {
     width: 240,
