@@ -111,6 +111,12 @@ const STAND_INS = [
   },
   {
     platforms: ["android", "ios"],
+    from: APP_SOURCE,
+    request: "@shopify/flash-list",
+    file: "flash_list.js",
+  },
+  {
+    platforms: ["android", "ios"],
     from: inPackage("react-native-reanimated", String.raw`src${sep}initializers\.ts$`),
     request: "./css/svg",
     file: "reanimated_svg_css.js",

@@ -127,6 +127,23 @@ describe("the app's drawings in a native build", () => {
   });
 });
 
+describe("the app's lists of the list library in a native build", () => {
+  it("are the library's own, for each name the app imports", () => {
+    const read = new Set(
+      appModules().flatMap((f) => valuesImported(readFileSync(f, "utf8"), "@shopify/flash-list")),
+    );
+    expect(read.size).toBeGreaterThan(0);
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const standIn = require("../flash_list") as Record<string, unknown>;
+    const real = require("@shopify/flash-list") as Record<string, unknown>;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    for (const name of read) {
+      expect([name, standIn[name] !== undefined]).toEqual([name, true]);
+      expect(standIn[name]).toBe(real[name]);
+    }
+  });
+});
+
 /** The files under `root` that import `request` from a module of `folder` (resolved). */
 function importersOf(root: string, folder: string, skip: RegExp) {
   const inside = join(root, folder);

@@ -232,6 +232,21 @@ describe("the bundle's stand-ins", () => {
       null,
     ],
     [
+      "the app's list of skins in a native build",
+      join(ROOT, "src/widgets/skins/skin_panel.tsx"),
+      "@shopify/flash-list",
+      join(NM, "@shopify/flash-list/dist/index.js"),
+      join(HERE, "flash_list.js"),
+    ],
+    [
+      "the app's list of skins in the browser build",
+      join(ROOT, "src/widgets/skins/skin_panel.tsx"),
+      "@shopify/flash-list",
+      join(NM, "@shopify/flash-list/dist/index.js"),
+      null,
+      "web",
+    ],
+    [
       "the drawing stand-in's own imports",
       join(HERE, "svg_elements.js"),
       "react-native-svg/src/elements/Circle",
