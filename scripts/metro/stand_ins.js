@@ -117,6 +117,24 @@ const STAND_INS = [
   },
   {
     platforms: ["android", "ios"],
+    from: APP_SOURCE,
+    request: "@gorhom/bottom-sheet",
+    file: "bottom_sheet.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: APP_SOURCE,
+    request: "react-native-gesture-handler",
+    file: "gesture_handler.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@gorhom/bottom-sheet", "src"),
+    request: "react-native-gesture-handler",
+    file: "gesture_handler.js",
+  },
+  {
+    platforms: ["android", "ios"],
     from: inPackage("react-native-reanimated", String.raw`src${sep}initializers\.ts$`),
     request: "./css/svg",
     file: "reanimated_svg_css.js",

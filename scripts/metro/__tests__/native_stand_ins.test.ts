@@ -144,6 +144,85 @@ describe("the app's lists of the list library in a native build", () => {
   });
 });
 
+describe("the gesture handler and the bottom sheet as the app reads them", () => {
+  const SHEET = join(NM, "@gorhom", "bottom-sheet", "src");
+  const TOUCHABLES = join(SHEET, "components", "touchables");
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const sheet = require("../bottom_sheet") as Record<string, unknown>;
+  const realSheet = jest.requireActual<Record<string, unknown>>("@gorhom/bottom-sheet");
+  const gestures = require("../gesture_handler") as Record<string, unknown>;
+  const realGestures = require("react-native-gesture-handler") as Record<string, unknown>;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  /** What a component or an API is, by its names: a memo of a ref-forwarding render, a class, the keys of an object. */
+  const partName = (part: unknown): unknown => {
+    if (typeof part === "function") return `${typeof part}:${part.name}`;
+    if (part === null || typeof part !== "object") return part;
+    const { type, render } = part as { type?: unknown; render?: unknown };
+    if (type !== undefined) return ["memo", partName(type)];
+    if (render !== undefined) return ["forwardRef", partName(render)];
+    return Object.keys(part).sort();
+  };
+
+  /** The bottom sheet's modules (its browser ones aside). */
+  const sheetModules = () =>
+    readdirSync(SHEET, { recursive: true, encoding: "utf8" })
+      .filter((f) => /\.tsx?$/.test(f) && !f.endsWith(".d.ts") && !/\.web\.tsx?$/.test(f))
+      .map((f) => join(SHEET, f));
+
+  it("give the app each part of the sheet it imports, the library's own", () => {
+    const read = new Set(
+      appModules().flatMap((f) => valuesImported(readFileSync(f, "utf8"), "@gorhom/bottom-sheet")),
+    );
+    expect(read.size).toBeGreaterThan(1);
+    // The stand-in loads the library's source, jest the library's build: the same parts by name.
+    for (const name of read) {
+      expect([name, sheet[name] !== undefined]).toEqual([name, true]);
+      expect([name, partName(sheet[name])]).toEqual([name, partName(realSheet[name])]);
+    }
+  });
+
+  it("leave the sheet's touchables unloaded: only the sheet's index loads them", () => {
+    const loaders = sheetModules().filter((f) =>
+      [...readFileSync(f, "utf8").matchAll(/from\s*'(\.[^']*)'/g)].some(
+        (m) => resolve(dirname(f), m[1]!) === TOUCHABLES,
+      ),
+    );
+    expect(loaders.map((f) => relative(SHEET, f))).toEqual(["index.ts"]);
+  });
+
+  it("give the app and the sheet each gesture name they import", () => {
+    const modules = [
+      ...appModules(),
+      ...sheetModules().filter((f) => !f.startsWith(TOUCHABLES + sep)),
+    ];
+    const read = new Set(
+      modules.flatMap((f) => [
+        ...valuesImported(readFileSync(f, "utf8"), "react-native-gesture-handler"),
+      ]),
+    );
+    expect(read.size).toBeGreaterThan(2);
+    for (const name of read) {
+      expect([name, gestures[name] !== undefined]).toEqual([name, true]);
+      expect([name, partName(gestures[name])]).toEqual([name, partName(realGestures[name])]);
+    }
+  });
+
+  it("start the gesture handler's event listening, as its index does", () => {
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const receiver =
+        require("react-native-gesture-handler/src/handlers/gestures/eventReceiver") as {
+          startListening: () => void;
+        };
+      const listen = jest.spyOn(receiver, "startListening").mockImplementation(() => {});
+      require("../gesture_handler");
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      expect(listen).toHaveBeenCalledTimes(1);
+    });
+  });
+});
+
 /** The files under `root` that import `request` from a module of `folder` (resolved). */
 function importersOf(root: string, folder: string, skip: RegExp) {
   const inside = join(root, folder);
