@@ -8,3 +8,4 @@ function leftOut() {
 
 export default leftOut;
 export const VirtualArray = leftOut;
+export const createVirtualCollectionView = leftOut;

@@ -355,7 +355,11 @@ describe("React Native's parts no module of the app reads", () => {
   }
 
   // The gesture handler wraps the drawer at load, for its own drawer, which the app never shows.
-  const WRAPS = { DrawerLayoutAndroid: [/react-native-gesture-handler[\\/]/] };
+  // The image library's background is its own.
+  const WRAPS = {
+    DrawerLayoutAndroid: [/react-native-gesture-handler[\\/]/],
+    ImageBackground: [/expo-image[\\/]/],
+  };
 
   it("are never read by the app nor by its libraries", () => {
     const names = getters.map((g) => g.name);
