@@ -1,9 +1,41 @@
 // Metro's resolution with stand-ins for modules the app reaches only through a library's index or
 // a require() of a whole package. Expo's tree shaking keeps any module that imports React Native
 // (a module with side effects), used or not, so these must not be imported at all.
+const { dirname, join } = require("node:path");
+
 const sep = String.raw`[\\/]`;
 const inPackage = (name, dir = "") =>
   new RegExp(`${sep}node_modules${sep}${name.replace("/", sep)}${sep}${dir}`);
+
+const escape = (text) => text.replace(/[\\^$.*+?()[\]{}|]/g, "\\$&");
+
+// The app's own modules.
+const APP_SOURCE = new RegExp(
+  `^${escape(join(dirname(require.resolve("../../package.json")), "src"))}${sep}`,
+);
+
+// React Native's modules that its index names and no module of the app or its libraries reads
+// through the index (react_native_left_out.js).
+const REACT_NATIVE_LEFT_OUT = [
+  "Libraries/ActionSheetIOS/ActionSheetIOS",
+  "Libraries/Animated/useAnimatedColor",
+  "Libraries/Animated/useAnimatedValueXY",
+  "Libraries/Components/DrawerAndroid/DrawerLayoutAndroid",
+  "Libraries/Components/LayoutConformance/LayoutConformance",
+  "Libraries/Components/TextInput/InputAccessoryView",
+  "Libraries/Image/ImageBackground",
+  "Libraries/PermissionsAndroid/PermissionsAndroid",
+  "Libraries/PushNotificationIOS/PushNotificationIOS",
+  "Libraries/UTFSequence",
+  "Libraries/Vibration/Vibration",
+  "src/private/components/virtualcollection/Virtual",
+  "src/private/components/virtualcollection/VirtualCollectionView",
+  "src/private/components/virtualcollection/column/VirtualColumnGenerator",
+  "src/private/components/virtualcollection/column/VirtualColumn",
+  "src/private/components/virtualcollection/dom/getScrollParent",
+  "src/private/components/virtualcollection/row/VirtualRow",
+];
+const REACT_NATIVE_LEFT_OUT_FILE = `(?:${REACT_NATIVE_LEFT_OUT.map((file) => file.replaceAll("/", sep)).join("|")})(?:\\.android|\\.ios)?\\.js$`;
 
 /**
  * `from` matches the importing module; `request` is the name it imports, or `resolved` matches
@@ -74,6 +106,57 @@ const STAND_INS = [
     request: "@iabtcf/core",
     file: "consent_string.ts",
   },
+  {
+    platforms: ["android", "ios"],
+    from: APP_SOURCE,
+    request: "react-native-svg",
+    file: "svg_elements.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: APP_SOURCE,
+    request: "@shopify/flash-list",
+    file: "flash_list.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: APP_SOURCE,
+    request: "@gorhom/bottom-sheet",
+    file: "bottom_sheet.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: APP_SOURCE,
+    request: "react-native-gesture-handler",
+    file: "gesture_handler.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@gorhom/bottom-sheet", "src"),
+    request: "react-native-gesture-handler",
+    file: "gesture_handler.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", String.raw`src${sep}initializers\.ts$`),
+    request: "./css/svg",
+    file: "reanimated_svg_css.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", "src"),
+    resolved: inPackage(
+      "react-native-reanimated",
+      String.raw`src${sep}(?:ReanimatedModule${sep}js-reanimated|common${sep}web)${sep}`,
+    ),
+    file: "reanimated_browser_only.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native", String.raw`index\.js$`),
+    resolved: inPackage("react-native", REACT_NATIVE_LEFT_OUT_FILE),
+    file: "react_native_left_out.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */
@@ -102,4 +185,4 @@ function withStandIns(upstream) {
   };
 }
 
-module.exports = { STAND_INS, standInFor, withStandIns };
+module.exports = { REACT_NATIVE_LEFT_OUT, STAND_INS, standInFor, withStandIns };
