@@ -290,3 +290,64 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await page.context().close();
   });
 }
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const inside = (b: Box, [x, y]: readonly [number, number]) =>
+  x >= b.x && x <= b.x + b.width && y >= b.y && y <= b.y + b.height;
+
+test("a pin at a back figure's foot, under the player's own figure, is taken onto another (tablet)", async () => {
+  // Everyone alive: the seat right behind the player's own is taken, whoever sits there.
+  await control("game/add", {
+    game: gameJson(GAME, { status: 3, settings: gameSettings({ slots: 20 }), playerCount: 0 }),
+  });
+  await control("game/seat", {
+    gameId: GAME,
+    players: NAMES.map((username, i) => ({ id: `u-${i + 1}`, username })),
+  });
+  const page = await openApp({ size: TABLET, storage: SIGNED_IN, path: `/game/${GAME}` });
+  await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
+  await page.getByTestId(`character-u-${NAMES.length}`).waitFor({ timeout: 20_000 });
+  const boxOf = async (id: string) => {
+    const box = await page.getByTestId(`character-${id}`).boundingBox();
+    assert.ok(box, `${id}'s figure is on screen`);
+    return box;
+  };
+  const mine = await boxOf("u-demo");
+  const others = await Promise.all(
+    NAMES.map(async (_, i) => ({ id: `u-${i + 1}`, box: await boxOf(`u-${i + 1}`) })),
+  );
+  // Its pin will rest 48 px high on its foot, inside the box of the player's figure in front.
+  const behind = others.find(({ box }) =>
+    inside(mine, [box.x + box.width / 2, box.y + box.height - 24]),
+  );
+  assert.ok(behind, "a figure stands with its foot inside the player's own figure");
+  const far = others.reduce((a, b) => (b.box.y < a.box.y ? b : a));
+
+  const pin = await askVote(page);
+  await carry(page, await centreOf(page, pin), await fingerOver(page, `character-${behind.id}`));
+  await page.mouse.up();
+  await eventually(async () => (await actions()).length > 0, "the vote", 5_000);
+  assert.deepEqual(await actions(), [
+    { id: "vote-1", info: { type: "vote", targetId: behind.id } },
+  ]);
+  const footPin = page.getByTestId(`character-${behind.id}`).getByTestId("pin-rest");
+  await footPin.waitFor();
+  await settled(page, footPin);
+  const taken = await centreOf(page, footPin);
+  // The case at stake: the player's own figure, drawn in front, spans the pin.
+  assert.ok(
+    inside(await boxOf("u-demo"), taken),
+    `the pin (${taken}) inside ${JSON.stringify(mine)}`,
+  );
+  await shot(page, "figures-pin-behind-own");
+
+  await carry(page, taken, await fingerOver(page, `character-${far.id}`));
+  await page.mouse.up();
+  await eventually(async () => (await actions()).length > 1, "the second vote", 5_000);
+  assert.deepEqual((await actions())[1], {
+    id: "vote-1",
+    info: { type: "vote", targetId: far.id },
+  });
+  await page.context().close();
+});

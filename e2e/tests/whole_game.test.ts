@@ -130,6 +130,9 @@ async function drop(page: Page, pin: Locator, to: readonly [number, number]): Pr
 async function votePin(page: Page): Promise<Locator> {
   const pin = page.getByTestId("vote-panel").getByTestId("pin-rest").last();
   await pin.waitFor({ timeout: 10_000 });
+  // The incoming panel holds still above its place while the outgoing one leaves, then slides
+  // down: at rest only once the switch is over.
+  await page.getByTestId("action-outgoing").waitFor({ state: "detached", timeout: 5_000 });
   await still(page, "vote-panel");
   return pin;
 }

@@ -106,8 +106,8 @@ async function village() {
 
 type Village = Awaited<ReturnType<typeof village>>;
 
-const scaleOf = (id: string) => {
-  const transform = getAnimatedStyle(screen.getByTestId(`character-body-${id}`) as never)
+const scaleOf = (id: string, part: "body" | "zone" = "body") => {
+  const transform = getAnimatedStyle(screen.getByTestId(`character-${part}-${id}`) as never)
     .transform as unknown as { scale: number }[];
   return transform[0]!.scale;
 };
@@ -151,6 +151,8 @@ describe("a figure as a drop target", () => {
     });
     expect(selection).toHaveBeenCalledTimes(hovers ? 1 : 0);
     await waitFor(() => expect(scaleOf("u-3")).toBeCloseTo(hovers ? 1.2 : 1, 3));
+    // The long-press zone, under the figures, grows with it.
+    await waitFor(() => expect(scaleOf("u-3", "zone")).toBeCloseTo(hovers ? 1.2 : 1, 3));
 
     if (change) act(() => change(v, action));
     let result: ReturnType<DragDropRegistry["end"]> | undefined;

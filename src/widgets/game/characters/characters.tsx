@@ -5,6 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, {
   Easing,
+  makeMutable,
   type SharedValue,
   useAnimatedStyle,
   useSharedValue,
@@ -51,6 +52,7 @@ export const Characters = observer(function Characters() {
   countRender("GameCharacters");
   const game = useGame();
   const [area, setArea] = useState<Size | null>(null);
+  const hover = useHoverFlags();
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -61,11 +63,90 @@ export const Characters = observer(function Characters() {
       }}
       testID="characters"
     >
-      {game.loaded &&
-        area &&
-        game.sortedPlayers.map((player) => (
-          <Character key={player.user.id} player={player} area={area} />
-        ))}
+      {game.loaded && area && (
+        <>
+          {/* The long-press zones lie under every figure, so that a pin drawn at a back figure's
+              foot takes the press where the box of a figure in front reaches over it. */}
+          {game.sortedPlayers.map((player) => (
+            <PressZone key={player.user.id} player={player} area={area} hovering={hover(player)} />
+          ))}
+          {game.sortedPlayers.map((player) => (
+            <Character key={player.user.id} player={player} area={area} hovering={hover(player)} />
+          ))}
+        </>
+      )}
+    </View>
+  );
+});
+
+/** One flag a player, shared by the figure and its press zone: a pin is held over the figure. */
+function useHoverFlags(): (player: Player) => SharedValue<boolean> {
+  const [flags] = useState(() => new Map<string, SharedValue<boolean>>());
+  return useCallback(
+    (player: Player) => {
+      let flag = flags.get(player.user.id);
+      if (!flag) {
+        flag = makeMutable(false);
+        flags.set(player.user.id, flag);
+      }
+      return flag;
+    },
+    [flags],
+  );
+}
+
+/** The figure's box on screen, for a screen of the window's size. */
+function useGeometry(player: Player, area: Size): CharacterGeometry {
+  const { width } = useWindowDimensions();
+  const height = useUnresizedHeight();
+  return characterGeometry(player.place, { width, height }, area);
+}
+
+const placeOf = (geometry: CharacterGeometry) => ({
+  left: geometry.left,
+  top: geometry.top,
+  width: geometry.box.width,
+  height: geometry.box.height,
+});
+
+/** The figure grows about its foot while a pin it takes is held over it. */
+function useHoverScale(hovering: SharedValue<boolean>) {
+  return useAnimatedStyle(() => ({
+    transform: [
+      {
+        scale: withTiming(hovering.get() ? HOVER_SCALE : 1, {
+          duration: HOVER_MS,
+          easing: EASE_OUT,
+        }),
+      },
+    ],
+  }));
+}
+
+/** A living figure's long-press zone: its box, which opens the player's sheet. */
+const PressZone = observer(function PressZone({
+  player,
+  area,
+  hovering,
+}: {
+  player: Player;
+  area: Size;
+  hovering: SharedValue<boolean>;
+}) {
+  const geometry = useGeometry(player, area);
+  const scale = useHoverScale(hovering);
+  const showHelp = useCallback(() => player.showHelp(), [player]);
+  if (!player.isAlive) return null;
+  const longPress = Gesture.LongPress()
+    .onStart(() => {
+      scheduleOnRN(showHelp);
+    })
+    .withTestId(`character-press-${player.user.id}`);
+  return (
+    <View style={[styles.place, placeOf(geometry)]} pointerEvents="box-none">
+      <GestureDetector gesture={longPress}>
+        <Animated.View style={[styles.body, scale]} testID={`character-zone-${player.user.id}`} />
+      </GestureDetector>
     </View>
   );
 });
@@ -74,28 +155,22 @@ export const Characters = observer(function Characters() {
 export const Character = observer(function Character({
   player,
   area,
+  hovering,
 }: {
   player: Player;
   area: Size;
+  hovering: SharedValue<boolean>;
 }) {
   countRender("GameCharacter");
-  const { width } = useWindowDimensions();
-  const height = useUnresizedHeight();
-  const geometry = characterGeometry(player.place, { width, height }, area);
-  const place = {
-    left: geometry.left,
-    top: geometry.top,
-    width: geometry.box.width,
-    height: geometry.box.height,
-  };
+  const geometry = useGeometry(player, area);
   return (
     <View
-      style={[styles.place, place]}
+      style={[styles.place, placeOf(geometry)]}
       pointerEvents="box-none"
       testID={`character-${player.user.id}`}
     >
       {player.isAlive ? (
-        <LivingCharacter player={player} geometry={geometry} />
+        <LivingCharacter player={player} geometry={geometry} hovering={hovering} />
       ) : (
         <Grave player={player} unit={geometry.unit} />
       )}
@@ -116,26 +191,21 @@ function useFigureDropZone(player: Player, hovering: SharedValue<boolean>) {
   return useDropTarget(callbacks, HOVER_SCALE);
 }
 
-/** A living figure: a long press opens the player's sheet, pins are dropped on it. */
-function LivingCharacter({ player, geometry }: { player: Player; geometry: CharacterGeometry }) {
-  const hovering = useSharedValue(false);
+/**
+ * A living figure, where pins are dropped. It takes no press itself, only its pin does: the
+ * long press is its zone's, under every figure.
+ */
+function LivingCharacter({
+  player,
+  geometry,
+  hovering,
+}: {
+  player: Player;
+  geometry: CharacterGeometry;
+  hovering: SharedValue<boolean>;
+}) {
   const { ref, measure } = useFigureDropZone(player, hovering);
-  const showHelp = useCallback(() => player.showHelp(), [player]);
-  const longPress = Gesture.LongPress()
-    .onStart(() => {
-      scheduleOnRN(showHelp);
-    })
-    .withTestId(`character-press-${player.user.id}`);
-  const scale = useAnimatedStyle(() => ({
-    transform: [
-      {
-        scale: withTiming(hovering.get() ? HOVER_SCALE : 1, {
-          duration: HOVER_MS,
-          easing: EASE_OUT,
-        }),
-      },
-    ],
-  }));
+  const scale = useHoverScale(hovering);
   const { unit } = geometry;
   return (
     <View
@@ -145,18 +215,20 @@ function LivingCharacter({ player, geometry }: { player: Player; geometry: Chara
       pointerEvents="box-none"
       onLayout={measure}
     >
-      <GestureDetector gesture={longPress}>
-        <Animated.View style={[styles.body, scale]} testID={`character-body-${player.user.id}`}>
-          <Avatar player={player} unit={unit} />
-          <View style={[styles.labels, { bottom: unit }]} pointerEvents="none">
-            <VoteBadge player={player} />
-            <NameTag player={player} />
-          </View>
-          <View style={styles.foot} pointerEvents="box-none">
-            <FootPin player={player} />
-          </View>
-        </Animated.View>
-      </GestureDetector>
+      <Animated.View
+        style={[styles.body, scale]}
+        pointerEvents="box-none"
+        testID={`character-body-${player.user.id}`}
+      >
+        <Avatar player={player} unit={unit} />
+        <View style={[styles.labels, { bottom: unit }]} pointerEvents="none">
+          <VoteBadge player={player} />
+          <NameTag player={player} />
+        </View>
+        <View style={styles.foot} pointerEvents="box-none">
+          <FootPin player={player} />
+        </View>
+      </Animated.View>
     </View>
   );
 }
