@@ -157,6 +157,67 @@ const STAND_INS = [
     resolved: inPackage("react-native", REACT_NATIVE_LEFT_OUT_FILE),
     file: "react_native_left_out.js",
   },
+  {
+    // The SDK's default integrations import every integration it has, its tracing layer among
+    // them; native builds list those the app's start options reach.
+    platforms: ["android", "ios"],
+    from: inPackage("@sentry/react-native", "dist"),
+    resolved: inPackage(
+      "@sentry/react-native",
+      String.raw`dist${sep}js${sep}integrations${sep}default\.js$`,
+    ),
+    file: "sentry_integrations.ts",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@sentry/react-native", "dist"),
+    resolved: inPackage(
+      "@sentry/react-native",
+      String.raw`dist${sep}js${sep}tracing${sep}index\.js$`,
+    ),
+    file: "sentry_tracing.ts",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@sentry/react-native", String.raw`dist${sep}js${sep}touchevents\.js$`),
+    resolved: inPackage(
+      "@sentry/react-native",
+      String.raw`dist${sep}js${sep}tracing${sep}integrations${sep}userInteraction\.js$`,
+    ),
+    file: "sentry_touch_tracing.ts",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@sentry/react-native", String.raw`dist${sep}js${sep}client\.js$`),
+    resolved: inPackage("@sentry/react-native", String.raw`dist${sep}js${sep}replay${sep}`),
+    file: "sentry_replay.ts",
+  },
+  {
+    // Metro resolves a name once per folder: the rows for the SDK's browser and React layers
+    // cover every module of the folders whose modules read them.
+    platforms: ["android", "ios"],
+    from: inPackage(
+      "@sentry/react-native",
+      String.raw`dist${sep}js${sep}(?:integrations${sep})?[^\\/]+\.js$`,
+    ),
+    request: "@sentry/browser",
+    file: "sentry_browser.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@sentry/react-native", String.raw`dist${sep}js${sep}[^\\/]+\.js$`),
+    request: "@sentry/react",
+    file: "sentry_react.ts",
+  },
+  {
+    platforms: ["android"],
+    from: inPackage("@notifee/react-native", "dist"),
+    resolved: inPackage(
+      "@notifee/react-native",
+      String.raw`dist${sep}validators${sep}validateIOS(?:Notification|Category|Permissions)\.js$`,
+    ),
+    file: "notifee_ios.ts",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

@@ -1,12 +1,8 @@
-// Named imports only: the SDK's index re-exports its tracing, replay and feedback layers, and a
-// namespace import would keep all of them in the bundle.
-import {
-  addBreadcrumb,
-  captureException,
-  init as initSentry,
-  setUser,
-  wrap as wrapRoot,
-} from "@sentry/react-native";
+// The SDK's own modules rather than its index: the index re-exports every layer of the SDK
+// (tracing, replay, feedback, the browser SDK), and the bundler's tree shaking, meeting them all,
+// keeps part of what none of them uses.
+import { addBreadcrumb, captureException, setUser } from "@sentry/core";
+import { init as initSentry, wrap as wrapRoot } from "@sentry/react-native/dist/js/sdk";
 
 import type { CrashReports } from "./crashReports.types";
 
