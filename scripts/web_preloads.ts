@@ -13,7 +13,12 @@ function onlyFile(outDir: string, dir: string, pattern: RegExp, what: string): s
   );
   if (found.length !== 1)
     throw new Error(`${what}: ${found.length} files in the export match ${pattern}`);
-  return "/" + relative(outDir, join(outDir, dir, found[0]!)).split(sep).join("/");
+  return (
+    "/" +
+    relative(outDir, join(outDir, dir, found[0]!))
+      .split(sep)
+      .join("/")
+  );
 }
 
 /** The Latin subset file of a face ("Montserrat_700Bold" → montserrat-latin-700-normal). */

@@ -63,4 +63,3 @@ export function font(family: FontFamily, weight: number, italic = false): { font
 export const welcomeFaces: readonly string[] = [400, 700, 800].map(
   (w) => font("Montserrat", w).fontFamily,
 );
-
