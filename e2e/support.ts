@@ -43,10 +43,16 @@ export async function openApp(
     path?: string;
     /** Runs on the new context before the page opens (routes to hold or answer). */
     prepare?: (context: BrowserContext) => Promise<unknown>;
+    /** The browser's language ("fr-FR"); the browser's own when not given. */
+    locale?: string;
   } = {},
 ): Promise<Page> {
   browser ??= await launchChromium(process.env.E2E_HOST_RULES);
-  const context = await browser.newContext({ viewport: options.size ?? PHONE, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: options.size ?? PHONE,
+    hasTouch: true,
+    ...(options.locale ? { locale: options.locale } : {}),
+  });
   const storage = options.storage ?? {};
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);

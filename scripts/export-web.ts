@@ -2,6 +2,8 @@ import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { addStartPreloads } from "./web_preloads";
+
 export interface ExportOptions {
   /** Starts from an empty transform cache (the default). */
   clear?: boolean;
@@ -41,6 +43,7 @@ export function exportWeb(
     },
   );
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
+  addStartPreloads(outDir);
 }
 
 /** The script files an exported page loads at start, as paths under the export's folder. */

@@ -53,9 +53,10 @@ const afterPaint = () =>
  * The web start: without a stored login the welcome is drawn from this light script while the
  * rest of the app (the root store, the navigator, every other screen) comes in the deferred
  * chunk, asked for as soon as the page has loaded and the welcome is painted; with one, the
- * app's own start runs as it comes.
+ * app's own start runs as it comes. The root view comes at once, or without a login once the
+ * welcome can be drawn.
  */
-export function startApp(): ComponentType {
+export function startApp(): ComponentType | Promise<ComponentType> {
   let props: Omit<ShellProps, "restart">;
   const { production, token } = storedLogin();
   if (token) {
@@ -86,7 +87,16 @@ export function startApp(): ComponentType {
   }
   // Nothing of the start is kept: the page starts over.
   const restart = () => window.location.reload();
-  return function Start() {
-    return <Shell {...props} restart={restart} />;
-  };
+  const root = (shell: Omit<ShellProps, "restart">): ComponentType =>
+    function Start() {
+      return <Shell {...shell} restart={restart} />;
+    };
+  const { welcome } = props;
+  if (!welcome) return root(props);
+  // React starts once the welcome's table and faces are in: its first render draws the welcome,
+  // with no empty frame before. A failure to load them is the shell's to show.
+  return welcome.drawable.then(
+    () => root({ ...props, welcome: { ...welcome, drawn: true } }),
+    () => root(props),
+  );
 }

@@ -11,6 +11,9 @@ export function start(): void {
   setCrashReporter(crashReports);
   installErrorHooks(reportUncaught);
   // The start-up runs beside the empty frame's first render rather than after its effects; the
-  // root view takes its store or reports its failure.
-  registerRootComponent(startApp());
+  // root view takes its store or reports its failure. A root given later (the web's welcome, once
+  // it can be drawn) starts React then.
+  const root = startApp();
+  if (root instanceof Promise) void root.then(registerRootComponent);
+  else registerRootComponent(root);
 }

@@ -42,6 +42,11 @@ const DEFERRED: [string, RegExp][] = [
     "react-native-web's lists",
     /\/node_modules\/react-native-web\/dist\/vendor\/react-native\/(Virtualized\w*|FlatList|SectionList)\//,
   ],
+  // Its timings run on their own: springs, decays and values built from others come later.
+  [
+    "react-native-web's whole Animated",
+    /\/node_modules\/react-native-web\/dist\/vendor\/react-native\/Animated\/(AnimatedImplementation|animations\/(Spring|Decay)Animation|nodes\/Animated(Addition|Division|Multiplication|Tracking))\.js$/,
+  ],
 ];
 
 // The shipped language tables: a start loads the one of its language alone.

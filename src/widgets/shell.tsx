@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from "react";
-import { StyleSheet, View } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { Dimensions, StyleSheet, View } from "react-native";
+import { type Metrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { API } from "../api/api";
 import { startFailure } from "../start_failure";
@@ -30,11 +30,27 @@ export interface ShellProps {
    * Without a stored login, what the welcome is drawn with before the app is there: its table,
    * and `drawable`, resolving once its table and faces have loaded. Null: the app's own start.
    */
-  welcome: { host: WelcomeHost; table: ShellTable; drawable: Promise<unknown> } | null;
+  welcome: {
+    host: WelcomeHost;
+    table: ShellTable;
+    drawable: Promise<unknown>;
+    /** True when `drawable` has resolved before the shell mounts: its first render draws. */
+    drawn?: boolean;
+  } | null;
   /** Called once the welcome has been drawn by the shell. */
   onWelcomeShown?: () => void;
   /** Starts the whole start over, when no language table could be had. */
   restart: () => void;
+}
+
+/**
+ * The page's safe area before the provider has measured it: the page does not ask for
+ * viewport-fit=cover, so the browser gives it no insets. A provider given it draws its children
+ * in its first pass, rather than in a second one after measuring (which it still does).
+ */
+function pageMetrics(): Metrics {
+  const { width, height } = Dimensions.get("window");
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 interface Booted {
@@ -49,10 +65,12 @@ interface Booted {
  * act once the store is there.
  */
 export function Shell({ loadApp, welcome, onWelcomeShown, restart }: ShellProps) {
-  const [drawable, setDrawable] = useState(false);
+  const [drawable, setDrawable] = useState(welcome?.drawn === true);
   const [failed, setFailed] = useState(false);
   const [booted, setBooted] = useState<Booted | null>(null);
   const [takenOver, setTakenOver] = useState(false);
+  // The welcome is the start's first frame: its provider does not wait for a measure first.
+  const [metrics] = useState(() => (welcome ? pageMetrics() : undefined));
 
   useEffect(() => {
     if (!welcome) return;
@@ -98,7 +116,7 @@ export function Shell({ loadApp, welcome, onWelcomeShown, restart }: ShellProps)
   return (
     // Kept across the hand-over: the app's own provider starts from its measured insets, and
     // draws its first frame at once rather than after measuring them again.
-    <SafeAreaProvider>{content()}</SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>{content()}</SafeAreaProvider>
   );
 
   function content() {
@@ -112,7 +130,9 @@ export function Shell({ loadApp, welcome, onWelcomeShown, restart }: ShellProps)
         </WelcomeHostProvider>
       );
     }
-    if (!welcome || !drawable) return <View style={styles.blank} />;
+    if (!welcome) return <View style={styles.blank} />;
+    // Nothing until the welcome can draw: its first frame is the welcome itself.
+    if (!drawable) return null;
     return (
       <View style={styles.blank} testID="welcome-shell">
         <TranslationProvider translate={welcome.table.translate}>

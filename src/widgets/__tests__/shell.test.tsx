@@ -57,8 +57,32 @@ async function mountShell() {
 }
 
 const shellShown = () => screen.queryByTestId("welcome-shell") !== null;
+const description = (page: number) => en.welcome.pages[page]!.description;
 
 describe("Shell", () => {
+  it("draws the welcome in its first render when its table and faces are in, its page first", async () => {
+    const translate = new Translate(
+      "en",
+      { get: () => Promise.reject(new Error("offline")) },
+      new MemoryFiles(),
+    );
+    const table = { translate, loading: translate.load() };
+    await table.loading;
+    render(
+      <Shell
+        loadApp={() => new Promise<AppChunk>(() => {})}
+        welcome={{ host: new WelcomeHost(), table, drawable: table.loading, drawn: true }}
+        restart={() => {}}
+      />,
+    );
+    expect(screen.getByText(title(0))).toBeTruthy();
+    expect(screen.getByText(description(0))).toBeTruthy();
+    // The pages off screen come with the next frame.
+    expect(screen.queryByText(description(1))).toBeNull();
+    expect(await screen.findByText(description(1))).toBeTruthy();
+    expect(screen.getByText(description(2))).toBeTruthy();
+  });
+
   it("keeps a press made before the app is there, and acts on it once after", async () => {
     const { navigator, release, events } = await mountShell();
     fireEvent.press(screen.getByText(en.welcome.skip));

@@ -1,22 +1,21 @@
-// react-native-web's own Animated modules, read by the web start without its animated lists.
-declare module "react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation" {
-  import type { Animated } from "react-native";
-  const implementation: Omit<
-    typeof Animated,
-    "View" | "Text" | "Image" | "ScrollView" | "FlatList" | "SectionList"
-  >;
-  export default implementation;
-}
-declare module "react-native-web/dist/vendor/react-native/Animated/AnimatedMock" {
-  import type { Animated } from "react-native";
-  const mock: Omit<
-    typeof Animated,
-    "View" | "Text" | "Image" | "ScrollView" | "FlatList" | "SectionList"
-  >;
-  export default mock;
-}
+// react-native-web's own Animated modules, read by the web start without the rest of its Animated.
 declare module "react-native-web/dist/vendor/react-native/Animated/components/AnimatedView" {
   import type { Animated } from "react-native";
   const view: typeof Animated.View;
   export default view;
+}
+declare module "react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedValue" {
+  import type { Animated } from "react-native";
+  /** The value node, with what an animation driving it calls. */
+  export default class AnimatedValue extends Animated.Value {
+    constructor(value: number);
+    stopTracking(): void;
+    animate(animation: unknown, callback?: Animated.EndCallback): void;
+  }
+}
+declare module "react-native-web/dist/vendor/react-native/Animated/animations/TimingAnimation" {
+  import type { Animated } from "react-native";
+  export default class TimingAnimation {
+    constructor(config: Animated.TimingAnimationConfig);
+  }
 }

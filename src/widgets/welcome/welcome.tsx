@@ -15,6 +15,7 @@ import type { API } from "../../api/api";
 import { font } from "../../utils/fonts";
 import { useT } from "../../utils/translate_provider";
 import { argb, colors } from "../../utils/theme";
+import { useAfterFrame } from "../components/after_frame";
 import { Animated } from "../components/light_animated";
 import { PageIndicator } from "../components/page_indicator";
 import { useTablet } from "../layout";
@@ -150,6 +151,9 @@ export function Welcome() {
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(index * width);
   const [scrolling] = useState(() => new Animated.Value(0));
+  // The first frame draws the page that shows; the two off screen come with the next, before a
+  // finger can have moved the pages.
+  const allPages = useAfterFrame(true);
 
   useEffect(() => {
     if (host && !host.begin()) return;
@@ -211,9 +215,13 @@ export function Welcome() {
         }}
         style={styles.pager}
       >
-        {[0, 1, 2].map((i) => (
-          <WelcomePage key={i} index={i} width={width} tablet={tablet} />
-        ))}
+        {[0, 1, 2].map((i) =>
+          allPages || i === index ? (
+            <WelcomePage key={i} index={i} width={width} tablet={tablet} />
+          ) : (
+            <View key={i} style={{ width }} />
+          ),
+        )}
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: tablet ? 64 : 32 }]}>
         <PageIndicator index={index} count={PAGES} color={ORANGE} />
