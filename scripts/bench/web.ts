@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { parseEnv } from "node:util";
 import { gzipSync } from "node:zlib";
 
-import type { Browser } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import en from "../../assets/locale/en.json";
 import { DEMO_TOKEN } from "../../devservice/src/fixtures";
@@ -13,6 +13,7 @@ import { DevService } from "../../devservice/src/server";
 import { launchChromium } from "../chromium";
 import { exportWeb, startScripts } from "../export-web";
 import { serveStatic } from "../serve-static";
+import { OBSERVE_TEXT } from "./frames";
 import { type Figure, median } from "./run";
 
 const RUNS = 9;
@@ -20,6 +21,8 @@ const VIEW = { width: 412, height: 915 };
 const BARE_APP = join("scripts", "bench", "bare-app");
 const BARE_BUILD = join(".build", "bench-bare");
 const BARE_TEXT = "Bare app";
+/** The demo player's coins, as home shows them. */
+const COINS = "2\u00a0450";
 
 function filesUnder(dir: string, ext: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: "utf8" })
@@ -102,10 +105,29 @@ function bareBuild(): { web: string; android: string } {
   return { web, android };
 }
 
-/** Milliseconds from navigation to the text, in a browser of its own (a fresh profile). */
+/**
+ * Page source that stamps, in the epoch's time, the end of the frame that first shows `text`:
+ * the page notes it itself, since polling for the text from outside lands on its own steps.
+ */
+const stampPainted = (text: string) =>
+  // A string: the bundler's name helpers do not exist in the page.
+  `(() => {
+    globalThis.__painted = new Promise((resolve) =>
+      ${OBSERVE_TEXT}(document, ${JSON.stringify(text)}, () =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
+          channel.port2.postMessage(null);
+        }),
+      ),
+    );
+  })()`;
+
+/** Milliseconds from navigation to the frame showing `text`, in a fresh browser. */
 async function coldStart(
   url: string,
-  text: (page: Awaited<ReturnType<Browser["newPage"]>>) => Promise<void>,
+  text: string,
+  shown: (page: Page) => Promise<void>,
   storage: Record<string, string> = {},
 ): Promise<number> {
   const browser = await launchChromium();
@@ -114,11 +136,13 @@ async function coldStart(
     await context.addInitScript((entries: Record<string, string>) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, storage);
+    await context.addInitScript(stampPainted(text));
     const page = await context.newPage();
-    const begin = Date.now();
+    const begin = performance.timeOrigin + performance.now();
     await page.goto(url);
-    await text(page);
-    return Date.now() - begin;
+    // The text is where the player looks for it, not only somewhere in the page.
+    await shown(page);
+    return ((await page.evaluate("globalThis.__painted")) as number) - begin;
   } finally {
     await browser.close();
   }
@@ -146,12 +170,12 @@ export async function webBench(): Promise<Figure[]> {
   const bareStarts: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     bareStarts.push(
-      await coldStart(bareServer.url, (page) =>
+      await coldStart(bareServer.url, BARE_TEXT, (page) =>
         page.getByText(BARE_TEXT).waitFor({ timeout: 30_000 }),
       ),
     );
     welcome.push(
-      await coldStart(ours.url, (page) =>
+      await coldStart(ours.url, en.welcome.pages[0]!.title, (page) =>
         page.getByText(en.welcome.pages[0]!.title).waitFor({ timeout: 30_000 }),
       ),
     );
@@ -159,8 +183,8 @@ export async function webBench(): Promise<Figure[]> {
     home.push(
       await coldStart(
         ours.url,
-        (page) =>
-          page.getByTestId("home-coins").getByText("2\u00a0450").waitFor({ timeout: 30_000 }),
+        COINS,
+        (page) => page.getByTestId("home-coins").getByText(COINS).waitFor({ timeout: 30_000 }),
         { "kavro.secure.token": DEMO_TOKEN },
       ),
     );
