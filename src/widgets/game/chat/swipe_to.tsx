@@ -11,7 +11,6 @@ import Animated, {
 import { scheduleOnRN } from "react-native-worklets";
 
 import { haptics } from "../../../platform/haptics";
-import { useAfterFrame } from "../../components/after_frame";
 import { SPRING_BACK } from "../action/pin";
 import { PASS_THROUGH } from "./pass_through";
 
@@ -119,13 +118,8 @@ export function SwipeTo({ child, disabled, background, onSwipe, hold, testID }: 
     transform: [{ translateX: dragOffset.get() }],
   }));
 
-  // Its handlers are attached once the frame that first draws the content is over: attached
-  // with it, they hold back the frame that shows a new message, which no finger takes sooner.
-  const drawn = useAfterFrame(true);
-  const gesture = drawn ? (hold ? Gesture.Race(pan, hold) : pan) : Gesture.Race();
-
   return (
-    <GestureDetector gesture={gesture}>
+    <GestureDetector gesture={hold ? Gesture.Race(pan, hold) : pan}>
       <View collapsable={false} pointerEvents={PASS_THROUGH}>
         {touched && (
           <SwipeBackground dragOffset={dragOffset} testID={testID && `${testID}-background`}>

@@ -43,8 +43,6 @@ async function show(entries: unknown[], seated = true) {
   setup.game.chat.hydrate(entries);
   // The entries the store keeps: what a reply points at is the entry shown.
   showMessages(setup.api, setup.game, translate, setup.game.chat.messages);
-  // The frame that draws them is over: their gestures are attached.
-  await act(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
   return setup;
 }
 
