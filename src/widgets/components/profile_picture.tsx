@@ -1,15 +1,13 @@
 import { Image } from "expo-image";
 import { observer } from "mobx-react-lite";
-import { useId } from "react";
 import { type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
-import Svg, { Circle, Defs, LinearGradient, Stop } from "react-native-svg";
 
 import type { UserModel } from "../../api/models/user";
 import type { Config } from "../../config";
 import { useTablet } from "../layout";
 import { useApi } from "../stores";
+import { GradientDisc } from "./gradient_disc";
 import { LevelMarker } from "./level_marker";
-import { stop, svgId } from "./paint";
 import { FADE_IN_MS } from "./skin_render";
 
 /** Render sizes the service knows. */
@@ -53,22 +51,19 @@ export const ProfilePicture = observer(function ProfilePicture({
   style,
 }: ProfilePictureProps) {
   const api = useApi();
-  const gradient = svgId(useId(), "profile");
   const [first, second] = user.rank.colors;
   const uri = profilePictureUri(api.config, user, { center, size });
   const markerSize = useTablet() ? 32 : 24;
 
   return (
     <View style={[styles.box, style]}>
-      <Svg style={StyleSheet.absoluteFill} viewBox="0 0 100 100">
-        <Defs>
-          <LinearGradient id={gradient} x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" {...stop(first)} />
-            <Stop offset="1" {...stop(second, 0)} />
-          </LinearGradient>
-        </Defs>
-        <Circle cx="50" cy="50" r="50" fill={`url(#${gradient})`} />
-      </Svg>
+      <GradientDisc
+        way="up"
+        stops={[
+          { offset: 0, color: first },
+          { offset: 1, color: second, opacity: 0 },
+        ]}
+      />
       <Image
         draggable={false}
         testID="profile-picture"
