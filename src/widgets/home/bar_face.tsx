@@ -150,12 +150,10 @@ interface BarAtRestProps {
   width: number;
   bottomInset: number;
   label: (data: MenuElementData) => string;
-  /** A tap on an entry, by its index. */
-  onTap?: (index: number) => void;
 }
 
-/** The bar resting on a page, without the pager or its gestures; taps are passed on. */
-export function BarAtRest({ entries, page, width, bottomInset, label, onTap }: BarAtRestProps) {
+/** The bar resting on a page, drawn without the pager or its gestures. */
+export function BarAtRest({ entries, page, width, bottomInset, label }: BarAtRestProps) {
   return (
     <BarFrame
       Box={PlainBox}
@@ -167,12 +165,7 @@ export function BarAtRest({ entries, page, width, bottomInset, label, onTap }: B
         const look = entryLook(selectionAmount(i, page, RESTING), width);
         const text = label(data);
         return (
-          <View
-            key={data.id}
-            style={[barStyles.entry, look.box]}
-            {...entryProps(data, text)}
-            onPointerUp={onTap && (() => onTap(i))}
-          >
+          <View key={data.id} style={[barStyles.entry, look.box]} {...entryProps(data, text)}>
             <BarEntryInside
               index={i}
               data={data}
