@@ -1,12 +1,13 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { type ReactNode, useState } from "react";
-import { type LayoutChangeEvent, StyleSheet, Text, View } from "react-native";
+import type { ReactNode } from "react";
+import { StyleSheet, Text, View } from "react-native";
 
 import { LoadingState } from "../../api/loading_state";
 import { font } from "../../utils/fonts";
 import { fitFontSize } from "../../utils/text_fit";
 import { toLocaleString } from "../../utils/translate";
 import { CustomIcon } from "../components/custom_icon";
+import { useKeptWidth } from "../components/kept_width";
 import { EloBackground } from "../game/components/elo_background";
 
 const ELO_GLYPH = 59396;
@@ -74,8 +75,7 @@ function Tile({
   testID: string;
   children: ReactNode;
 }) {
-  const [width, setWidth] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const [width, onLayout] = useKeptWidth(testID);
   const size = fitFontSize(value, width - h - 8 - 12, 14, h - 16);
   return (
     <View style={[styles.tile, { height: h, borderRadius: h / 2 }]} onLayout={onLayout}>

@@ -63,7 +63,9 @@ describe("the bar at rest", () => {
     menuElementsData.map((data) => {
       const entry = screen.getByTestId(`home-tab-${data.id}`);
       const views = [entry, ...entry.findAll((node) => typeof node.type === "string")];
-      return views.map((view) => StyleSheet.flatten(view.props.style as never) ?? {});
+      return views.map(
+        (view) => (StyleSheet.flatten(view.props.style as never) ?? {}) as Record<string, unknown>,
+      );
     });
   const captionOpacity = (views: Record<string, unknown>[]) =>
     views.find((style) => "opacity" in style)?.opacity;
@@ -102,7 +104,7 @@ describe("the bar at rest", () => {
       // The page's own entry is the wide one, its caption shown.
       const looks = entryLooks();
       expect(captionOpacity(looks[page]!)).toBe(1);
-      expect(looks[page]![0]!.width).toBeCloseTo((WIDTH * 2) / 6);
+      expect(looks[page]![0]!.width as number).toBeCloseTo((WIDTH * 2) / 6);
       expect(looks.filter((views) => captionOpacity(views) === 0)).toHaveLength(4);
     },
     30_000,
