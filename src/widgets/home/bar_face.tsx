@@ -1,6 +1,6 @@
 import { Image } from "expo-image";
 import type { ComponentType, ReactNode } from "react";
-import { StyleSheet, Text, View, type ViewProps } from "react-native";
+import { Pressable, StyleSheet, Text, View, type ViewProps } from "react-native";
 
 import type { API } from "../../api/api";
 import { font } from "../../utils/fonts";
@@ -150,10 +150,12 @@ interface BarAtRestProps {
   width: number;
   bottomInset: number;
   label: (data: MenuElementData) => string;
+  /** A tap on an entry, by its index. */
+  onTap?: (index: number) => void;
 }
 
-/** The bar resting on a page, drawn without the pager or its gestures. */
-export function BarAtRest({ entries, page, width, bottomInset, label }: BarAtRestProps) {
+/** The bar resting on a page, drawn without the pager or its gestures; taps are passed on. */
+export function BarAtRest({ entries, page, width, bottomInset, label, onTap }: BarAtRestProps) {
   return (
     <BarFrame
       Box={PlainBox}
@@ -165,7 +167,12 @@ export function BarAtRest({ entries, page, width, bottomInset, label }: BarAtRes
         const look = entryLook(selectionAmount(i, page, RESTING), width);
         const text = label(data);
         return (
-          <View key={data.id} style={[barStyles.entry, look.box]} {...entryProps(data, text)}>
+          <Pressable
+            key={data.id}
+            style={[barStyles.entry, look.box]}
+            {...entryProps(data, text)}
+            onPress={onTap && (() => onTap(i))}
+          >
             <BarEntryInside
               index={i}
               data={data}
@@ -174,7 +181,7 @@ export function BarAtRest({ entries, page, width, bottomInset, label }: BarAtRes
               picture={look.picture}
               caption={look.caption}
             />
-          </View>
+          </Pressable>
         );
       })}
     </BarFrame>

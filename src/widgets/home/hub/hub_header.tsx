@@ -3,31 +3,13 @@ import { observer } from "mobx-react-lite";
 import type { API } from "../../../api/api";
 import { LoadingState } from "../../../api/loading_state";
 import type { EventModel } from "../../../api/models/event";
-import type { SelfUserModel } from "../../../api/models/user";
 import { unawaited } from "../../../error_guard";
 import { useApi, useSettingsManager } from "../../stores";
-import {
-  type AvatarPlayer,
-  AvatarFace,
-  HubHeaderFace,
-  PlayRowFace,
-  RoundButtonsFace,
-} from "./hub_faces";
+import { AvatarFace, HubHeaderFace, PlayRowFace, RoundButtonsFace } from "./hub_faces";
+import { avatarPlayerOf, avatarUri } from "./avatar";
 import { useHubGames } from "./hub_games";
 import { HubMoonPass } from "./hub_moon_pass";
-import { type HubGames, isPlaying, playRowState, playTap } from "./hub_rules";
-
-/** The address of the player's full avatar: the anonymous outfit while under a nickname. */
-export function avatarUri(
-  api: Pick<API, "config">,
-  user: Pick<SelfUserModel, "id" | "skinVersion" | "slotId" | "anonymousSlotId" | "nickname">,
-): string {
-  return api.config.getUri("/api/skin/render/user.webp", {
-    id: user.id,
-    v: user.skinVersion,
-    s: user.nickname ? user.anonymousSlotId : user.slotId,
-  });
-}
+import { isPlaying, playRowState, pressCreate, pressPlay } from "./hub_rules";
 
 /** Whether a notification of the list is still unseen. */
 export function hasUnseen(notifications: readonly unknown[]): boolean {
@@ -63,23 +45,13 @@ export function HubHeader() {
   );
 }
 
-/** What the avatar block shows of a player. */
-export function avatarPlayer(user: SelfUserModel): AvatarPlayer {
-  return {
-    rank: user.rank,
-    level: user.xp?.level ?? 1,
-    username: user.username,
-    pet: user.skin?.pet ?? null,
-  };
-}
-
 const AvatarBlock = observer(function AvatarBlock() {
   const api = useApi();
   const user = api.user;
   if (!user) return null;
   return (
     <AvatarFace
-      player={avatarPlayer(user)}
+      player={avatarPlayerOf(user)}
       avatarUrl={avatarUri(api, user)}
       config={api.config}
       buttons={<RoundButtons />}
@@ -108,21 +80,6 @@ const RoundButtons = observer(function RoundButtons() {
     />
   );
 });
-
-/** A tap on play: joins the first waiting game or creates one. */
-export function pressPlay(api: API, games: HubGames): void {
-  const playing = isPlaying(games.currentGame);
-  const state = playRowState(api.user?.canPlay ?? false, playing);
-  const tap = playTap(state, games.sortedGames);
-  if (tap.kind === "join") unawaited(games.startFromId(tap.id));
-  else if (tap.kind === "create") unawaited(games.create());
-}
-
-/** A tap on create: a new game, when the player may play. */
-export function pressCreate(api: API, games: HubGames): void {
-  const playing = isPlaying(games.currentGame);
-  if (playRowState(api.user?.canPlay ?? false, playing) === "ready") unawaited(games.create());
-}
 
 /** The play button, which joins the first waiting game or creates one, and the create button. */
 export const PlayRow = observer(function PlayRow() {
