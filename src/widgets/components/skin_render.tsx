@@ -6,6 +6,7 @@ import type { Config } from "../../config";
 import { imageSource } from "../../utils/images";
 import { useOptionalApi } from "../stores";
 import type { RenderSize } from "./profile_picture";
+import { fadeFor, markShown } from "./shown_pictures";
 
 /** Service pictures fade in over their place as they arrive. */
 export const FADE_IN_MS = 200;
@@ -44,7 +45,8 @@ function ServicePicture({ uri, style }: { uri: string; style: StyleProp<ImageSty
       testID="skin-picture"
       source={{ uri }}
       cachePolicy="disk"
-      transition={FADE_IN_MS}
+      transition={fadeFor(uri, FADE_IN_MS)}
+      onLoad={() => markShown(uri)}
       contentFit="contain"
       style={style}
     />
@@ -88,7 +90,8 @@ export function SkinRender({ url, pet, platform = false, size, style, config }: 
         testID="skin-outfit"
         source={{ uri: url }}
         cachePolicy="disk"
-        transition={FADE_IN_MS}
+        transition={fadeFor(url, FADE_IN_MS)}
+        onLoad={() => markShown(url)}
         contentFit="contain"
         contentPosition="top center"
         style={StyleSheet.absoluteFill}
