@@ -79,7 +79,18 @@ export function startApp(): ComponentType {
     for (const lang of supportedLanguages) loadShippedTable(lang).catch(() => {});
     // Home's first frame is drawn from that reply while the app comes, which takes it over.
     const home = earlyHomeFrame(reply, config, storedPreference, faces);
-    props = { loadApp, welcome: null, home, touches: watchFingers(window) };
+    // As for the welcome: the chunk, which holds the page's load event back, comes once home is
+    // painted; without an early home, at once.
+    const whenDrawn = home.then(
+      (frame) => frame && Promise.all([afterLoad(), afterPaint().then(afterPaint)]),
+      () => null,
+    );
+    props = {
+      loadApp: () => whenDrawn.then(loadApp),
+      welcome: null,
+      home,
+      touches: watchFingers(window),
+    };
   } else {
     const host = new WelcomeHost();
     followTouches(host);
