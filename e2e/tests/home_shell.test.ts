@@ -33,36 +33,37 @@ async function openHeld(size = PHONE) {
  * the values and their sizes, the play row's place, and how opaque the avatar is.
  */
 function watchLook(page: Page) {
-  return page.evaluate(() => {
+  // As text: the test's compiler names the functions it builds, with a helper the page lacks.
+  return page.evaluate(`(() => {
+    const byId = (id) => document.querySelector('[data-testid="' + id + '"]');
+    const text = (id) => {
+      const e = byId(id);
+      return e ? e.textContent + " " + getComputedStyle(e).fontSize : "none";
+    };
     const look = () => {
-      const byId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-      const text = (id: string) => {
-        const e = byId(id);
-        return e ? `${e.textContent} ${getComputedStyle(e).fontSize}` : "none";
-      };
       const play = byId("hub-play")?.getBoundingClientRect();
       let opacity = 1;
-      for (let e: HTMLElement | null = byId("skin-outfit"); e; e = e.parentElement)
+      for (let e = byId("skin-outfit"); e; e = e.parentElement)
         opacity *= Number(getComputedStyle(e).opacity);
       const tab = byId("home-tab-play")?.getBoundingClientRect();
       return [
         text("home-elo"),
         text("home-coins"),
         text("home-moons"),
-        play ? `${play.x},${play.y},${play.width},${play.height}` : "no play",
-        tab ? `${tab.x},${tab.width}` : "no tab",
+        play ? [play.x, play.y, play.width, play.height].join(",") : "no play",
+        tab ? tab.x + "," + tab.width : "no tab",
         opacity.toFixed(2),
       ].join(" | ");
     };
-    const seen: string[] = [look()];
-    (window as unknown as { seen: string[] }).seen = seen;
+    const seen = [look()];
+    window.seen = seen;
     new MutationObserver(() => seen.push(look())).observe(document.body, {
       subtree: true,
       childList: true,
       attributes: true,
       characterData: true,
     });
-  });
+  })()`);
 }
 
 const seenLooks = (page: Page) =>

@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import Animated, {
   FadeIn,
   FadeOut,
+  LayoutAnimationConfig,
   type SharedValue,
   useAnimatedStyle,
 } from "react-native-reanimated";
@@ -111,31 +112,35 @@ export const Home = observer(function Home() {
       <Background page={controller.position} />
       <View style={styles.frame}>
         <BroadcastPanel>
-          <Animated.View
-            key={form}
-            style={StyleSheet.absoluteFill}
-            entering={FadeIn.duration(FADE_MS)}
-            exiting={FadeOut.duration(FADE_MS)}
-          >
-            {form === "pages" && (
-              <>
-                <HomePager
-                  controller={controller}
-                  pages={HOME_PAGES}
-                  keepAlive={KEEP_ALIVE}
-                  width={width}
-                />
-                <View style={[styles.header, { top: headerTop(api, insets.top) }]}>
-                  <Currencies />
+          {/* The first form is there with the screen (drawn before the app, or at once); only
+              later changes cross-fade. */}
+          <LayoutAnimationConfig skipEntering>
+            <Animated.View
+              key={form}
+              style={StyleSheet.absoluteFill}
+              entering={FadeIn.duration(FADE_MS)}
+              exiting={FadeOut.duration(FADE_MS)}
+            >
+              {form === "pages" && (
+                <>
+                  <HomePager
+                    controller={controller}
+                    pages={HOME_PAGES}
+                    keepAlive={KEEP_ALIVE}
+                    width={width}
+                  />
+                  <View style={[styles.header, { top: headerTop(api, insets.top) }]}>
+                    <Currencies />
+                  </View>
+                </>
+              )}
+              {form === "progress" && (
+                <View style={styles.center}>
+                  <ActivityIndicator color="#FFFFFF" size="large" testID="home-progress" />
                 </View>
-              </>
-            )}
-            {form === "progress" && (
-              <View style={styles.center}>
-                <ActivityIndicator color="#FFFFFF" size="large" testID="home-progress" />
-              </View>
-            )}
-          </Animated.View>
+              )}
+            </Animated.View>
+          </LayoutAnimationConfig>
         </BroadcastPanel>
         <HomeBottomBar
           controller={controller}
