@@ -12,6 +12,7 @@ import { allFaces, loadFaces, welcomeFaces } from "./utils/fonts";
 import { frameLanguage } from "./utils/frame_language";
 import { loadShippedTable, supportedLanguages, Translate } from "./utils/translate";
 import { loadDeferred } from "./widgets/deferred_loader";
+import { earlyHomeFrame, watchFingers } from "./widgets/home/early_home_start";
 import { type AppChunk, Shell, type ShellProps } from "./widgets/shell";
 import { WelcomeHost } from "./widgets/welcome/welcome_host";
 
@@ -25,6 +26,15 @@ function storedLogin(): { production: boolean; token: string | null } {
   } catch {
     // No page storage: the stores keep everything in memory, with no token.
     return { production: ENV_DEFAULT, token: null };
+  }
+}
+
+/** A stored preference's raw text, before any store exists. */
+function storedPreference(key: string): string | null {
+  try {
+    return localStorage.getItem(PREFERENCE_PREFIX + key);
+  } catch {
+    return null;
   }
 }
 
@@ -61,11 +71,27 @@ export function startApp(): ComponentType | Promise<ComponentType> {
   const { production, token } = storedLogin();
   if (token) {
     // The player, home's faces and the tables travel beside the app's chunk rather than after it.
-    const origin = new Config({ settingsManager: { env: production, personalizedAds: false } }).url;
-    unawaited(readDeviceInfo().then((device) => askUserEarly(origin, token, userAgentOf(device))));
-    unawaited(loadFaces(allFaces));
+    const config = new Config({ settingsManager: { env: production, personalizedAds: false } });
+    const reply = readDeviceInfo().then((device) =>
+      askUserEarly(config.url, token, userAgentOf(device)),
+    );
+    const faces = loadFaces(allFaces);
+    unawaited(faces);
     for (const lang of supportedLanguages) loadShippedTable(lang).catch(() => {});
-    props = { loadApp, welcome: null };
+    // Home's first frame is drawn from that reply while the app comes, which takes it over.
+    const home = earlyHomeFrame(reply, config, storedPreference, faces);
+    // As for the welcome: the chunk, which holds the page's load event back, comes once home is
+    // painted; without an early home, at once.
+    const whenDrawn = home.then(
+      (frame) => frame && Promise.all([afterLoad(), afterPaint().then(afterPaint)]),
+      () => null,
+    );
+    props = {
+      loadApp: () => whenDrawn.then(loadApp),
+      welcome: null,
+      home,
+      touches: watchFingers(window),
+    };
   } else {
     const host = new WelcomeHost();
     followTouches(host);

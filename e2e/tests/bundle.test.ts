@@ -15,9 +15,14 @@ function sourcesOf(script: string): string[] {
 }
 
 // What the first screen does without: each must come later, and all of it in one chunk (code
-// shared by two lazy chunks would go to a chunk loaded at start).
+// shared by two lazy chunks would go to a chunk loaded at start). A signed-in start draws home's
+// first frame from the start script: its views drawn from plain values, the pictures (expo-image
+// and the table of every picture) and the bell's icon family come with it.
 const DEFERRED: [string, RegExp][] = [
-  ["the home screen", /\/src\/widgets\/home\//],
+  [
+    "the home screen beyond its first frame",
+    /\/src\/widgets\/home\/(?!(early_home(_start)?|backdrop_face|bar_face|bar_geometry|currency_row|hub\/(avatar|hub_faces|hub_rules))\.tsx?$)/,
+  ],
   ["the sign-in screens", /\/src\/widgets\/auth\//],
   ["the settings sheet", /\/src\/widgets\/settings\//],
   ["the outdated and maintenance screens", /\/src\/widgets\/(outdated|maintenance)\.tsx$/],
@@ -27,14 +32,12 @@ const DEFERRED: [string, RegExp][] = [
     "the gesture handler's gestures",
     /\/node_modules\/react-native-gesture-handler\/.*\/handlers\//,
   ],
-  ["the icon families", /\/node_modules\/@expo\/vector-icons\//],
   ["the game store", /\/src\/api\/game\//],
   ["the haptics", /\/node_modules\/expo-haptics\//],
-  ["expo-image", /\/node_modules\/expo-image\//],
-  ["the table of every picture", /\/src\/utils\/image_table\.ts$/],
   // The welcome is drawn before the store and the navigator exist: they come with the rest.
   ["the navigation library", /\/node_modules\/@react-navigation\//],
-  ["mobx", /\/node_modules\/mobx(-react-lite)?\//],
+  // The player's model (and mobx under it) reads the start's early reply: the views' bindings come later.
+  ["mobx's bindings to the views", /\/node_modules\/mobx-react-lite\//],
   ["the root store", /\/src\/api\/api\.ts$/],
   ["the root view and its start-up", /\/src\/(widgets\/app|app_boot)\.tsx$/],
   // The welcome animates views alone: react-native-web's lists come with the screens that list.

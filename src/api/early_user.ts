@@ -40,13 +40,17 @@ export async function sendRaw(
 
 let early: { url: string; token: string; reply: Promise<RawReply> } | null = null;
 
-/** Sends GET "/user" of the service at `origin` with the store's headers, for the store to take. */
-export function askUserEarly(origin: string, token: string, userAgent: string): void {
+/**
+ * Sends GET "/user" of the service at `origin` with the store's headers, for the store to take;
+ * the reply is given too, for a first frame to read (its failure stays the store's to act on).
+ */
+export function askUserEarly(origin: string, token: string, userAgent: string): Promise<RawReply> {
   const url = `${origin}/api/user`;
   const reply = sendRaw("GET", url, { authorization: token, "user-agent": userAgent });
   // A network failure is the taker's to report.
   reply.catch(() => {});
   early = { url, token, reply };
+  return reply;
 }
 
 /** The early reply, once, when it was asked at `url` with `token`; else null. */

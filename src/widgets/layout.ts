@@ -1,4 +1,3 @@
-import { useLayoutEffect } from "react";
 import { useWindowDimensions } from "react-native";
 
 import { useOptionalApi } from "./stores";
@@ -13,8 +12,8 @@ export function useTablet(): boolean {
   const api = useOptionalApi();
   const { width } = useWindowDimensions();
   const tablet = width >= TABLET_WIDTH;
-  useLayoutEffect(() => {
-    api?.setTablet(tablet);
-  });
+  // Written before the views below draw, which read it in this same pass (a plain field: the
+  // write makes nothing render again).
+  if (api && api.tablet !== tablet) api.setTablet(tablet);
   return tablet;
 }

@@ -7,6 +7,8 @@ import { startFailure } from "../start_failure";
 import { colors } from "../utils/theme";
 import type { Translate } from "../utils/translate";
 import { TranslationProvider } from "../utils/translate_provider";
+import type { EarlyHomeFrame } from "./home/early_home_start";
+import { EarlyHome } from "./home/early_home";
 import { StartFailed } from "./start_failed";
 import { Welcome } from "./welcome/welcome";
 import { type WelcomeHost, WelcomeHostProvider } from "./welcome/welcome_host";
@@ -39,6 +41,13 @@ export interface ShellProps {
   } | null;
   /** Called once the welcome has been drawn by the shell. */
   onWelcomeShown?: () => void;
+  /**
+   * With a stored login, home's first frame drawn before the app is there, once it can be (null:
+   * the app's own start draws home).
+   */
+  home?: Promise<EarlyHomeFrame | null>;
+  /** Whether a finger is down: the app takes home over only once none is. */
+  touches?: TouchWatch;
   /** Starts the whole start over, when no language table could be had. */
   restart: () => void;
 }
@@ -53,6 +62,19 @@ function pageMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+/** Fingers on the page, followed from the start. */
+export interface TouchWatch {
+  /** Calls `listener` once no finger is down (at once when none is); returns the cancel. */
+  whenUp(listener: () => void): () => void;
+}
+
+const NO_TOUCHES: TouchWatch = {
+  whenUp: (listener) => {
+    listener();
+    return () => {};
+  },
+};
+
 interface Booted {
   chunk: AppChunk;
   api: API;
@@ -64,8 +86,9 @@ interface Booted {
  * moving the welcome. The app opens the same welcome at the same page; presses made meanwhile
  * act once the store is there.
  */
-export function Shell({ loadApp, welcome, onWelcomeShown, restart }: ShellProps) {
+export function Shell({ loadApp, welcome, onWelcomeShown, home, touches, restart }: ShellProps) {
   const [drawable, setDrawable] = useState(welcome?.drawn === true);
+  const [early, setEarly] = useState<EarlyHomeFrame | null>(null);
   const [failed, setFailed] = useState(false);
   const [booted, setBooted] = useState<Booted | null>(null);
   const [takenOver, setTakenOver] = useState(false);
@@ -90,6 +113,15 @@ export function Shell({ loadApp, welcome, onWelcomeShown, restart }: ShellProps)
 
   useEffect(() => {
     let live = true;
+    // Not drawn early: the app's own start shows home, as it would without this frame.
+    home?.then((frame) => live && setEarly(frame)).catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [home]);
+
+  useEffect(() => {
+    let live = true;
     loadApp()
       .then(async (chunk) => {
         const api = await chunk.bootApp(welcome?.table);
@@ -101,8 +133,21 @@ export function Shell({ loadApp, welcome, onWelcomeShown, restart }: ShellProps)
     };
   }, [loadApp, welcome]);
 
-  // A welcome not drawn yet has nothing to keep still: the app takes over in this render.
-  if (booted && !takenOver && (!welcome || !drawable)) setTakenOver(true);
+  // A welcome or home not drawn yet has nothing to keep still: the app takes over in this render.
+  if (booted && !takenOver && (welcome ? !drawable : !early)) setTakenOver(true);
+  useEffect(() => {
+    if (!booted || takenOver || welcome || !early) return;
+    return (touches ?? NO_TOUCHES).whenUp(() => setTakenOver(true));
+  }, [booted, takenOver, welcome, early, touches]);
+  // The app's home is drawn: what was pressed on the early one acts once, after its first paint.
+  useEffect(() => {
+    if (!takenOver || !booted || !early) return;
+    let live = true;
+    requestAnimationFrame(() => live && early.state.presses.setStore(booted.api));
+    return () => {
+      live = false;
+    };
+  }, [takenOver, booted, early]);
   useEffect(() => {
     if (!booted || takenOver || !welcome || !drawable) return;
     return welcome.host.whenAtRest(() => setTakenOver(true));
@@ -128,6 +173,15 @@ export function Shell({ loadApp, welcome, onWelcomeShown, restart }: ShellProps)
         <WelcomeHostProvider value={welcome.host}>
           <AppFrame api={booted.api} />
         </WelcomeHostProvider>
+      );
+    }
+    if (!welcome && early) {
+      return (
+        <View style={styles.blank}>
+          <TranslationProvider translate={early.translate}>
+            <EarlyHome state={early.state} />
+          </TranslationProvider>
+        </View>
       );
     }
     if (!welcome) return <View style={styles.blank} />;

@@ -4,8 +4,9 @@ import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } fro
 import type { SkinPart } from "../../api/models/skin";
 import type { Config } from "../../config";
 import { imageSource } from "../../utils/images";
-import { useApi } from "../stores";
+import { useOptionalApi } from "../stores";
 import type { RenderSize } from "./profile_picture";
+import { fadeFor, markShown } from "./shown_pictures";
 
 /** Service pictures fade in over their place as they arrive. */
 export const FADE_IN_MS = 200;
@@ -33,6 +34,8 @@ export interface SkinRenderProps {
   size?: RenderSize;
   /** Placement; the height follows the width. */
   style?: StyleProp<ViewStyle>;
+  /** Where pets' pictures come from: the store's own unless given (a view drawn before it). */
+  config?: Pick<Config, "getUri">;
 }
 
 function ServicePicture({ uri, style }: { uri: string; style: StyleProp<ImageStyle> }) {
@@ -42,7 +45,8 @@ function ServicePicture({ uri, style }: { uri: string; style: StyleProp<ImageSty
       testID="skin-picture"
       source={{ uri }}
       cachePolicy="disk"
-      transition={FADE_IN_MS}
+      transition={fadeFor(uri, FADE_IN_MS)}
+      onLoad={() => markShown(uri)}
       contentFit="contain"
       style={style}
     />
@@ -64,8 +68,10 @@ function overflowing(heightShare: number, top: number): ImageStyle {
 }
 
 /** A player's full avatar rendered by the service, with its pet and optional platform. */
-export function SkinRender({ url, pet, platform = false, size, style }: SkinRenderProps) {
-  const api = useApi();
+export function SkinRender({ url, pet, platform = false, size, style, config }: SkinRenderProps) {
+  const api = useOptionalApi();
+  const uris = config ?? api?.config;
+  if (!uris) throw new Error("SkinRender without a store needs its config");
   // A pet is drawn only when it says which size it is.
   const bigPet = pet && pet.small === false ? pet : null;
   const smallPet = pet && pet.small === true ? pet : null;
@@ -75,7 +81,7 @@ export function SkinRender({ url, pet, platform = false, size, style }: SkinRend
       {bigPet && (
         // Behind the avatar, its centre line 1.8 half-heights below the middle.
         <ServicePicture
-          uri={petRenderUri(api.config, bigPet, size)}
+          uri={petRenderUri(uris, bigPet, size)}
           style={overflowing(0.93, ((1 - 0.93) * (1 + 1.8)) / 2)}
         />
       )}
@@ -84,14 +90,15 @@ export function SkinRender({ url, pet, platform = false, size, style }: SkinRend
         testID="skin-outfit"
         source={{ uri: url }}
         cachePolicy="disk"
-        transition={FADE_IN_MS}
+        transition={fadeFor(url, FADE_IN_MS)}
+        onLoad={() => markShown(url)}
         contentFit="contain"
         contentPosition="top center"
         style={StyleSheet.absoluteFill}
       />
       {smallPet && (
         <ServicePicture
-          uri={petRenderUri(api.config, smallPet, "large")}
+          uri={petRenderUri(uris, smallPet, "large")}
           style={overflowing(0.95, 0.05)}
         />
       )}

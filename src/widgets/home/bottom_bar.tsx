@@ -1,4 +1,3 @@
-import { Image } from "expo-image";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -14,20 +13,23 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { API } from "../../api/api";
 import { font } from "../../utils/fonts";
-import { imageSource } from "../../utils/images";
 import { countRender } from "../../utils/render_count";
 import { useT } from "../../utils/translate_provider";
-import { CustomIcon } from "../components/custom_icon";
 import { useApi } from "../stores";
 import {
-  BAR_HEIGHT,
-  entryWidth,
-  HIGHLIGHT_WIDTH,
-  highlightLeft,
-  iconHeight,
-  iconLift,
-  LAST_PAGE,
-  labelOpacity,
+  BAR_COLOR,
+  BarEntryInside,
+  BarFrame,
+  barStyles,
+  entryLook,
+  entryProps,
+  type FaceView,
+  HIGHLIGHT_COLOR,
+  highlightLook,
+  type MenuElementData,
+  menuElementsData,
+} from "./bar_face";
+import {
   scrubPage,
   selectionAmount,
   shopPinOffset,
@@ -38,43 +40,10 @@ import {
 } from "./bar_geometry";
 import { EASE_OUT, type HomePageController } from "./pager";
 
-const BAR_COLOR = "#0E0E14";
-const HIGHLIGHT_COLOR = "#1B1B28";
+export { menuElementsData, type MenuElementData, shopBadge } from "./bar_face";
+
 const PIN_RED = "#A91F1F";
-const CHEVRON_LEFT = 59469;
-const CHEVRON_RIGHT = 59470;
-
-/** One entry of the bottom bar. */
-export interface MenuElementData {
-  /** The picture's file name under assets/icons/. */
-  icon: string;
-  /** Forms the label key "menu.<id>". */
-  id: string;
-  /** Whether the entry carries its pin; read inside an observer, so the pin follows the stores. */
-  badge?: (api: API) => boolean;
-  pin?: "shop" | "social";
-}
-
-/** The shop pin: a discount runs, the daily Alpha gift waits, or rewarded ads are left. */
-export function shopBadge(api: API): boolean {
-  const shop = api.shopManager;
-  if (shop.hasDiscount) return true;
-  if (shop.offerPremiumNotCollected) return true;
-  return shop.loadedAdMeta && shop.adLeft >= 1;
-}
-
-export const menuElementsData: readonly MenuElementData[] = [
-  { icon: "shop.webp", id: "shop", badge: shopBadge, pin: "shop" },
-  { icon: "skin.webp", id: "skin" },
-  { icon: "logo.webp", id: "play" },
-  { icon: "ranking.webp", id: "ranking" },
-  {
-    icon: "social.webp",
-    id: "social",
-    badge: (api) => api.socialManager.hasNewMessage,
-    pin: "social",
-  },
-];
+const AnimatedBox = Animated.View as FaceView;
 
 export interface HomeBottomBarProps {
   controller: HomePageController;
@@ -121,32 +90,23 @@ export function HomeBottomBar({ controller, page, onDragging, width }: HomeBotto
       onDragging(false);
     });
 
-  const highlight = useAnimatedStyle(() => ({
-    transform: [{ translateX: highlightLeft(page.get()) * width }],
-  }));
+  const highlight = useAnimatedStyle(() => highlightLook(page.get(), width));
 
   return (
     <GestureDetector gesture={pan}>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="home-bottom-bar">
-        <View style={styles.row}>
-          <Animated.View
-            style={[styles.highlight, { width: width * HIGHLIGHT_WIDTH }, highlight]}
+      <BarFrame Box={AnimatedBox} highlight={highlight} width={width} bottomInset={insets.bottom}>
+        {menuElementsData.map((data, i) => (
+          <BarEntry
+            key={data.id}
+            index={i}
+            data={data}
+            page={page}
+            tap={tap}
+            width={width}
+            onTap={onTap}
           />
-          <View style={styles.entries}>
-            {menuElementsData.map((data, i) => (
-              <BarEntry
-                key={data.id}
-                index={i}
-                data={data}
-                page={page}
-                tap={tap}
-                width={width}
-                onTap={onTap}
-              />
-            ))}
-          </View>
-        </View>
-      </View>
+        ))}
+      </BarFrame>
     </GestureDetector>
   );
 }
@@ -172,42 +132,21 @@ function BarEntry({ index, data, page, tap, width, onTap }: BarEntryProps) {
       if (success) onTap(index);
     });
 
-  const box = useAnimatedStyle(() => ({ width: entryWidth(v.get()) * width }));
-  const picture = useAnimatedStyle(() => {
-    const size = iconHeight(v.get());
-    return { width: size, height: size, transform: [{ translateY: -iconLift(v.get()) }] };
-  });
-  const caption = useAnimatedStyle(() => ({ opacity: labelOpacity(v.get()) }));
+  const box = useAnimatedStyle(() => entryLook(v.get(), width).box);
+  const picture = useAnimatedStyle(() => entryLook(v.get(), width).picture);
+  const caption = useAnimatedStyle(() => entryLook(v.get(), width).caption);
 
   return (
     <GestureDetector gesture={tapGesture}>
-      <Animated.View
-        style={[styles.entry, box]}
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={label || data.id}
-        testID={`home-tab-${data.id}`}
-      >
-        {/* Never the pointer's target: on the web a pressed picture starts the browser's image
-            drag, which cancels a scrub over the bar. */}
-        <Animated.View style={picture} pointerEvents="none">
-          <Image
-            source={imageSource(`assets/icons/${data.icon}`)}
-            style={styles.fill}
-            contentFit="contain"
-          />
-        </Animated.View>
-        <Animated.View style={[styles.caption, caption]} pointerEvents="none">
-          <View style={styles.chevronBox}>
-            {index > 0 && <CustomIcon code={CHEVRON_LEFT} size={11} color="#FFFFFF" />}
-          </View>
-          <Text numberOfLines={1} style={[font("Montserrat", 800), styles.label]}>
-            {label}
-          </Text>
-          <View style={styles.chevronBox}>
-            {index < LAST_PAGE && <CustomIcon code={CHEVRON_RIGHT} size={11} color="#FFFFFF" />}
-          </View>
-        </Animated.View>
+      <Animated.View style={[barStyles.entry, box]} {...entryProps(data, label)}>
+        <BarEntryInside
+          index={index}
+          data={data}
+          label={label}
+          Box={AnimatedBox}
+          picture={picture}
+          caption={caption}
+        />
         {data.badge && data.pin === "shop" && <ShopPin badge={data.badge} v={v} />}
         {data.badge && data.pin === "social" && <SocialPin badge={data.badge} v={v} />}
       </Animated.View>
@@ -264,39 +203,6 @@ const SocialPin = observer(function SocialPin({ badge, v }: PinProps) {
 });
 
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: BAR_COLOR,
-    boxShadow: "0px -2px 12px rgba(0, 0, 0, 0.35)",
-  },
-  row: { height: BAR_HEIGHT },
-  highlight: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    height: BAR_HEIGHT,
-    borderRadius: BAR_HEIGHT / 2,
-    backgroundColor: HIGHLIGHT_COLOR,
-    boxShadow: "0px 2px 8px rgba(0, 0, 0, 0.3)",
-  },
-  entries: {
-    ...StyleSheet.absoluteFill,
-    flexDirection: "row",
-    justifyContent: "space-evenly",
-  },
-  entry: { height: BAR_HEIGHT, alignItems: "center", justifyContent: "center" },
-  fill: { width: "100%", height: "100%" },
-  caption: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    top: BAR_HEIGHT / 2 + 24 - 9,
-    height: 18,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  chevronBox: { width: 16, alignItems: "center" },
-  label: { color: "#FFFFFF", fontSize: 13, lineHeight: 18 },
   // A zero-size point at the entry's centre; pins are placed from it.
   pinAnchor: {
     position: "absolute",

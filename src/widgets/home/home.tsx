@@ -1,6 +1,5 @@
 import { PortalHost } from "@gorhom/portal";
-import { Image, type ImageLoadEventData } from "expo-image";
-import { LinearGradient } from "expo-linear-gradient";
+import type { ImageLoadEventData } from "expo-image";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from "react-native";
@@ -8,17 +7,17 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import Animated, {
   FadeIn,
   FadeOut,
+  LayoutAnimationConfig,
   type SharedValue,
   useAnimatedStyle,
 } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { imageSource } from "../../utils/images";
 import { drawnLazily } from "../components/drawn_lazily";
-import { withOpacity } from "../../utils/theme";
 import { useTablet } from "../layout";
 import { useApi } from "../stores";
-import { alignedOffset, backgroundAlignment, showsBackgroundPicture } from "./bar_geometry";
+import { BackdropFace, backdropLook, coverSize, DEFAULT_ASPECT } from "./backdrop_face";
+import type { FaceView } from "./bar_face";
 import { HomeBottomBar } from "./bottom_bar";
 import { initSocket, publishPages } from "./connection";
 import { Currencies, headerTop } from "./header";
@@ -27,7 +26,6 @@ import { BroadcastPanel } from "./broadcast/broadcast_panel";
 import { Hub } from "./hub/hub";
 import { HOME_LAYER } from "./layers";
 
-const BACKDROP = "#242433";
 const FADE_MS = 300;
 
 // The pages beside the hub are off screen in the first frame: their modules run after it.
@@ -114,31 +112,35 @@ export const Home = observer(function Home() {
       <Background page={controller.position} />
       <View style={styles.frame}>
         <BroadcastPanel>
-          <Animated.View
-            key={form}
-            style={StyleSheet.absoluteFill}
-            entering={FadeIn.duration(FADE_MS)}
-            exiting={FadeOut.duration(FADE_MS)}
-          >
-            {form === "pages" && (
-              <>
-                <HomePager
-                  controller={controller}
-                  pages={HOME_PAGES}
-                  keepAlive={KEEP_ALIVE}
-                  width={width}
-                />
-                <View style={[styles.header, { top: headerTop(api, insets.top) }]}>
-                  <Currencies />
+          {/* The first form is there with the screen (drawn before the app, or at once); only
+              later changes cross-fade. */}
+          <LayoutAnimationConfig skipEntering>
+            <Animated.View
+              key={form}
+              style={StyleSheet.absoluteFill}
+              entering={FadeIn.duration(FADE_MS)}
+              exiting={FadeOut.duration(FADE_MS)}
+            >
+              {form === "pages" && (
+                <>
+                  <HomePager
+                    controller={controller}
+                    pages={HOME_PAGES}
+                    keepAlive={KEEP_ALIVE}
+                    width={width}
+                  />
+                  <View style={[styles.header, { top: headerTop(api, insets.top) }]}>
+                    <Currencies />
+                  </View>
+                </>
+              )}
+              {form === "progress" && (
+                <View style={styles.center}>
+                  <ActivityIndicator color="#FFFFFF" size="large" testID="home-progress" />
                 </View>
-              </>
-            )}
-            {form === "progress" && (
-              <View style={styles.center}>
-                <ActivityIndicator color="#FFFFFF" size="large" testID="home-progress" />
-              </View>
-            )}
-          </Animated.View>
+              )}
+            </Animated.View>
+          </LayoutAnimationConfig>
         </BroadcastPanel>
         <HomeBottomBar
           controller={controller}
@@ -153,21 +155,16 @@ export const Home = observer(function Home() {
   );
 });
 
-// The picture's own proportions until it reports them.
-const DEFAULT_ASPECT = 1440 / 1280;
+const AnimatedBox = Animated.View as FaceView;
 
 /** The picture behind the hub's neighbours, sliding with the pages; a plain colour elsewhere. */
 function Background({ page }: { page: SharedValue<number> }) {
   const { width, height } = useWindowDimensions();
   const [aspect, setAspect] = useState(DEFAULT_ASPECT);
-  const scale = Math.max(width / (height * aspect), 1);
-  const shownWidth = height * aspect * scale;
-  const shownHeight = height * scale;
+  const { shownWidth, shownHeight } = coverSize(width, height, aspect);
 
-  const shown = useAnimatedStyle(() => ({ opacity: showsBackgroundPicture(page.get()) ? 1 : 0 }));
-  const slide = useAnimatedStyle(() => ({
-    transform: [{ translateX: alignedOffset(backgroundAlignment(page.get()), width, shownWidth) }],
-  }));
+  const shown = useAnimatedStyle(() => backdropLook(page.get(), width, shownWidth).shown);
+  const slide = useAnimatedStyle(() => backdropLook(page.get(), width, shownWidth).slide);
 
   const onLoad = (e: ImageLoadEventData) => {
     const { width: w, height: h } = e.source;
@@ -175,37 +172,21 @@ function Background({ page }: { page: SharedValue<number> }) {
   };
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.backdrop]} pointerEvents="none">
-      <Animated.View style={[StyleSheet.absoluteFill, shown]} testID="home-background">
-        <Animated.View
-          style={[
-            styles.picture,
-            { top: (height - shownHeight) / 2, width: shownWidth, height: shownHeight },
-            slide,
-          ]}
-        >
-          <Image
-            source={imageSource("assets/img/background.webp")}
-            onLoad={onLoad}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
-        <LinearGradient
-          colors={[withOpacity(BACKDROP, 0.8), withOpacity(BACKDROP, 0)]}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
-    </View>
+    <BackdropFace
+      Box={AnimatedBox}
+      shown={shown}
+      slide={slide}
+      height={height}
+      shownWidth={shownWidth}
+      shownHeight={shownHeight}
+      onLoad={onLoad}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  // The picture is wider than the screen: clipped here, or the browser lets the page scroll sideways.
-  backdrop: { backgroundColor: BACKDROP, overflow: "hidden" },
   frame: { flex: 1, backgroundColor: "transparent" },
   header: { position: "absolute", left: 16, right: 16 },
   center: { flex: 1, alignItems: "center", justifyContent: "center" },
-  picture: { position: "absolute", left: 0 },
 });

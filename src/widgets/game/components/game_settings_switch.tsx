@@ -1,14 +1,10 @@
 import { useEffect, useState } from "react";
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from "react-native";
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from "react-native-reanimated";
+import { Easing, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { font } from "../../../utils/fonts";
 import { colors } from "../../../utils/theme";
+import { useKeptWidth } from "../../components/kept_width";
+import { Animated } from "../../components/light_animated";
 
 const HEIGHT = 48;
 const MOVE_MS = 250;
@@ -32,15 +28,24 @@ export function GameSettingsSwitch({
   onChanged,
   testID,
 }: GameSettingsSwitchProps) {
-  const [width, setWidth] = useState(0);
-  const position = useSharedValue(value ? 1 : 0);
+  // Light enough for the hub drawn before the app: React Native's own Animated.
+  const [width, onLayout] = useKeptWidth(testID);
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   useEffect(() => {
-    position.set(withTiming(value ? 1 : 0, { duration: MOVE_MS, easing: EASE_IN_OUT }));
+    const move = Animated.timing(position, {
+      toValue: value ? 1 : 0,
+      duration: MOVE_MS,
+      easing: EASE_IN_OUT,
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
   }, [position, value]);
-  const thumb = useAnimatedStyle(() => ({
-    transform: [{ translateX: (position.get() * width) / 2 }],
-  }));
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const thumb = {
+    transform: [
+      { translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, width / 2] }) },
+    ],
+  };
 
   const half = (side: boolean, label: string) => {
     const current = side === value;

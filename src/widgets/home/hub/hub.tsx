@@ -1,17 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
+import { FlatList, type ListRenderItem, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { GameModel } from "../../../api/models/game";
-import { font } from "../../../utils/fonts";
-import { colors, withOpacity } from "../../../utils/theme";
-import { useT } from "../../../utils/translate_provider";
-import { GameSettingsSwitch } from "../../game/components/game_settings_switch";
 import { useApi } from "../../stores";
 import { computeHeaderPadding } from "../header";
 import { CantPlayCard } from "./cant_play_card";
 import { GameCard } from "./game_card";
+import { SeriousCardFace } from "./hub_faces";
 import { HubHeader } from "./hub_header";
 import { useHubGames } from "./hub_games";
 import { isPlaying } from "./hub_rules";
@@ -109,30 +106,14 @@ export const Hub = observer(function Hub() {
 /** The choice between fun and serious games, for the list and for the next creation. */
 export const SeriousSwitchCard = observer(function SeriousSwitchCard() {
   const games = useHubGames();
-  const t = useT();
   return (
-    <View style={styles.serious} testID="hub-serious">
-      <Text style={[font("Montserrat", 700), styles.seriousText]}>{t("hub.seriousSwitch")}</Text>
-      <GameSettingsSwitch
-        leftLabel={t("game.config.fun")}
-        rightLabel={t("game.config.serious")}
-        value={games.seriousMode}
-        onChanged={(value) => games.setSeriousMode(value)}
-        testID="hub-serious-switch"
-      />
-    </View>
+    <SeriousCardFace
+      serious={games.seriousMode}
+      onChanged={(value) => games.setSeriousMode(value)}
+    />
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  serious: {
-    marginHorizontal: 24,
-    marginBottom: 12,
-    padding: 16,
-    gap: 12,
-    borderRadius: 20,
-    backgroundColor: withOpacity("#1B1B28", 0.5),
-  },
-  seriousText: { color: colors.white, fontSize: 12, textAlign: "center" },
 });

@@ -1,26 +1,17 @@
 import { Portal } from "@gorhom/portal";
-import { Image } from "expo-image";
-import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { LoadingState } from "../../../api/loading_state";
 import { type MoonPassElement, MoonPassElementProgress } from "../../../api/models/moon_pass";
 import type { MoonPassManager } from "../../../api/moon_pass_manager";
 import { font } from "../../../utils/fonts";
-import { imageSource } from "../../../utils/images";
-import { colors, withOpacity } from "../../../utils/theme";
+import { colors } from "../../../utils/theme";
 import { useApi } from "../../stores";
 import { drawnLazily } from "../../components/drawn_lazily";
 import { HOME_LAYER } from "../layers";
+import { MoonPassCard } from "./hub_faces";
 import { installMoonPassScreens } from "../moonpass/moon_pass_screens";
 import { moonPassScreen } from "../moonpass/moon_pass_screen";
 import { MoonPassTile } from "../moonpass/moon_pass_tile";
@@ -42,7 +33,6 @@ const BAR_HEIGHT = 6;
 /** The moon pass teaser at the top of the hub; a tap opens the pass once it is loaded. */
 export const HubMoonPass = observer(function HubMoonPass() {
   const api = useApi();
-  const { width } = useWindowDimensions();
   useEffect(() => installMoonPassScreens(api), [api]);
   const state = api.moonPassManager.loadingState;
   if (state === LoadingState.failed) return null;
@@ -51,27 +41,7 @@ export const HubMoonPass = observer(function HubMoonPass() {
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="moon pass"
-        testID="hub-moon-pass"
-        onPress={loaded ? show : undefined}
-        style={styles.card}
-      >
-        <View style={StyleSheet.absoluteFill}>
-          <Image
-            source={imageSource("assets/img/moon.webp")}
-            contentFit="cover"
-            contentPosition={{ top: "10%", left: "50%" }}
-            style={[styles.moon, { left: width / 3.5, transform: [{ translateX: width / 7 }] }]}
-          />
-          <LinearGradient
-            colors={[withOpacity("#0E0E14", 0.95), withOpacity("#0E0E14", 0.2)]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </View>
+      <MoonPassCard loading={state === LoadingState.loading} onPress={loaded ? show : undefined}>
         {loaded && (
           <View style={styles.content}>
             <HubMoonPassRail />
@@ -94,12 +64,7 @@ export const HubMoonPass = observer(function HubMoonPass() {
             </View>
           </View>
         )}
-        {state === LoadingState.loading && (
-          <View style={styles.center}>
-            <ActivityIndicator color={colors.white} testID="hub-moon-pass-progress" />
-          </View>
-        )}
-      </Pressable>
+      </MoonPassCard>
       {/* Over the whole home screen, under the dialogs. */}
       <Portal hostName={HOME_LAYER}>
         <MoonPassLayer />

@@ -1,4 +1,6 @@
+import type { API } from "../../../api/api";
 import type { GameModel } from "../../../api/models/game";
+import { unawaited } from "../../../error_guard";
 
 /** What the hub reads of the game manager and what it asks of it. */
 export interface HubGames {
@@ -131,4 +133,19 @@ export function roleFadeStops(offset: number, maxExtent: number): [number, numbe
   const left = clamp(offset / 100);
   const right = clamp((maxExtent - offset) / 100);
   return [0, left, 1 - right, 1];
+}
+
+/** A tap on play: joins the first waiting game or creates one. */
+export function pressPlay(api: API, games: HubGames): void {
+  const playing = isPlaying(games.currentGame);
+  const state = playRowState(api.user?.canPlay ?? false, playing);
+  const tap = playTap(state, games.sortedGames);
+  if (tap.kind === "join") unawaited(games.startFromId(tap.id));
+  else if (tap.kind === "create") unawaited(games.create());
+}
+
+/** A tap on create: a new game, when the player may play. */
+export function pressCreate(api: API, games: HubGames): void {
+  const playing = isPlaying(games.currentGame);
+  if (playRowState(api.user?.canPlay ?? false, playing) === "ready") unawaited(games.create());
 }
