@@ -5,6 +5,7 @@ import type { API } from "../../api/api";
 import { LoadingState } from "../../api/loading_state";
 import type { SelfUserModel } from "../../api/models/user";
 import type { Config } from "../../config";
+import type { PressesBeforeStore, StoreAction } from "../presses_before_store";
 import { useT } from "../../utils/translate_provider";
 import { BackdropFace, backdropLook, coverSize, DEFAULT_ASPECT } from "./backdrop_face";
 import { BarAtRest, type FaceView, menuElementsData } from "./bar_face";
@@ -26,36 +27,12 @@ const HUB_PAGE = 2;
 const SERIOUS_LEVEL = 5;
 const TABLET_WIDTH = 768;
 
-type StoreAction = (api: API) => void;
-
-/** Presses made on home before the store exists: each waits, then acts once, in order. */
-export class EarlyPresses {
-  private api: API | null = null;
-  // By button: a press repeated while waiting is still one press.
-  private readonly waiting = new Map<string, StoreAction>();
-
-  setStore(api: API): void {
-    this.api = api;
-    const actions = [...this.waiting.values()];
-    this.waiting.clear();
-    for (const action of actions) action(api);
-  }
-
-  withStore(key: string, action: StoreAction): void {
-    if (this.api) action(this.api);
-    else {
-      this.waiting.delete(key);
-      this.waiting.set(key, action);
-    }
-  }
-}
-
 /** What home's first frame is drawn from before the store exists. */
 export interface EarlyHomeState {
   user: SelfUserModel;
   config: Config;
   serious: boolean;
-  presses: EarlyPresses;
+  presses: PressesBeforeStore;
 }
 
 /** What each press does once the store is there: what the app's own buttons do. */

@@ -5,7 +5,8 @@ import { decodeStored } from "../../platform/preferences";
 import { frameLanguage } from "../../utils/frame_language";
 import { Translate } from "../../utils/translate";
 import type { TouchWatch } from "../shell";
-import { drawsEarly, EarlyPresses, type EarlyHomeState } from "./early_home";
+import { PressesBeforeStore } from "../presses_before_store";
+import { drawsEarly, type EarlyHomeState } from "./early_home";
 
 /** Home's first frame before the store: what it draws and the table it draws in. */
 export interface EarlyHomeFrame {
@@ -54,7 +55,7 @@ export async function earlyHomeFrame(
       user,
       config,
       serious: decodeStored(stored("seriousMode") ?? "") === true,
-      presses: new EarlyPresses(),
+      presses: new PressesBeforeStore(),
     },
     translate,
   };

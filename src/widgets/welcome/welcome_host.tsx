@@ -1,8 +1,6 @@
 import { createContext, useContext } from "react";
 
-import type { API } from "../../api/api";
-
-type StoreAction = (api: API) => void;
+import { PressesBeforeStore } from "../presses_before_store";
 
 /** How long the header's and the dots' page change runs: the welcome is not at rest before. */
 export const PAGE_CHANGE_MS = 350;
@@ -12,12 +10,9 @@ export const PAGE_CHANGE_MS = 350;
  * hand-over to the app: a press waits for the store, then acts once; the page and the pager's
  * place are followed so the app's welcome opens where the player is, and only at rest.
  */
-export class WelcomeHost {
+export class WelcomeHost extends PressesBeforeStore {
   /** The page the welcome shows last; a welcome drawn anew opens at it. */
   page = 0;
-  private api: API | null = null;
-  // By button: a press repeated while waiting is still one press.
-  private readonly waiting = new Map<string, StoreAction>();
   private begun = false;
   private touching = false;
   private placeAtRest = true;
@@ -25,27 +20,8 @@ export class WelcomeHost {
   private readonly restListeners = new Set<() => void>();
   private restTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly now: () => number = () => Date.now()) {}
-
-  get ready(): boolean {
-    return this.api !== null;
-  }
-
-  /** The store has come: what waited for it runs, in the order it was asked. */
-  setStore(api: API): void {
-    this.api = api;
-    const actions = [...this.waiting.values()];
-    this.waiting.clear();
-    for (const action of actions) action(api);
-  }
-
-  /** Runs `action` with the store, at once or once it has come (the last of each `key`). */
-  withStore(key: string, action: StoreAction): void {
-    if (this.api) action(this.api);
-    else {
-      this.waiting.delete(key);
-      this.waiting.set(key, action);
-    }
+  constructor(private readonly now: () => number = () => Date.now()) {
+    super();
   }
 
   /** True the first time: the tutorial begins once, whichever welcome draws first. */

@@ -123,16 +123,15 @@ function useHoverScale(hovering: SharedValue<boolean>) {
   }));
 }
 
-/** A living figure's long-press zone: its box, which opens the player's sheet. */
-const PressZone = observer(function PressZone({
-  player,
-  area,
-  hovering,
-}: {
+/** One player's place in the village, and whether a drag hovers over it. */
+interface FigureProps {
   player: Player;
   area: Size;
   hovering: SharedValue<boolean>;
-}) {
+}
+
+/** A living figure's long-press zone: its box, which opens the player's sheet. */
+const PressZone = observer(function PressZone({ player, area, hovering }: FigureProps) {
   const geometry = useGeometry(player, area);
   const scale = useHoverScale(hovering);
   const showHelp = useCallback(() => player.showHelp(), [player]);
@@ -152,15 +151,7 @@ const PressZone = observer(function PressZone({
 });
 
 /** One player's figure: the living figure, or the tombstone once dead. */
-export const Character = observer(function Character({
-  player,
-  area,
-  hovering,
-}: {
-  player: Player;
-  area: Size;
-  hovering: SharedValue<boolean>;
-}) {
+export const Character = observer(function Character({ player, area, hovering }: FigureProps) {
   countRender("GameCharacter");
   const geometry = useGeometry(player, area);
   return (

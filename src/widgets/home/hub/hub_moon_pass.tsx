@@ -20,7 +20,6 @@ import { PILL_COLORS, type PillLook, railBars, railStart } from "./hub_rules";
 
 const PURPLE = "#5E53D5";
 const PASS_GLYPH = 59433;
-const CARD_HEIGHT = 120;
 const TILE_SIZE = 84;
 const TILE_BADGE = 20;
 const TILE_WIDTH = 56;
@@ -162,16 +161,6 @@ function RailBar({ fill }: { fill: number }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    height: CARD_HEIGHT,
-    marginBottom: 12,
-    borderWidth: 3,
-    borderColor: PURPLE,
-    borderRadius: 24,
-    overflow: "hidden",
-    backgroundColor: "#0E0E14",
-  },
-  moon: { position: "absolute", top: 0, bottom: 0, right: 0 },
   content: { flex: 1, flexDirection: "row", alignItems: "center", paddingLeft: 8 },
   side: { marginHorizontal: 14, alignItems: "center", gap: 8 },
   passButton: {
