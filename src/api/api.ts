@@ -149,6 +149,7 @@ export class API {
     makeObservable<API, "setUser">(this, {
       user: observable.ref,
       events: observable.ref,
+      homePageController: observable.ref,
       setUser: action,
       runAction: action,
     });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { runInAction } from "mobx";
 import { Text } from "react-native";
 
 import { DEMO_TOKEN } from "../../../devservice/src/fixtures";
@@ -6,6 +7,7 @@ import type { API } from "../../api/api";
 import { sendRaw } from "../../api/early_user";
 import { serviceDouble } from "../../testing/service";
 import { testApi } from "../../testing/api";
+import { publishPages } from "../home/connection";
 import { drawsEarly } from "../home/early_home";
 import { earlyHomeFrame, earlyPlayer } from "../home/early_home_start";
 import { type AppChunk, Shell, type TouchWatch } from "../shell";
@@ -85,6 +87,20 @@ describe("home drawn before the app", () => {
     await waitFor(() => expect(settings).toHaveBeenCalledTimes(1));
     // The bar's last tap is the one that moves the pages.
     expect(moves).toEqual([3]);
+  });
+
+  it("moves the pages for a tab pressed early once the app's home has published them", async () => {
+    const { api, release, moves } = await mountShell();
+    const pages = api.homePageController!;
+    runInAction(() => (api.homePageController = null));
+    fireEvent.press(screen.getByTestId("home-tab-ranking"));
+    await release();
+    await screen.findByTestId("app-home");
+    // The early presses act a frame after the take-over: the pages are not there yet.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(moves).toEqual([]);
+    act(() => void publishPages(api, pages));
+    await waitFor(() => expect(moves).toEqual([3]));
   });
 
   it("is not taken over under a finger", async () => {

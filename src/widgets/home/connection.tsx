@@ -1,3 +1,5 @@
+import { runInAction } from "mobx";
+
 import type { API, HomePageControl } from "../../api/api";
 import { ExceptionAPI } from "../../api/exception_api";
 import { NoConnection } from "../components/no_connection";
@@ -46,8 +48,9 @@ export async function initSocket(api: API, host: ConnectionHost): Promise<void> 
  * back only while they are still this screen's, so a newer home screen keeps its own.
  */
 export function publishPages(api: API, controller: HomePageControl): () => void {
-  api.homePageController = controller;
-  return () => {
-    if (api.homePageController === controller) api.homePageController = null;
-  };
+  runInAction(() => (api.homePageController = controller));
+  return () =>
+    runInAction(() => {
+      if (api.homePageController === controller) api.homePageController = null;
+    });
 }

@@ -1,3 +1,4 @@
+import { when } from "mobx";
 import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -38,10 +39,12 @@ export interface EarlyHomeState {
 /** What each press does once the store is there: what the app's own buttons do. */
 const actions = {
   tab(api: API, index: number): void {
-    const pages = api.homePageController;
-    if (!pages) return;
-    const { from, to } = tapTrip(pages.page, index);
-    void pages.animateToPage(to, tapDuration(from, to));
+    // The app's home publishes its pages once mounted, which may be after the take-over's frame.
+    void when(() => api.homePageController !== null).then(() => {
+      const pages = api.homePageController!;
+      const { from, to } = tapTrip(pages.page, index);
+      void pages.animateToPage(to, tapDuration(from, to));
+    });
   },
   play: (api: API) => pressPlay(api, api.gameManager),
   create: (api: API) => pressCreate(api, api.gameManager),
