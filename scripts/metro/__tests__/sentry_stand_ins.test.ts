@@ -2,12 +2,13 @@
 // layer, touch spans and replay: the same integrations for the app's start options, and the same
 // report at a collector on loopback.
 import { readFileSync } from "node:fs";
-import { createServer, type Server } from "node:http";
 import { join } from "node:path";
 
 import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { createElement } from "react";
 import { Text } from "react-native";
+
+import { CrashCollector, envelopeItems } from "../../../src/testing/crash_collector";
 
 const SDK = join(
   __dirname,
@@ -226,30 +227,11 @@ describe("the browser and React layers' stand-ins", () => {
 });
 
 describe("a report through the stand-ins", () => {
-  const network = (globalThis as unknown as { __nodeNetwork: { fetch: typeof fetch } })
-    .__nodeNetwork;
-  let server: Server;
-  let port = 0;
-  const envelopes: string[] = [];
+  const collector = new CrashCollector();
+  const { envelopes } = collector;
 
-  beforeAll(async () => {
-    globalThis.fetch = network.fetch;
-    server = createServer((req, res) => {
-      let body = "";
-      req.on("data", (chunk: Buffer) => (body += chunk.toString("utf8")));
-      req.on("end", () => {
-        if (req.url?.startsWith("/api/1/envelope/")) envelopes.push(body);
-        res.writeHead(200).end("{}");
-      });
-    });
-    await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-    port = (server.address() as { port: number }).port;
-  });
-
-  afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise<void>((done) => server.close(() => done()));
-  });
+  beforeAll(() => collector.start());
+  afterAll(() => collector.stop());
 
   type Sdk = typeof import("@sentry/react-native");
 
@@ -274,7 +256,7 @@ describe("a report through the stand-ins", () => {
     // The SDK keeps its scopes on the global object, across module copies.
     for (const scope of [sdk.getGlobalScope(), sdk.getIsolationScope(), sdk.getCurrentScope()])
       scope.clear();
-    sdk.init({ dsn: `http://publickey@127.0.0.1:${port}/1`, debug: false, sampleRate: 1 });
+    sdk.init({ dsn: collector.dsn, debug: false, sampleRate: 1 });
     const Root = sdk.wrap(() => createElement(Text, null, "app"));
     render(createElement(Root));
     expect(screen.getByText("app")).toBeTruthy();
@@ -288,11 +270,7 @@ describe("a report through the stand-ins", () => {
     await sdk.getClient()?.close();
     for (const path of [...Object.keys(STAND_INS), "react", "react-native"]) jest.dontMock(path);
     const envelope = envelopes.find((e) => e.includes(message))!;
-    const event = envelope
-      .split("\n")
-      .filter((line) => line.trim().startsWith("{"))
-      .map((line) => JSON.parse(line) as Record<string, unknown>)
-      .find((item) => "exception" in item)!;
+    const event = envelopeItems(envelope).find((item) => "exception" in item)!;
     return JSON.parse(
       JSON.stringify(event, (key, value: unknown) =>
         ["event_id", "timestamp", "start_timestamp", "trace_id", "span_id"].includes(key)
