@@ -4,7 +4,17 @@ import { after, beforeEach, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { eventFixture } from "../../devservice/src/modules/events";
-import { closeBrowser, control, openApp, PHONE, shot, TABLET, SIGNED_IN } from "../support";
+import {
+  closeBrowser,
+  control,
+  eventually,
+  openApp,
+  PHONE,
+  settled,
+  shot,
+  TABLET,
+  SIGNED_IN,
+} from "../support";
 
 after(closeBrowser);
 beforeEach(() => control("reset"));
@@ -14,14 +24,6 @@ type Recorded = { method: string; path: string };
 async function requestCount(method: string, path: string): Promise<number> {
   const all = (await control("requests")) as Recorded[];
   return all.filter((r) => r.method === method && r.path === path).length;
-}
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 async function hubSockets(): Promise<number> {
@@ -44,7 +46,7 @@ test("a joined event's button opens its page; closing it fetches the player and 
   const page = await openHub();
   await page.getByTestId("hub-event-winter").waitFor();
   assert.equal(await page.getByTestId("hub-event-spring").count(), 0);
-  await page.waitForTimeout(400);
+  await settled(page, page.getByTestId("hub-event-winter"));
   await shot(page, "hub-events-phone");
   await page.getByTestId("hub-event-winter").click();
   await page.getByTestId("event-view").waitFor();
@@ -57,7 +59,7 @@ test("a joined event's button opens its page; closing it fetches the player and 
   const catalogues = await requestCount("GET", "/skin/elements");
   await page.getByLabel("back").click();
   await page.getByTestId("hub-play").waitFor();
-  await until(
+  await eventually(
     async () =>
       (await requestCount("GET", "/user")) > users &&
       (await requestCount("GET", "/skin/elements")) > catalogues,
@@ -71,10 +73,10 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await control("profile", { patch: { confirmed: false } });
     const page = await openHub({ size });
     await page.getByTestId("cant-play-card").waitFor();
-    await page.waitForTimeout(500);
+    await settled(page, page.getByTestId("cant-play-card"));
     await shot(page, `hub-not-confirmed-${name}`);
     await page.getByTestId("resend-email").click();
-    await until(async () => (await requestCount("POST", "/auth/resend")) === 1, "the resend");
+    await eventually(async () => (await requestCount("POST", "/auth/resend")) === 1, "the resend");
     await page
       .getByTestId("resend-email")
       .getByText(/envoyé|sent/)
@@ -99,17 +101,17 @@ test("a banned player sees the ban's reason and end", async () => {
 
 test("play opens the game screen and closes the hub; leaving brings the hub back", async () => {
   const page = await openHub();
-  await until(async () => (await hubSockets()) === 1, "the hub");
+  await eventually(async () => (await hubSockets()) === 1, "the hub");
   await page.getByTestId("hub-play").click();
   await page.getByTestId("game-screen").waitFor({ timeout: 10_000 });
-  await until(async () => (await hubSockets()) === 0, "the hub to close");
+  await eventually(async () => (await hubSockets()) === 0, "the hub to close");
   assert.equal(await requestCount("POST", "/game/create"), 1);
   // The service sends the player away; its dialog leads home.
   const { ids } = (await control("game/ids")) as { ids: string[] };
   await control("game/emit", { gameId: ids.at(-1), event: "kick" });
   await page.getByRole("button", { name: "Retour à l'accueil" }).click();
   await page.getByTestId("hub-play").waitFor({ timeout: 10_000 });
-  await until(async () => (await hubSockets()) === 1, "the hub to come back");
+  await eventually(async () => (await hubSockets()) === 1, "the hub to come back");
   await page.context().close();
 });
 
@@ -118,7 +120,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await control("game/add", { id: "g-listed", listed: true });
     const page = await openHub({ size });
     await page.getByTestId("game-card-g-listed").waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await settled(page, page.getByTestId("game-card-g-listed"));
     await shot(page, `hub-games-${name}`);
     await page.getByTestId("game-card-g-listed").click();
     await page.getByTestId("game-screen").waitFor({ timeout: 10_000 });
@@ -139,7 +141,7 @@ test("a refused join shows its dialog over a fresh hub", async () => {
   await page.getByTestId("hub-play").waitFor();
   await shot(page, "hub-join-refused-phone");
   await page.getByRole("button", { name: "Ok" }).click();
-  await until(async () => (await hubSockets()) === 1, "one hub socket");
+  await eventually(async () => (await hubSockets()) === 1, "one hub socket");
   assert.equal(await page.getByTestId("game-screen").count(), 0);
   await page.context().close();
 });
