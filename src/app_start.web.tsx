@@ -12,6 +12,7 @@ import { allFaces, loadFaces, welcomeFaces } from "./utils/fonts";
 import { frameLanguage } from "./utils/frame_language";
 import { loadShippedTable, supportedLanguages, Translate } from "./utils/translate";
 import { loadDeferred } from "./widgets/deferred_loader";
+import { followFingers } from "./widgets/fingers";
 import { earlyHomeFrame, watchFingers } from "./widgets/home/early_home_start";
 import { type AppChunk, Shell, type ShellProps } from "./widgets/shell";
 import { WelcomeHost } from "./widgets/welcome/welcome_host";
@@ -36,15 +37,6 @@ function storedPreference(key: string): string | null {
   } catch {
     return null;
   }
-}
-
-/** Fingers on the page: the app takes over the welcome only once none is down. */
-function followTouches(host: WelcomeHost): void {
-  const down = () => host.setTouching(true);
-  const up = () => host.setTouching(false);
-  window.addEventListener("pointerdown", down, true);
-  for (const name of ["pointerup", "pointercancel", "blur"])
-    window.addEventListener(name, up, true);
 }
 
 const loadApp = (): Promise<AppChunk> => loadDeferred().then((deferred) => deferred.appStart());
@@ -94,7 +86,8 @@ export function startApp(): ComponentType | Promise<ComponentType> {
     };
   } else {
     const host = new WelcomeHost();
-    followTouches(host);
+    // The app takes over the welcome only once no finger is down.
+    followFingers(window, (down) => host.setTouching(down));
     // The service's copy of the table is asked for through the store, once there is one.
     const store = new Promise<API>((resolve) => host.withStore("table", resolve));
     const translate = new Translate(frameLanguage(null), {

@@ -4,6 +4,7 @@ import type { Config } from "../../config";
 import { decodeStored } from "../../platform/preferences";
 import { frameLanguage } from "../../utils/frame_language";
 import { Translate } from "../../utils/translate";
+import { followFingers } from "../fingers";
 import type { TouchWatch } from "../shell";
 import { PressesBeforeStore } from "../presses_before_store";
 import { drawsEarly, type EarlyHomeState } from "./early_home";
@@ -65,15 +66,13 @@ export async function earlyHomeFrame(
 export function watchFingers(target: Pick<Window, "addEventListener">): TouchWatch {
   let down = false;
   const listeners = new Set<() => void>();
-  target.addEventListener("pointerdown", () => (down = true), true);
-  const up = () => {
-    down = false;
+  followFingers(target, (now) => {
+    down = now;
+    if (down) return;
     const waiting = [...listeners];
     listeners.clear();
     for (const listener of waiting) listener();
-  };
-  for (const name of ["pointerup", "pointercancel", "blur"])
-    target.addEventListener(name, up, true);
+  });
   return {
     whenUp(listener) {
       if (!down) {
