@@ -124,10 +124,23 @@ export class SettingsManager {
     }
   }
 
-  /** Opens the settings sheet; the sheet registers itself here when it is mounted. */
+  /**
+   * Opens the settings sheet; the sheet registers itself here when it is mounted. Asked before
+   * that (a press on a frame drawn before the app), it opens once the sheet is there.
+   */
   show(): void {
-    this.opener?.();
+    if (this.opener) this.opener();
+    else this.showAsked = true;
   }
 
-  opener: (() => void) | null = null;
+  /** The mounted sheet's way to open, or null once it is gone. */
+  setOpener(opener: (() => void) | null): void {
+    this.opener = opener;
+    if (!opener || !this.showAsked) return;
+    this.showAsked = false;
+    opener();
+  }
+
+  private opener: (() => void) | null = null;
+  private showAsked = false;
 }

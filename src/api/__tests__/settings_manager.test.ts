@@ -124,3 +124,17 @@ describe("review prompt", () => {
     if (prompts) expect(api.storage.getString("lastReviewDate")).toBe("2026-06-15T12:00:00.000");
   });
 });
+
+describe("the settings sheet", () => {
+  it("asked to open before it is mounted, opens once when it is", async () => {
+    const { api } = await testApi(double.url);
+    const opened = jest.fn();
+    api.settingsManager.show();
+    api.settingsManager.setOpener(opened);
+    api.settingsManager.setOpener(null);
+    api.settingsManager.setOpener(opened);
+    expect(opened).toHaveBeenCalledTimes(1);
+    api.settingsManager.show();
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
+});

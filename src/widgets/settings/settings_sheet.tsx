@@ -90,14 +90,12 @@ export const SettingsSheetHost = observer(function SettingsSheetHost({
 
   useEffect(() => {
     const manager = api.settingsManager;
-    manager.opener = () => {
+    manager.setOpener(() => {
       firstRoute.current = bottomRouteKey();
       setOpen(true);
       sheet.current?.present();
-    };
-    return () => {
-      manager.opener = null;
-    };
+    });
+    return () => manager.setOpener(null);
   }, [api, bottomRouteKey]);
 
   const close = useCallback(() => {
