@@ -138,3 +138,48 @@ test("a press on the settings made before the app has come opens them once", asy
   assert.equal(await page.getByTestId("settings-sheet").count(), 1);
   await page.context().close();
 });
+
+/**
+ * The app has booted behind the early frame: its last step, the player's table, was asked for
+ * (the store's own requests start only once it draws), and a few frames have passed.
+ */
+async function appBooted(page: Page): Promise<void> {
+  const asked = async () => (await control("requests")) as { method: string; path: string }[];
+  while (!(await asked()).some((r) => r.method === "GET" && r.path === "/lang/fr.json"))
+    await frame(page);
+  for (let i = 0; i < 10; i++) await frame(page);
+}
+
+// The app comes while the finger is down; it takes home over only once the finger is up, and
+// the press the lift ends must still reach the early frame's button.
+for (const how of ["mouse", "touch"] as const) {
+  test(`a press held while the app comes acts once the finger lifts (${how})`, async () => {
+    const { page, release } = await openHeld();
+    const box = (await page.getByTestId("home-tab-ranking").boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchEnd") =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+      });
+    if (how === "mouse") {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+    } else await touch("touchStart");
+    await release();
+    await appBooted(page);
+    assert.equal(await page.getByTestId("home-shell").count(), 1, "taken over under a finger");
+
+    if (how === "mouse") await page.mouse.up();
+    else await touch("touchEnd");
+    await page.getByTestId("home-shell").waitFor({ state: "detached", timeout: 20_000 });
+    await page.waitForFunction(() => {
+      const box = document
+        .querySelector('[data-testid="home-page-ranking"]')
+        ?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.x) < 0.5;
+    });
+    await page.context().close();
+  });
+}
