@@ -152,9 +152,11 @@ async function appBooted(page: Page): Promise<void> {
 
 // The app comes while the finger is down; it takes home over only once the finger is up, and
 // the press the lift ends must still reach the early frame's button.
-for (const how of ["mouse", "touch"] as const) {
+for (const how of ["mouse", "touch", "mouse, the focus on another button"] as const) {
   test(`a press held while the app comes acts once the finger lifts (${how})`, async () => {
     const { page, release } = await openHeld();
+    // A button pressed before has the focus: the press below moves it, which lifts nothing.
+    if (how !== "touch" && how !== "mouse") await page.getByTestId("home-tab-shop").click();
     const box = (await page.getByTestId("home-tab-ranking").boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     const cdp = await page.context().newCDPSession(page);
@@ -163,16 +165,17 @@ for (const how of ["mouse", "touch"] as const) {
         type,
         touchPoints: type === "touchEnd" ? [] : [{ x, y }],
       });
-    if (how === "mouse") {
+    if (how === "touch") await touch("touchStart");
+    else {
       await page.mouse.move(x, y);
       await page.mouse.down();
-    } else await touch("touchStart");
+    }
     await release();
     await appBooted(page);
     assert.equal(await page.getByTestId("home-shell").count(), 1, "taken over under a finger");
 
-    if (how === "mouse") await page.mouse.up();
-    else await touch("touchEnd");
+    if (how === "touch") await touch("touchEnd");
+    else await page.mouse.up();
     await page.getByTestId("home-shell").waitFor({ state: "detached", timeout: 20_000 });
     await page.waitForFunction(() => {
       const box = document

@@ -87,7 +87,10 @@ export function followFingers(
     // Told in a task of its own: the click reaches its view after this capturing listener.
     if (awaitingClick) tellUpIn(0);
   });
-  on("blur", () => {
+  on("blur", (event) => {
+    // A view's own blur reaches this capturing listener too: a press moving the focus lifts
+    // nothing. Only the page losing the focus does.
+    if (event.target !== target) return;
     pointers.clear();
     touches = 0;
     lifted(false);

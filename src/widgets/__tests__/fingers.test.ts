@@ -3,7 +3,7 @@ import { CLICK_WAIT_MS, followFingers } from "../fingers";
 type Step =
   | ["pointerdown" | "pointerup" | "pointercancel", number]
   | ["touchstart" | "touchend" | "touchcancel", number]
-  | ["click" | "blur"]
+  | ["click" | "blur" | "viewBlur"]
   | ["wait", number];
 
 /** Plays `steps` on a page and returns what was told, with the time it was told at. */
@@ -22,6 +22,11 @@ function play(steps: Step[]): string[] {
       page.dispatchEvent(Object.assign(new Event(name), { pointerId: value }));
     } else if (name.startsWith("touch")) {
       page.dispatchEvent(Object.assign(new Event(name), { touches: { length: value } }));
+    } else if (name === "viewBlur") {
+      // A view's blur, seen by the page's capturing listener.
+      const blur = new Event("blur");
+      Object.defineProperty(blur, "target", { value: new EventTarget() });
+      page.dispatchEvent(blur);
     } else {
       page.dispatchEvent(new Event(name));
     }
@@ -88,6 +93,11 @@ describe("followFingers", () => {
       "a lost focus lifts every finger",
       [["pointerdown", 1], ["touchstart", 1], ["blur"], ["wait", 0]],
       ["down@0", "up@0"],
+    ],
+    [
+      "a view losing the focus to the press lifts nothing",
+      [["pointerdown", 1], ["viewBlur"], ["wait", 1000], ["pointerup", 1], ["click"], ["wait", 0]],
+      ["down@0", "up@1000"],
     ],
     ["a click with no finger down tells nothing", [["click"], ["wait", 1000]], []],
   ])("%s", (_name, steps, told) => {
