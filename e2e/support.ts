@@ -45,6 +45,8 @@ export async function openApp(
     prepare?: (context: BrowserContext) => Promise<unknown>;
     /** The browser's language ("fr-FR"); the browser's own when not given. */
     locale?: string;
+    /** Runs on the new page before it opens the app (recording what it runs). */
+    beforeOpen?: (page: Page) => Promise<unknown>;
   } = {},
 ): Promise<Page> {
   browser ??= await launchChromium(process.env.E2E_HOST_RULES);
@@ -63,6 +65,7 @@ export async function openApp(
   const lines: string[] = [];
   consoles.set(page, lines);
   page.on("console", (message) => lines.push(message.text()));
+  await options.beforeOpen?.(page);
   await page.goto(appUrl + (options.path ?? ""));
   return page;
 }

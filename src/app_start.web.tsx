@@ -1,10 +1,7 @@
 import type { ComponentType } from "react";
 
 import type { API } from "./api/api";
-import { askUserEarly, userAgentOf } from "./api/early_user";
 import { ENV_DEFAULT, storedToken } from "./api/login_keys";
-import { Config } from "./config";
-import { readDeviceInfo } from "./platform/deviceInfo.web";
 import { PREFERENCE_PREFIX } from "./platform/preferenceBackend.web";
 import { SECURE_PREFIX } from "./platform/secureStorage.web";
 import { unawaited } from "./error_guard";
@@ -13,7 +10,6 @@ import { frameLanguage } from "./utils/frame_language";
 import { loadShippedTable, supportedLanguages, Translate } from "./utils/translate";
 import { loadDeferred } from "./widgets/deferred_loader";
 import { followFingers } from "./widgets/fingers";
-import { earlyHomeFrame, watchFingers } from "./widgets/home/early_home_start";
 import { type AppChunk, Shell, type ShellProps } from "./widgets/shell";
 import { WelcomeHost } from "./widgets/welcome/welcome_host";
 
@@ -39,6 +35,18 @@ function storedPreference(key: string): string | null {
   }
 }
 
+type SignedInStart = typeof import("./signed_in_start.web");
+
+/**
+ * The early ask for the player and home's early frame, with what it draws with (the player's
+ * model, the pictures, home's faces): evaluated only when a login is stored, since the welcome
+ * never runs them.
+ */
+function signedInStart(): SignedInStart {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require("./signed_in_start.web") as SignedInStart;
+}
+
 const loadApp = (): Promise<AppChunk> => loadDeferred().then((deferred) => deferred.appStart());
 
 /** Once the page has loaded: a chunk asked for before holds the page's load event back. */
@@ -62,6 +70,8 @@ export function startApp(): ComponentType | Promise<ComponentType> {
   let props: Omit<ShellProps, "restart">;
   const { production, token } = storedLogin();
   if (token) {
+    const { askUserEarly, Config, earlyHomeFrame, readDeviceInfo, userAgentOf, watchFingers } =
+      signedInStart();
     // The player, home's faces and the tables travel beside the app's chunk rather than after it.
     const config = new Config({ settingsManager: { env: production, personalizedAds: false } });
     const reply = readDeviceInfo().then((device) =>

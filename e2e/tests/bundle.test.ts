@@ -107,6 +107,20 @@ test("the deferred code is in one chunk; socket.io-client and each table in one 
   assert.notEqual(tables[0], tables[1], "the two tables share a chunk");
 });
 
+// A module in two scripts would be downloaded, and evaluated, twice: every script holds its own.
+test("no module of the app is in two scripts", () => {
+  const holders = new Map<string, string[]>();
+  for (const file of allScripts(webDir))
+    // Each script has its own debug id and release constants: not modules.
+    for (const source of sourcesOf(file).filter((s) => !s.startsWith("__")))
+      holders.set(source, [...(holders.get(source) ?? []), basename(file)]);
+  const twice = [...holders].filter(([, files]) => files.length > 1);
+  assert.ok(
+    twice.length === 0 && holders.size > 0,
+    `in two scripts: ${twice.map(([s, f]) => `${s} (${f.join(", ")})`).join("; ")}`,
+  );
+});
+
 // The export drops the exports no module imports (tree shaking, set in .env): the bottom sheet's
 // lists the app never uses are named in its index, and only a tree-shaken build leaves them out.
 test("the export leaves out library exports the app never uses", () => {

@@ -8,7 +8,6 @@ import { colors } from "../utils/theme";
 import type { Translate } from "../utils/translate";
 import { TranslationProvider } from "../utils/translate_provider";
 import type { EarlyHomeFrame } from "./home/early_home_start";
-import { EarlyHome } from "./home/early_home";
 import { StartFailed } from "./start_failed";
 import { Welcome } from "./welcome/welcome";
 import { type WelcomeHost, WelcomeHostProvider } from "./welcome/welcome_host";
@@ -60,6 +59,12 @@ export interface ShellProps {
 function pageMetrics(): Metrics {
   const { width, height } = Dimensions.get("window");
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+/** Home's early view, evaluated once there is one to draw: a welcome never runs its code. */
+function earlyHomeView(): typeof import("./home/early_home").EarlyHome {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require("./home/early_home") as typeof import("./home/early_home")).EarlyHome;
 }
 
 /** Fingers on the page, followed from the start. */
@@ -176,6 +181,7 @@ export function Shell({ loadApp, welcome, onWelcomeShown, home, touches, restart
       );
     }
     if (!welcome && early) {
+      const EarlyHome = earlyHomeView();
       return (
         <View style={styles.blank}>
           <TranslationProvider translate={early.translate}>

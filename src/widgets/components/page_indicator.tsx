@@ -9,7 +9,12 @@ const INACTIVE = 0.4;
 // React Native's own Animated: the welcome screen's dots need no UI-thread animation library.
 function Dot({ active, color }: { active: boolean; color: string }) {
   const [opacity] = useState(() => new Animated.Value(active ? 1 : INACTIVE));
+  // A plain view until the dot first changes: a first frame's animated view costs its render.
+  const [first] = useState(active);
+  const [moved, setMoved] = useState(false);
+  if (!moved && active !== first) setMoved(true);
   useEffect(() => {
+    if (!moved) return;
     const animation = Animated.timing(opacity, {
       toValue: active ? 1 : INACTIVE,
       duration: 300,
@@ -19,7 +24,14 @@ function Dot({ active, color }: { active: boolean; color: string }) {
     });
     animation.start();
     return () => animation.stop();
-  }, [active, opacity]);
+  }, [active, opacity, moved]);
+  if (!moved)
+    return (
+      <View
+        testID="page-dot"
+        style={[styles.dot, { backgroundColor: color }, { opacity: first ? 1 : INACTIVE }]}
+      />
+    );
   return (
     <Animated.View
       testID="page-dot"

@@ -104,9 +104,16 @@ function WelcomeHeader({ index, tablet }: { index: number; tablet: boolean }) {
           <HeaderTexts index={shown.previous} tablet={tablet} />
         </Animated.View>
       )}
-      <Animated.View style={[styles.headerText, entering]}>
-        <HeaderTexts index={shown.current} tablet={tablet} />
-      </Animated.View>
+      {shown.previous === null ? (
+        // Nothing has moved yet: a plain view, whose first frame costs less to draw.
+        <View style={styles.headerText}>
+          <HeaderTexts index={shown.current} tablet={tablet} />
+        </View>
+      ) : (
+        <Animated.View style={[styles.headerText, entering]}>
+          <HeaderTexts index={shown.current} tablet={tablet} />
+        </Animated.View>
+      )}
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { WelcomeButton } from "../../welcome/welcome_button";
 import { AnimatedIndexedStack } from "../animated_indexed_stack";
 import { PageIndicator } from "../page_indicator";
 import { TopBar } from "../top_bar";
+import { StoresProvider } from "../../stores";
 import { renderWithApi, viewApi } from "./harness";
 
 beforeEach(() => jest.useFakeTimers());
@@ -156,6 +157,27 @@ describe("TopBar and WelcomeButton", () => {
     expect(tap).toHaveBeenCalledTimes(1);
     const frame = screen.getByTestId("next-frame");
     expect(StyleSheet.flatten(frame.props.style).boxShadow).toBe(shadow);
+  });
+
+  it("a pill button's colour moves to a new one over 200 ms, and it still taps", () => {
+    jest.useFakeTimers();
+    const tap = jest.fn();
+    const pill = (color: string) => (
+      <StoresProvider api={api}>
+        <WelcomeButton color={color} text="Ok" onTap={tap} testID="ok" />
+      </StoresProvider>
+    );
+    const view = render(pill("#000000"));
+    const color = () =>
+      String(StyleSheet.flatten(screen.getByTestId("ok-frame").props.style).backgroundColor);
+    expect(color()).toBe("#000000");
+    view.rerender(pill("#ff0000"));
+    act(() => jest.advanceTimersByTime(100));
+    expect(color()).not.toMatch(/^(#000000|#ff0000|rgba\(255, 0, 0, 1\))$/);
+    act(() => jest.advanceTimersByTime(150));
+    expect(color()).toMatch(/^(#ff0000|rgba\(255, 0, 0, 1\))$/);
+    fireEvent.press(screen.getByText("Ok"));
+    expect(tap).toHaveBeenCalledTimes(1);
   });
 
   it("a pill button without an action does nothing when tapped", () => {
