@@ -218,6 +218,24 @@ const STAND_INS = [
     ),
     file: "notifee_ios.ts",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@react-navigation/native-stack"),
+    request: "color",
+    file: "color_tone.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@shopify/flash-list", "dist"),
+    request: "tslib",
+    file: "flash_list_helpers.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@react-native-firebase/analytics", "dist"),
+    request: "superstruct",
+    file: "analytics_checks.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

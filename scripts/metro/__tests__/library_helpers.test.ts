@@ -1,0 +1,260 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+
+const ROOT = resolve(__dirname, "..", "..", "..");
+const NM = join(ROOT, "node_modules");
+
+/** Every match of `pattern`'s first group in the package's files under `dir` ending in `.js`. */
+function namesRead(dir: string, pattern: RegExp): Set<string> {
+  const names = new Set<string>();
+  for (const f of readdirSync(dir, { recursive: true, encoding: "utf8" })) {
+    if (!f.endsWith(".js")) continue;
+    for (const m of readFileSync(join(dir, f), "utf8").matchAll(pattern)) names.add(m[1]!);
+  }
+  return names;
+}
+
+describe("the navigation stack's colour helper on native", () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const standIn = (require("../color_tone") as { default: (c: unknown) => Tone }).default;
+  const real = require("color") as (c: unknown) => Tone;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  type Tone = { isLight(): boolean; isDark(): boolean };
+
+  it("answers each question the stack asks of a colour", () => {
+    const asked = namesRead(
+      join(NM, "@react-navigation", "native-stack", "lib", "module"),
+      /\bcolor\([^()]*\)\.(\w+)\(/g,
+    );
+    expect(asked.size).toBeGreaterThan(0);
+    const tone = standIn("red") as unknown as Record<string, unknown>;
+    expect([...asked].filter((name) => typeof tone[name] !== "function")).toEqual([]);
+  });
+
+  it.each([
+    "black",
+    "white",
+    "red",
+    "rebeccapurple",
+    "transparent",
+    "#fff",
+    "#000",
+    "#7f7f7f",
+    "#808080",
+    "#ff3b30",
+    "#ff453a",
+    "#ffcc00",
+    "#ffffff80",
+    "#0a0b",
+    "rgb(255, 59, 48)",
+    "rgba(0, 0, 0, 0.5)",
+    "hsl(120, 100%, 25%)",
+    "hsla(60, 100%, 50%, 0.3)",
+    0x336699,
+    0xeeeeee,
+    [200, 200, 200],
+    { r: 10, g: 250, b: 10 },
+    null,
+  ])("finds %p as light or dark as the real helper", (input) => {
+    expect([standIn(input).isLight(), standIn(input).isDark()]).toEqual([
+      real(input).isLight(),
+      real(input).isDark(),
+    ]);
+  });
+
+  it("refuses a text that is no colour, as the real helper does", () => {
+    expect(() => real("not-a-colour")).toThrow("Unable to parse color from string: not-a-colour");
+    expect(() => standIn("not-a-colour")).toThrow(
+      "Unable to parse color from string: not-a-colour",
+    );
+  });
+});
+
+describe("the list library's compiler helpers on native", () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const standIn = require("../flash_list_helpers") as Helpers;
+  const real = require("tslib") as Helpers;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  type Helper = (...args: never[]) => unknown;
+  type Helpers = Record<string, Helper>;
+
+  it("has each helper the library reads", () => {
+    const read = namesRead(join(NM, "@shopify", "flash-list", "dist"), /\btslib_1\.(\w+)/g);
+    expect(read.size).toBeGreaterThan(0);
+    expect([...read].filter((name) => typeof standIn[name] !== "function")).toEqual([]);
+  });
+
+  class Base {
+    static kind = "base";
+    constructor(readonly n: number) {}
+    twice() {
+      return this.n * 2;
+    }
+  }
+  const numbers = new Set([1, 2, 3]);
+  const cjs = { a: 1, default: 2 };
+  const esm = { __esModule: true, default: 3, b: 4 };
+
+  // Each helper applied to the same input through the stand-in and the real library.
+  const CASES: [string, (h: Helpers) => unknown][] = [
+    ["__assign merges", (h) => (h.__assign as Helper)({ a: 1 } as never, { b: 2, a: 3 } as never)],
+    [
+      "__rest leaves out",
+      (h) => (h.__rest as Helper)({ a: 1, b: 2, c: 3 } as never, ["b"] as never),
+    ],
+    ["__read reads an iterable", (h) => (h.__read as Helper)(numbers as never, 2 as never)],
+    ["__read reads all of one", (h) => (h.__read as Helper)("abc" as never)],
+    [
+      "__spreadArray joins",
+      (h) => (h.__spreadArray as Helper)([0] as never, [1, , 3] as never, true as never),
+    ],
+    ["__values walks an array", (h) => [...iterate((h.__values as Helper)([4, 5] as never))]],
+    ["__values walks a set", (h) => [...iterate((h.__values as Helper)(numbers as never))]],
+    ["__importDefault wraps a commonjs module", (h) => (h.__importDefault as Helper)(cjs as never)],
+    ["__importDefault keeps a module", (h) => (h.__importDefault as Helper)(esm as never) === esm],
+    [
+      "__importStar wraps a commonjs module",
+      (h) => ({ ...((h.__importStar as Helper)(cjs as never) as object) }),
+    ],
+    ["__importStar keeps a module", (h) => (h.__importStar as Helper)(esm as never) === esm],
+    [
+      "__extends derives a class",
+      (h) => {
+        function Derived(this: Base, n: number) {
+          Base.call(this as never, n);
+        }
+        (h.__extends as Helper)(Derived as never, Base as never);
+        const d = new (Derived as unknown as typeof Base)(4);
+        return [d.twice(), d instanceof Base, (Derived as unknown as typeof Base).kind];
+      },
+    ],
+  ];
+
+  /** A `__values` result as an iterable. */
+  function* iterate(it: unknown): Generator<unknown> {
+    const i = it as { next(): { value: unknown; done: boolean } };
+    for (let r = i.next(); !r.done; r = i.next()) yield r.value;
+  }
+
+  it.each(CASES)("%s as the helper library does", (_what, use) => {
+    expect(use(standIn)).toEqual(use(real));
+  });
+
+  it("runs an async function's steps as the helper library does", async () => {
+    // What the compiler makes of `async () => { const a = await x; return a + (await y); }`.
+    const run = (h: Helpers, x: Promise<number>, y: number) =>
+      (h.__awaiter as Helper)(
+        undefined as never,
+        undefined as never,
+        undefined as never,
+        (() =>
+          (h.__generator as Helper)(
+            undefined as never,
+            ((state: { label: number; sent(): number }) => {
+              switch (state.label) {
+                case 0:
+                  return [4, x];
+                case 1:
+                  return [4, y + state.sent()];
+                default:
+                  return [2, state.sent() * 10];
+              }
+            }) as never,
+          )) as never,
+      ) as Promise<number>;
+    await expect(run(standIn, Promise.resolve(2), 3)).resolves.toBe(
+      await run(real, Promise.resolve(2), 3),
+    );
+    await expect(run(standIn, Promise.reject(new Error("no")), 3)).rejects.toThrow("no");
+  });
+});
+
+describe("the analytics library's parameter checks on native", () => {
+  const STRUCTS = join(NM, "@react-native-firebase", "analytics", "dist", "module", "structs.js");
+  type Checks = Record<string, unknown>;
+  type Create = (value: unknown, check: unknown) => unknown;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const standIn = require("../analytics_checks") as Checks & { create: Create };
+  const real = require("superstruct") as Checks & { create: Create };
+  /** The library's checks, built by one validation module or the other. */
+  function checksBuiltWith(validation: Checks): Record<string, unknown> {
+    let built: Record<string, unknown> = {};
+    jest.isolateModules(() => {
+      jest.doMock("superstruct", () => validation);
+      built = require(STRUCTS) as Record<string, unknown>;
+    });
+    return built;
+  }
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const ours = checksBuiltWith(standIn);
+  const theirs = checksBuiltWith(real);
+
+  it("has each name the library reads", () => {
+    const read = new Set<string>();
+    const dir = dirname(STRUCTS);
+    for (const f of readdirSync(dir).filter((name) => name.endsWith(".js")))
+      for (const m of readFileSync(join(dir, f), "utf8").matchAll(
+        /import\s*\{([^}]*)\}\s*from\s*'superstruct'/g,
+      ))
+        for (const spec of m[1]!.split(",")) read.add(spec.trim());
+    expect(read.size).toBeGreaterThan(1);
+    expect([...read].filter((name) => typeof standIn[name] !== "function")).toEqual([]);
+  });
+
+  /** What `create` gives: the checked value, or the error's message, path and every failure. */
+  function outcome(create: Create, value: unknown, check: unknown) {
+    try {
+      return { value: create(value, check) };
+    } catch (e) {
+      const error = e as Error & { path: unknown[]; key: unknown; failures(): unknown[] };
+      return {
+        name: error.name,
+        typeError: error instanceof TypeError,
+        message: error.message,
+        path: error.path,
+        key: error.key,
+        failures: error.failures(),
+      };
+    }
+  }
+
+  const item = { item_id: "moons-100", price: 1.99, quantity: 1 };
+  it.each([
+    ["ScreenView", { screen_name: "home", screen_class: "Home" }],
+    ["ScreenView", { screen_name: "home", extra: true }],
+    ["ScreenView", { screen_name: 4 }],
+    ["ScreenView", "home"],
+    ["ScreenView", ["home"]],
+    ["ScreenView", null],
+    ["Purchase", { value: 1.99, currency: "EUR", items: [item] }],
+    ["Purchase", { value: Number.NaN, currency: "EUR" }],
+    ["Purchase", { items: [item, { item_id: 7 }, "x"] }],
+    ["Purchase", { items: "none" }],
+    ["Purchase", { unknown: 1, other: "two", value: "three" }],
+    ["Purchase", { value: undefined, currency: undefined }],
+    ["Purchase", [1, 2]],
+    ["Login", { method: "google" }],
+    ["Login", {}],
+    ["Login", { method: Symbol("m") }],
+    ["AddToCart", { items: [{ ...item, extra: "kept" }] }],
+    ["ViewPromotion", { items: [item], location_id: "home" }],
+    ["LevelEnd", { level: 3, success: "yes" }],
+    ["LevelEnd", { level: 3, success: false }],
+    ["Search", { start_date: "2026-01-31" }],
+    ["Search", { search_term: "wolf", start_date: "2026-01-31" }],
+    ["Search", { search_term: "wolf", start_date: "31/01/2026" }],
+  ])("checks %s %p as the validation library does", (name, value) => {
+    expect(ours[name]).toBeDefined();
+    // Each gets its own copy: a check may write coerced values into what it is given.
+    const clone = (v: unknown): unknown =>
+      Array.isArray(v)
+        ? v.map(clone)
+        : typeof v === "object" && v !== null
+          ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, clone(x)]))
+          : v;
+    const copy = () => clone(value);
+    expect(outcome(standIn.create, copy(), ours[name])).toEqual(
+      outcome(real.create, copy(), theirs[name]),
+    );
+  });
+});
