@@ -204,7 +204,11 @@ describe("the analytics library's parameter checks on native", () => {
   /** What `create` gives: the checked value, or the error's message, path and every failure. */
   function outcome(create: Create, value: unknown, check: unknown) {
     try {
-      return { value: create(value, check) };
+      const checked = create(value, check) as Record<string, unknown>;
+      // Which of the fields are the given ones, and which copies.
+      const given = value as Record<string, unknown>;
+      const copied = Object.keys(checked).map((k) => [k, checked[k] === given[k]]);
+      return { value: checked, copied };
     } catch (e) {
       const error = e as Error & { path: unknown[]; key: unknown; failures(): unknown[] };
       return {
