@@ -236,6 +236,12 @@ const STAND_INS = [
     request: "superstruct",
     file: "analytics_checks.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: APP_SOURCE,
+    request: "react-native-popup-menu",
+    file: "popup_menu.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

@@ -1,6 +1,9 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 
+import { render } from "@testing-library/react-native";
+import { type ComponentType, createElement } from "react";
+
 const ROOT = resolve(__dirname, "..", "..", "..");
 const NM = join(ROOT, "node_modules");
 
@@ -260,5 +263,63 @@ describe("the analytics library's parameter checks on native", () => {
     expect(outcome(standIn.create, copy(), ours[name])).toEqual(
       outcome(real.create, copy(), theirs[name]),
     );
+  });
+});
+
+describe("the app's menus on native", () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const standIn = require("../popup_menu") as Record<string, ComponentType<object>>;
+  const real = require("react-native-popup-menu") as Record<string, ComponentType<object>>;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  it("have each part the app imports", () => {
+    const read = new Set<string>();
+    const src = join(ROOT, "src");
+    for (const f of readdirSync(src, { recursive: true, encoding: "utf8" })) {
+      if (!/\.tsx?$/.test(f) || /__tests__|\.web\.tsx?$/.test(f)) continue;
+      const text = readFileSync(join(src, f), "utf8");
+      for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*"react-native-popup-menu"/g))
+        for (const spec of m[1]!.split(",")) read.add(spec.trim().split(/\s+as\s+/)[0]!);
+    }
+    expect(read.size).toBeGreaterThan(1);
+    for (const name of read)
+      expect([name, typeof standIn[name], standIn[name] === undefined]).toEqual([
+        name,
+        typeof real[name],
+        false,
+      ]);
+  });
+
+  // A menu as the app builds one: a trigger and one option, in a provider.
+  const menu = (m: Record<string, ComponentType<object>>, onSelect: (value: string) => void) => {
+    const { Menu, MenuOption, MenuOptions, MenuProvider, MenuTrigger } = m as Record<
+      string,
+      ComponentType<Record<string, unknown>>
+    >;
+    return createElement(
+      MenuProvider!,
+      { skipInstanceCheck: true, backHandler: true },
+      createElement(
+        Menu!,
+        { onSelect },
+        createElement(MenuTrigger!, { testID: "trigger", accessibilityLabel: "menu" }, "open"),
+        createElement(
+          MenuOptions!,
+          { customStyles: { optionsContainer: { width: 120 } } },
+          createElement(MenuOption!, { value: "remove", style: { padding: 4 } }, "Remove"),
+        ),
+      ),
+    );
+  };
+
+  it("draws a closed menu as the library's index does", () => {
+    const drawn = (m: Record<string, ComponentType<object>>) => {
+      const view = render(menu(m, () => {}));
+      // The handlers are each build's own functions; what is drawn is the same.
+      const tree = JSON.stringify(view.toJSON());
+      view.unmount();
+      return tree;
+    };
+    expect(drawn(standIn)).toEqual(drawn(real));
   });
 });

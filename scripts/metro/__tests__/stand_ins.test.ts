@@ -550,6 +550,28 @@ describe("the bundle's stand-ins", () => {
       null,
       "web",
     ],
+    [
+      "the app's menus in a native build",
+      join(ROOT, "src/widgets/home/social/chat/social_chat_view.tsx"),
+      "react-native-popup-menu",
+      join(NM, "react-native-popup-menu/build/rnpm.js"),
+      join(HERE, "popup_menu.js"),
+    ],
+    [
+      "the app's menus in the browser build",
+      join(ROOT, "src/widgets/home/social/chat/social_chat_view.tsx"),
+      "react-native-popup-menu",
+      join(NM, "react-native-popup-menu/build/rnpm.js"),
+      null,
+      "web",
+    ],
+    [
+      "the menu stand-in's own imports",
+      join(HERE, "popup_menu.js"),
+      "react-native-popup-menu/src/Menu",
+      join(NM, "react-native-popup-menu/src/Menu.js"),
+      null,
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
