@@ -242,6 +242,15 @@ const STAND_INS = [
     request: "react-native-popup-menu",
     file: "popup_menu.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@react-navigation/core", String.raw`lib${sep}module${sep}index\.js$`),
+    resolved: inPackage(
+      "@react-navigation/core",
+      String.raw`lib${sep}module${sep}(?:getStateFromPath|getActionFromState|validatePathConfig)\.js$`,
+    ),
+    file: "navigation_links.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

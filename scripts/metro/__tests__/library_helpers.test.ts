@@ -323,3 +323,33 @@ describe("the app's menus on native", () => {
     expect(drawn(standIn)).toEqual(drawn(real));
   });
 });
+
+describe("the navigation library's reading of links on native", () => {
+  const CORE = join(NM, "@react-navigation", "core", "lib", "module");
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const standIn = require("../navigation_links") as Record<string, () => unknown>;
+
+  it("has each name the library's index reads of it", () => {
+    const index = readFileSync(join(CORE, "index.js"), "utf8");
+    const read = [
+      ...index.matchAll(
+        /export\s*\{([^}]*)\}\s*from\s*"\.\/(?:getStateFromPath|getActionFromState|validatePathConfig)\.js"/g,
+      ),
+    ].flatMap((m) => m[1]!.split(",").map((spec) => spec.trim().split(/\s+as\s+/)[0]!));
+    expect(read.length).toBeGreaterThan(1);
+    expect(read.filter((name) => typeof standIn[name] !== "function")).toEqual([]);
+  });
+
+  it("is reached only through a container given links, which the app's is not", () => {
+    const containers = readdirSync(join(ROOT, "src"), { recursive: true, encoding: "utf8" })
+      .filter((f) => /\.tsx$/.test(f) && !/__tests__|\.web\.tsx$/.test(f))
+      .map((f) => readFileSync(join(ROOT, "src", f), "utf8"))
+      .flatMap((text) => [...text.matchAll(/<NavigationContainer\b[^>]*>/gs)].map((m) => m[0]));
+    expect(containers.length).toBeGreaterThan(0);
+    for (const tag of containers) expect(tag).not.toMatch(/\blinking\b/);
+  });
+
+  it.each(Object.keys(standIn))("fails clearly if %s is ever called", (name) => {
+    expect(() => standIn[name]!()).toThrow("Reading links into screens is not part of");
+  });
+});

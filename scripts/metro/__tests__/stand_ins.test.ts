@@ -572,6 +572,35 @@ describe("the bundle's stand-ins", () => {
       join(NM, "react-native-popup-menu/src/Menu.js"),
       null,
     ],
+    [
+      "the navigation library's reading of link paths in a native build",
+      join(NM, "@react-navigation/core/lib/module/index.js"),
+      "./getStateFromPath.js",
+      join(NM, "@react-navigation/core/lib/module/getStateFromPath.js"),
+      join(HERE, "navigation_links.js"),
+    ],
+    [
+      "the navigation library's check of link configurations in a native build",
+      join(NM, "@react-navigation/core/lib/module/index.js"),
+      "./validatePathConfig.js",
+      join(NM, "@react-navigation/core/lib/module/validatePathConfig.js"),
+      join(HERE, "navigation_links.js"),
+    ],
+    [
+      "the navigation library's reading of link paths in the browser build",
+      join(NM, "@react-navigation/core/lib/module/index.js"),
+      "./getStateFromPath.js",
+      join(NM, "@react-navigation/core/lib/module/getStateFromPath.js"),
+      null,
+      "web",
+    ],
+    [
+      "the navigation library's writing of paths, which the stack uses",
+      join(NM, "@react-navigation/core/lib/module/index.js"),
+      "./getPathFromState.js",
+      join(NM, "@react-navigation/core/lib/module/getPathFromState.js"),
+      null,
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
