@@ -251,6 +251,15 @@ const STAND_INS = [
     ),
     file: "navigation_links.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@react-navigation/core", String.raw`lib${sep}module${sep}`),
+    resolved: inPackage(
+      "@react-navigation/core",
+      String.raw`lib${sep}module${sep}StaticNavigation\.js$`,
+    ),
+    file: "navigation_static.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

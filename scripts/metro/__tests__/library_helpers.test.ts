@@ -353,3 +353,48 @@ describe("the navigation library's reading of links on native", () => {
     expect(() => standIn[name]!()).toThrow("Reading links into screens is not part of");
   });
 });
+
+describe("the navigation library's static configuration on native", () => {
+  const CORE = join(NM, "@react-navigation", "core", "lib", "module");
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const standIn = require("../navigation_static") as Record<string, () => unknown>;
+  const real = require(join(CORE, "StaticNavigation.js")) as Record<string, () => unknown>;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  it("has each name the library's own modules read of it", () => {
+    const read = new Set<string>();
+    for (const f of readdirSync(CORE).filter((name) => name.endsWith(".js")))
+      for (const m of readFileSync(join(CORE, f), "utf8").matchAll(
+        /(?:import|export)\s*\{([^}]*)\}\s*from\s*"\.\/StaticNavigation\.js"/g,
+      ))
+        for (const spec of m[1]!.split(",")) read.add(spec.trim().split(/\s+as\s+/)[0]!);
+    expect(read.size).toBeGreaterThan(1);
+    expect([...read].filter((name) => typeof standIn[name] !== "function")).toEqual([]);
+  });
+
+  it("gives the typed screen helper the stack loads with", () => {
+    const config = { screen: () => null, options: { title: "t" } };
+    const make = (m: Record<string, () => unknown>) =>
+      (m.createScreenFactory!() as (c: object) => object)(config);
+    expect(make(standIn)).toBe(make(real));
+  });
+
+  it("is needed only by navigators made from a configuration, which the app's are not", () => {
+    const calls = readdirSync(join(ROOT, "src"), { recursive: true, encoding: "utf8" })
+      .filter((f) => /\.tsx?$/.test(f) && !/__tests__|\.web\.tsx?$/.test(f))
+      .flatMap((f) => [
+        ...readFileSync(join(ROOT, "src", f), "utf8").matchAll(
+          /\bcreate\w+Navigator\b(<[^>]*>)?\(([^)]*)\)/g,
+        ),
+      ]);
+    expect(calls.length).toBeGreaterThan(0);
+    for (const call of calls) expect([call[0], call[2]!.trim()]).toEqual([call[0], ""]);
+  });
+
+  it.each(Object.keys(standIn).filter((name) => name !== "createScreenFactory"))(
+    "fails clearly if %s is ever called",
+    (name) => {
+      expect(() => standIn[name]!()).toThrow("Static navigation configurations are not part of");
+    },
+  );
+});

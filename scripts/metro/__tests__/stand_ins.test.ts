@@ -601,6 +601,21 @@ describe("the bundle's stand-ins", () => {
       join(NM, "@react-navigation/core/lib/module/getPathFromState.js"),
       null,
     ],
+    [
+      "the navigation library's static configuration in a native build",
+      join(NM, "@react-navigation/core/lib/module/createNavigatorFactory.js"),
+      "./StaticNavigation.js",
+      join(NM, "@react-navigation/core/lib/module/StaticNavigation.js"),
+      join(HERE, "navigation_static.js"),
+    ],
+    [
+      "the navigation library's static configuration in the browser build",
+      join(NM, "@react-navigation/core/lib/module/index.js"),
+      "./StaticNavigation.js",
+      join(NM, "@react-navigation/core/lib/module/StaticNavigation.js"),
+      null,
+      "web",
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
