@@ -260,6 +260,24 @@ const STAND_INS = [
     ),
     file: "navigation_static.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("engine.io-client", "build"),
+    resolved: inPackage(
+      "engine.io-client",
+      String.raw`build${sep}esm${sep}transports${sep}(?:polling-fetch|polling-xhr|webtransport)\.js$`,
+    ),
+    file: "socket_polling.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage(
+      "react-native-svg",
+      String.raw`src${sep}lib${sep}extract${sep}extractTransform\.ts$`,
+    ),
+    request: "./transformToRn",
+    file: "svg_transform_style.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

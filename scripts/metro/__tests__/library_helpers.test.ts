@@ -398,3 +398,70 @@ describe("the navigation library's static configuration on native", () => {
     },
   );
 });
+
+describe("the socket library's other transports on native", () => {
+  const ESM = join(NM, "engine.io-client", "build", "esm");
+  const LEFT_OUT = /^transports[\\/](?:polling-fetch|polling-xhr|webtransport)\.js$/;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const standIn = require("../socket_polling") as Record<string, new () => unknown>;
+
+  it("has each name the library's kept modules read of them", () => {
+    const read = new Set<string>();
+    for (const f of readdirSync(ESM, { recursive: true, encoding: "utf8" })) {
+      // The Node modules are the browser's in a bundle (the package's browser map).
+      if (!f.endsWith(".js") || LEFT_OUT.test(f) || f.endsWith(".node.js")) continue;
+      for (const m of readFileSync(join(ESM, f), "utf8").matchAll(
+        /(?:import|export)\s*\{([^}]*)\}\s*from\s*"\.\.?\/(?:transports\/)?(?:polling-fetch|polling-xhr(?:\.node)?|webtransport)\.js"/g,
+      ))
+        for (const spec of m[1]!.split(",")) read.add(spec.trim().split(/\s+as\s+/)[0]!);
+    }
+    expect(read.size).toBeGreaterThan(1);
+    expect([...read].filter((name) => typeof standIn[name] !== "function")).toEqual([]);
+  });
+
+  it("is never reached by the app's sockets, which each ask for WebSocket alone", () => {
+    const sockets = readdirSync(join(ROOT, "src"), { recursive: true, encoding: "utf8" })
+      .filter((f) => /\.tsx?$/.test(f) && !/__tests__|\.web\.tsx?$/.test(f))
+      .flatMap((f) => [
+        ...readFileSync(join(ROOT, "src", f), "utf8").matchAll(
+          /\b(?:io|socketIo\(\))\(\s*[^,]+,\s*\{([^}]*)/g,
+        ),
+      ]);
+    expect(sockets.length).toBeGreaterThan(1);
+    for (const socket of sockets) expect(socket[1]).toMatch(/^\s*transports:\s*\["websocket"\],/);
+  });
+
+  it.each(Object.keys(standIn))("fails clearly if a %s is ever made", (name) => {
+    expect(() => new standIn[name]!()).toThrow(/transport is not part of the app's native bundle/);
+  });
+});
+
+describe("the drawing library's root transform texts on native", () => {
+  const EXTRACT = join(NM, "react-native-svg", "src", "lib", "extract", "extractTransform.ts");
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const standIn = require("../svg_transform_style") as Record<string, () => unknown>;
+
+  it("has each name the library reads of the reader", () => {
+    const read = [
+      ...readFileSync(EXTRACT, "utf8").matchAll(
+        /import\s*\{([^}]*)\}\s*from\s*'\.\/transformToRn'/g,
+      ),
+    ].flatMap((m) => m[1]!.split(",").map((spec) => spec.trim().split(/\s+as\s+/)[0]!));
+    expect(read.length).toBeGreaterThan(0);
+    expect(read.filter((name) => typeof standIn[name] !== "function")).toEqual([]);
+  });
+
+  it("is reached only by a drawing's root given a transform, which none of the app's is", () => {
+    const roots = readdirSync(join(ROOT, "src"), { recursive: true, encoding: "utf8" })
+      .filter((f) => /\.tsx$/.test(f) && !/__tests__|\.web\.tsx$/.test(f))
+      .flatMap((f) => [
+        ...readFileSync(join(ROOT, "src", f), "utf8").matchAll(/<(?:Animated)?Svg\b[^>]*>/gs),
+      ]);
+    expect(roots.length).toBeGreaterThan(1);
+    for (const [tag] of roots) expect(tag).not.toMatch(/\btransform\b/);
+  });
+
+  it("fails clearly if it is ever read", () => {
+    expect(() => standIn.parse!()).toThrow("Transform texts on a drawing's root are not part of");
+  });
+});

@@ -616,6 +616,57 @@ describe("the bundle's stand-ins", () => {
       null,
       "web",
     ],
+    [
+      "the socket library's long polling in a native build",
+      join(NM, "engine.io-client/build/esm/transports/index.js"),
+      "./polling-xhr.node.js",
+      join(NM, "engine.io-client/build/esm/transports/polling-xhr.js"),
+      join(HERE, "socket_polling.js"),
+    ],
+    [
+      "the socket library's WebTransport in a native build",
+      join(NM, "engine.io-client/build/esm/index.js"),
+      "./transports/webtransport.js",
+      join(NM, "engine.io-client/build/esm/transports/webtransport.js"),
+      join(HERE, "socket_polling.js"),
+    ],
+    [
+      "the socket library's WebSocket transport in a native build",
+      join(NM, "engine.io-client/build/esm/transports/index.js"),
+      "./websocket.node.js",
+      join(NM, "engine.io-client/build/esm/transports/websocket.js"),
+      null,
+    ],
+    [
+      "the socket library's long polling in the browser build",
+      join(NM, "engine.io-client/build/esm/transports/index.js"),
+      "./polling-xhr.node.js",
+      join(NM, "engine.io-client/build/esm/transports/polling-xhr.js"),
+      null,
+      "web",
+    ],
+    [
+      "the drawings' root transform texts in a native build",
+      join(NM, "react-native-svg/src/lib/extract/extractTransform.ts"),
+      "./transformToRn",
+      join(NM, "react-native-svg/src/lib/extract/transformToRn.js"),
+      join(HERE, "svg_transform_style.js"),
+    ],
+    [
+      "the drawings' root transform texts in the browser build",
+      join(NM, "react-native-svg/src/lib/extract/extractTransform.ts"),
+      "./transformToRn",
+      join(NM, "react-native-svg/src/lib/extract/transformToRn.js"),
+      null,
+      "web",
+    ],
+    [
+      "the drawings' shape transform texts",
+      join(NM, "react-native-svg/src/lib/extract/extractTransform.ts"),
+      "./transform",
+      join(NM, "react-native-svg/src/lib/extract/transform.js"),
+      null,
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
