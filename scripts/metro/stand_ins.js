@@ -218,6 +218,66 @@ const STAND_INS = [
     ),
     file: "notifee_ios.ts",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@react-navigation/native-stack"),
+    request: "color",
+    file: "color_tone.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@shopify/flash-list", "dist"),
+    request: "tslib",
+    file: "flash_list_helpers.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@react-native-firebase/analytics", "dist"),
+    request: "superstruct",
+    file: "analytics_checks.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: APP_SOURCE,
+    request: "react-native-popup-menu",
+    file: "popup_menu.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@react-navigation/core", String.raw`lib${sep}module${sep}index\.js$`),
+    resolved: inPackage(
+      "@react-navigation/core",
+      String.raw`lib${sep}module${sep}(?:getStateFromPath|getActionFromState|validatePathConfig)\.js$`,
+    ),
+    file: "navigation_links.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@react-navigation/core", String.raw`lib${sep}module${sep}`),
+    resolved: inPackage(
+      "@react-navigation/core",
+      String.raw`lib${sep}module${sep}StaticNavigation\.js$`,
+    ),
+    file: "navigation_static.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("engine.io-client", "build"),
+    resolved: inPackage(
+      "engine.io-client",
+      String.raw`build${sep}esm${sep}transports${sep}(?:polling-fetch|polling-xhr|webtransport)\.js$`,
+    ),
+    file: "socket_polling.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage(
+      "react-native-svg",
+      String.raw`src${sep}lib${sep}extract${sep}extractTransform\.ts$`,
+    ),
+    request: "./transformToRn",
+    file: "svg_transform_style.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */
