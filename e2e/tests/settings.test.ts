@@ -19,7 +19,9 @@ after(closeBrowser);
 beforeEach(() => control("reset"));
 
 async function openSheet(page: Page): Promise<void> {
-  await page.getByTestId("open-settings").click({ timeout: 20_000 });
+  // The app's own home: a press on its first frame can be lost when the app comes mid-press.
+  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
+  await page.getByTestId("open-settings").click();
   await shownAtRest(page.getByTestId("settings-sheet"), { onScreen: true });
 }
 

@@ -21,7 +21,9 @@ beforeEach(() => control("reset"));
 
 /** Opens the friends page of a signed-in app. */
 async function openFriends(page: Page): Promise<void> {
-  await page.getByTestId("home-tab-social").click({ timeout: 20_000 });
+  // The app's own home: a press on its first frame can be lost when the app comes mid-press.
+  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
+  await page.getByTestId("home-tab-social").click();
   await shownAtRest(page.getByTestId("home-page-social"), { onScreen: true });
 }
 
