@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 
 import { launchChromium } from "../scripts/chromium";
 
@@ -151,4 +151,81 @@ export async function settled(page: Page, locator: ReturnType<Page["getByTestId"
     );
   }
   throw new Error("the element kept moving");
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Waits until what the element shows is at rest: its box and its opacity (its ancestors' too)
+ * the same over two successive frames, no animation running to an end on it, inside it or
+ * around it, its pictures and the page's fonts loaded. `onScreen`: and its width and its top on
+ * screen (a page slid in, a sheet risen from below). `movedFrom`: only once the box has left that
+ * one, for a change whose first frames may still show the box where it was.
+ */
+export async function shownAtRest(
+  locator: Locator,
+  {
+    onScreen = false,
+    movedFrom,
+    timeout = 10_000,
+  }: { onScreen?: boolean; movedFrom?: Box | null; timeout?: number } = {},
+): Promise<void> {
+  // Inline arrows only: the test's compiler wraps named functions in a helper the page lacks.
+  const rest = await locator.evaluate(
+    async (el, { onScreen, movedFrom, timeout }) => {
+      const end = performance.now() + timeout;
+      let last = "";
+      let same = 0;
+      let moved = movedFrom === null;
+      let why = "";
+      while (performance.now() < end) {
+        await new Promise((r) => requestAnimationFrame(r));
+        if (!el.isConnected) return "the element left the page";
+        const box = el.getBoundingClientRect();
+        let opacity = 1;
+        for (let e: Element | null = el; e; e = e.parentElement)
+          opacity *= Number(getComputedStyle(e).opacity);
+        const look = [box.x, box.y, box.width, box.height, opacity].join();
+        if (!moved && movedFrom)
+          moved =
+            Math.abs(box.x - movedFrom.x) > 0.5 ||
+            Math.abs(box.y - movedFrom.y) > 0.5 ||
+            Math.abs(box.width - movedFrom.width) > 0.5 ||
+            Math.abs(box.height - movedFrom.height) > 0.5;
+        const running = document
+          .getAnimations()
+          .filter(
+            (a) =>
+              a.playState === "running" &&
+              a.effect instanceof KeyframeEffect &&
+              a.effect.target instanceof Element &&
+              (a.effect.target.contains(el) || el.contains(a.effect.target)) &&
+              Number.isFinite(a.effect.getComputedTiming().endTime),
+          );
+        const loading = [...el.querySelectorAll("img")].filter((img) => !img.complete).length;
+        const offScreen =
+          onScreen &&
+          (box.x < -1 || box.y < -1 || box.right > innerWidth + 1 || box.y > innerHeight - 1);
+        same = look === last ? same + 1 : 0;
+        last = look;
+        why = !moved
+          ? "it never moved"
+          : offScreen
+            ? `off screen at ${look}`
+            : running.length > 0
+              ? `${running.length} animations running`
+              : loading > 0
+                ? `${loading} pictures loading`
+                : document.fonts.status !== "loaded"
+                  ? "fonts loading"
+                  : same < 2
+                    ? `still moving at ${look}`
+                    : "";
+        if (!why) return "";
+      }
+      return why;
+    },
+    { onScreen, movedFrom: movedFrom === undefined ? null : movedFrom, timeout },
+  );
+  if (rest) throw new Error(`${String(locator)} not at rest: ${rest}`);
 }

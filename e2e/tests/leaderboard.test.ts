@@ -13,6 +13,7 @@ import {
   TABLET,
   SIGNED_IN,
   DEMO_TOKEN,
+  shownAtRest,
 } from "../support";
 
 after(closeBrowser);
@@ -23,6 +24,7 @@ async function openRanking(size = PHONE): Promise<Page> {
   await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
   await page.getByTestId("home-tab-ranking").click();
   await page.getByTestId("leaderboard-card").waitFor({ timeout: 10_000 });
+  await shownAtRest(page.getByTestId("home-page-ranking"), { onScreen: true });
   return page;
 }
 
@@ -38,9 +40,7 @@ async function showsCardOf(page: Page, username: string): Promise<void> {
 async function openSheet(page: Page) {
   await page.getByTestId("leaderboard-explore-button").click();
   const sheet = page.getByTestId("leaderboard-explore");
-  await sheet.waitFor();
-  // Let the sheet finish rising.
-  await page.waitForTimeout(600);
+  await shownAtRest(sheet, { onScreen: true });
   return sheet;
 }
 
@@ -53,7 +53,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     const page = await openRanking(size);
     await showsCardOf(page, "Demo");
     await page.getByTestId("leaderboard-advice").waitFor();
-    await page.waitForTimeout(400);
+    await shownAtRest(page.getByTestId("leaderboard-card"));
     await shot(page, `ranking-own-${name}`);
 
     let sheet = await openSheet(page);
@@ -62,7 +62,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await page.getByTestId("explore-tile-u-lb-3").click();
     await sheet.waitFor({ state: "detached", timeout: 5_000 });
     await showsCardOf(page, "Dorian");
-    await page.waitForTimeout(400);
+    await shownAtRest(page.getByTestId("leaderboard-card"));
     await shot(page, `ranking-other-${name}`);
 
     sheet = await openSheet(page);
@@ -77,13 +77,15 @@ test("a game of the history opens its details and closes them", async () => {
   const page = await openRanking();
   const toggle = page.getByTestId("leaderboard-history-toggle").first();
   await toggle.scrollIntoViewIfNeeded();
-  await toggle.click();
   const row = page.getByTestId("leaderboard-history-row").filter({ has: toggle }).first();
-  await page.waitForTimeout(400);
+  const closed = await row.boundingBox();
+  await toggle.click();
+  await shownAtRest(row, { movedFrom: closed });
   assert.equal(Math.round((await row.boundingBox())!.height), 106);
   await shot(page, "ranking-history-open-phone");
+  const open = await row.boundingBox();
   await toggle.click();
-  await page.waitForTimeout(400);
+  await shownAtRest(row, { movedFrom: open });
   assert.equal(Math.round((await row.boundingBox())!.height), 68);
   await page.context().close();
 });
@@ -97,7 +99,7 @@ test("an unranked player's card shows the placement games, without bar", async (
   const page = await openRanking();
   await page.getByTestId("leaderboard-card").getByText(" / 3", { exact: false }).first().waitFor();
   assert.equal(await page.getByTestId("leaderboard-bar").count(), 0);
-  await page.waitForTimeout(400);
+  await shownAtRest(page.getByTestId("leaderboard-card"));
   await shot(page, "ranking-unranked-phone");
   await page.context().close();
 });

@@ -4,7 +4,16 @@ import { after, beforeEach, test } from "node:test";
 import type { Page } from "playwright-core";
 
 import { eventFixture } from "../../devservice/src/modules/events";
-import { closeBrowser, control, openApp, PHONE, shot, TABLET, SIGNED_IN } from "../support";
+import {
+  closeBrowser,
+  control,
+  openApp,
+  PHONE,
+  shot,
+  shownAtRest,
+  TABLET,
+  SIGNED_IN,
+} from "../support";
 
 const BROADCAST = {
   message: "The <b>full moon</b> festival is <u>open</u>: join the hunt!",
@@ -45,7 +54,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     const panel = page.getByTestId("sliding-panel");
     await panel.waitFor({ timeout: 20_000 });
     await page.getByText("full moon").waitFor();
-    await page.waitForTimeout(500);
+    await shownAtRest(panel);
     await shot(page, `broadcast-open-${name}`);
     const open = (await panel.boundingBox())!;
     assert.ok(open.y > -1, "open from the top of the screen");
@@ -130,11 +139,10 @@ test("two alerts in turn", async () => {
   });
   const page = await openApp({ storage: SIGNED_IN });
   await page.getByTestId("notification-dialog-1").waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(400);
+  await shownAtRest(page.getByTestId("notification-dialog-1"));
   await shot(page, "notification-alert-default");
   await page.getByTestId("notification-dialog-button").click();
-  await page.getByTestId("notification-dialog-2").waitFor();
-  await page.waitForTimeout(400);
+  await shownAtRest(page.getByTestId("notification-dialog-2"));
   await shot(page, "notification-alert-payment");
   await page.getByTestId("notification-dialog-button").click();
   await page.getByTestId("notification-dialog-2").waitFor({ state: "detached" });
@@ -147,7 +155,7 @@ test("the bell opens the list of every type", async () => {
   await page.getByTestId("hub-notifications-dot").waitFor({ timeout: 20_000 });
   await page.getByTestId("hub-notifications").tap();
   for (const id of [1, 2, 3, 4, 5, 6]) await page.getByTestId(`notification-row-${id}`).waitFor();
-  await page.waitForTimeout(600);
+  await shownAtRest(page.getByTestId("notification-list"), { onScreen: true });
   await shot(page, "notification-list");
   await page.context().close();
 });
@@ -164,7 +172,7 @@ test("a message while the page is hidden raises a notification whose tap opens t
     receiverId: "u-demo",
     text: "Tu es là ?",
   });
-  for (let i = 0; i < 100 && (await push(page)).length === 0; i++) await page.waitForTimeout(50);
+  await page.waitForFunction("__kavroApi.platform.push.shown.length > 0", null, { timeout: 5_000 });
   assert.deepEqual(await push(page), [{ title: "Lune", body: "Tu es là ?" }]);
   await setVisibility(page, "visible");
   assert.equal(await page.evaluate("__kavroApi.platform.push.tapCurrent()"), true);

@@ -3,16 +3,26 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { closeBrowser, control, openApp, PHONE, shot, TABLET, SIGNED_IN } from "../support";
+import {
+  closeBrowser,
+  control,
+  eventually,
+  openApp,
+  PHONE,
+  shot,
+  shownAtRest,
+  TABLET,
+  SIGNED_IN,
+} from "../support";
 
 after(closeBrowser);
 beforeEach(() => control("reset"));
 
 async function openSheet(page: Page): Promise<void> {
-  await page.getByTestId("open-settings").click({ timeout: 20_000 });
-  await page.getByTestId("settings-sheet").waitFor();
-  // Lets the sheet finish sliding up.
-  await page.waitForTimeout(600);
+  // The app's own home: a press on its first frame can be lost when the app comes mid-press.
+  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
+  await page.getByTestId("open-settings").click();
+  await shownAtRest(page.getByTestId("settings-sheet"), { onScreen: true });
 }
 
 type Recorded = { method: string; path: string; body: unknown };
@@ -28,7 +38,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await openSheet(page);
     await shot(page, `settings-${name}`);
     await page.getByTestId("settings-logout").scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await shownAtRest(page.getByTestId("settings-logout"));
     await shot(page, `settings-end-${name}`);
     await page.context().close();
   });
@@ -40,8 +50,7 @@ test("changing the language, then signing out, ends on the welcome screen", asyn
 
   await page.getByTestId("settings-language").click();
   await page.getByTestId("settings-language-en").click();
-  for (let i = 0; i < 50 && (await requests("/settings/lang")).length === 0; i++)
-    await page.waitForTimeout(100);
+  await eventually(async () => (await requests("/settings/lang")).length > 0, "the language sent");
   assert.deepEqual(
     (await requests("/settings/lang")).map((r) => r.body),
     [{ value: "en" }],

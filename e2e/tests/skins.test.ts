@@ -3,7 +3,16 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { closeBrowser, control, openApp, PHONE, shot, TABLET, SIGNED_IN } from "../support";
+import {
+  closeBrowser,
+  control,
+  openApp,
+  PHONE,
+  shot,
+  shownAtRest,
+  TABLET,
+  SIGNED_IN,
+} from "../support";
 
 after(closeBrowser);
 beforeEach(() => control("reset"));
@@ -12,7 +21,13 @@ async function openEditor(page: Page): Promise<void> {
   await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
   await page.getByTestId("home-tab-skin").click();
   await page.getByTestId("skin-panel").waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(500);
+  await editorAtRest(page);
+}
+
+/** The skin page slid in, its sheet still and its pictures in. */
+async function editorAtRest(page: Page): Promise<void> {
+  await shownAtRest(page.getByTestId("home-page-skin"), { onScreen: true });
+  await shownAtRest(page.getByTestId("skin-panel"));
 }
 
 /** Drags from the middle of the page upwards, as a finger raising the sheet. */
@@ -23,7 +38,7 @@ async function raiseSheet(page: Page): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + box.height * (0.8 - 0.05 * i));
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  await editorAtRest(page);
 }
 
 const text = async (page: Page, id: string) =>
@@ -117,7 +132,7 @@ test("buys an unowned top, recolours the eyes, equips and unlocks slots", async 
 
   await page.getByTestId("skin-category-head").click();
   await page.getByTestId("skin-type-eyes").click();
-  await page.waitForTimeout(800);
+  await editorAtRest(page);
   await page.getByTestId("skin-colour").click();
   await page.getByTestId("skin-swatch-3").click();
   await page.getByTestId("skin-confirm").click();

@@ -10,6 +10,7 @@ import {
   PHONE,
   serviceUrl,
   shot,
+  shownAtRest,
   TABLET,
   SIGNED_IN,
   signedIn,
@@ -20,9 +21,10 @@ beforeEach(() => control("reset"));
 
 /** Opens the friends page of a signed-in app. */
 async function openFriends(page: Page): Promise<void> {
-  await page.getByTestId("home-tab-social").click({ timeout: 20_000 });
-  await page.getByTestId("home-page-social").waitFor();
-  await page.waitForTimeout(500);
+  // The app's own home: a press on its first frame can be lost when the app comes mid-press.
+  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
+  await page.getByTestId("home-tab-social").click();
+  await shownAtRest(page.getByTestId("home-page-social"), { onScreen: true });
 }
 
 /** A second player, registered through the double as the Google stand-in would. */
@@ -45,7 +47,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
 
     await page.getByTestId("open-friend-requests").click();
     await page.getByTestId("request-row-u-chouette").waitFor();
-    await page.waitForTimeout(400);
+    await shownAtRest(page.getByTestId("friend-requests"));
     await shot(page, `social-requests-${name}`);
     await page.getByTestId("close-friend-requests").click();
     await page.getByTestId("friend-list").waitFor();
@@ -58,7 +60,7 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await page.getByTestId("friend-row-u-lune").click();
     await page.getByTestId("chat-list").waitFor();
     await page.getByTestId("friend-bubble").first().waitFor();
-    await page.waitForTimeout(600);
+    await shownAtRest(page.getByTestId("chat-list"), { onScreen: true });
     await shot(page, `social-chat-${name}`);
     await page.context().close();
   });
@@ -108,8 +110,7 @@ test("two players: search, request, accept, chat both ways, remove", async () =>
   await other.getByTestId("message-field").fill("Coucou, on joue ?");
   await other.getByTestId("send-message").click();
   await other.getByTestId("own-bubble").getByText("Coucou, on joue ?").waitFor();
-  await demo.getByTestId("friend-bubble").getByText("Coucou, on joue ?").waitFor();
-  await demo.waitForTimeout(400);
+  await shownAtRest(demo.getByTestId("friend-bubble").filter({ hasText: "Coucou, on joue ?" }));
   await shot(demo, "social-two-players-demo");
   await shot(other, "social-two-players-other");
 
