@@ -19,9 +19,8 @@ after(closeBrowser);
 beforeEach(() => control("reset"));
 
 async function openSheet(page: Page): Promise<void> {
-  // The app's own home: a press on its first frame can be lost when the app comes mid-press.
-  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
-  await page.getByTestId("open-settings").click();
+  // Pressed as soon as it shows: often on home's first frame, before the app has come.
+  await page.getByTestId("open-settings").click({ timeout: 20_000 });
   await shownAtRest(page.getByTestId("settings-sheet"), { onScreen: true });
 }
 

@@ -21,9 +21,8 @@ beforeEach(() => control("reset"));
 
 /** Opens the friends page of a signed-in app. */
 async function openFriends(page: Page): Promise<void> {
-  // The app's own home: a press on its first frame can be lost when the app comes mid-press.
-  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
-  await page.getByTestId("home-tab-social").click();
+  // Pressed as soon as it shows: often on home's first frame, before the app has come.
+  await page.getByTestId("home-tab-social").click({ timeout: 20_000 });
   await shownAtRest(page.getByTestId("home-page-social"), { onScreen: true });
 }
 
