@@ -135,7 +135,7 @@ export const ChatView = observer(function ChatView() {
                   onScroll={scrollListener}
                   expanded={expanded}
                   height={screenHeight}
-                  shownHeight={full ? screenHeight : panelHeight}
+                  shownHeight={panelHeight}
                 />
                 <ChatMessagesList
                   isPrivate
@@ -143,7 +143,7 @@ export const ChatView = observer(function ChatView() {
                   onScroll={scrollListener}
                   expanded={expanded}
                   height={screenHeight}
-                  shownHeight={full ? screenHeight : panelHeight}
+                  shownHeight={panelHeight}
                 />
               </AnimatedIndexedStack>
             </View>

@@ -300,11 +300,14 @@ describe("rows far from the view", () => {
     return 16 + ROW_PX * newestFirst.findIndex((m) => (m as UserMessage).text === text);
   };
 
-  async function withHistory() {
+  async function withHistory(count = 30) {
     const opened = await openPanel();
-    for (let i = 0; i < 30; i++) arrive(opened.game, `old ${i}`);
-    measureRows();
-    advance(400);
+    for (let i = 0; i < count; i++) arrive(opened.game, `old ${i}`);
+    // The list builds its cells a batch at a time: each measures once drawn.
+    for (let batch = 0; batch < 3; batch++) {
+      measureRows();
+      advance(400);
+    }
     return opened;
   }
 
@@ -327,6 +330,15 @@ describe("rows far from the view", () => {
     advance(400);
     expect(drawn("old 29")).toBe(false);
     expectHeight(SCREEN);
+  });
+
+  it("of the whole height are drawn as soon as a tap opens the panel", async () => {
+    await withHistory(40);
+    // Above a third of the screen and its margin: not drawn while the panel is a third high.
+    expect(drawn("old 12")).toBe(false);
+    tapMessages();
+    expect(drawn("old 12")).toBe(true);
+    expect(drawn("old 0")).toBe(false);
   });
 
   it("are drawn again as a tap brings a reader far up back to the end", async () => {
