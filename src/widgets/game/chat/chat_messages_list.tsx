@@ -134,7 +134,7 @@ export const ChatMessagesList = observer(function ChatMessagesList({
   const newestFirst = list.slice().reverse();
   const chunks = chunker.chunks(newestFirst);
   const [rows] = useState(() => new RowWindow<Message>(END_SPACE_PX));
-  useEffect(() => () => rows.dispose(), [rows]);
+  useEffect(() => rows.start(), [rows]);
   const shownHeightRef = useRef(shownHeight);
   shownHeightRef.current = shownHeight;
   // Scrolls move the window at once: rows coming into view are drawn before the frame shows them.

@@ -25,10 +25,10 @@ export class RowWindow<M extends object> {
   private readonly hidden = new Set<M>();
   private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private disposed = false;
+  private running = true;
 
-  /** `start`: the space under the newest row. */
-  constructor(private readonly start: number) {}
+  /** `base`: the space under the newest row. */
+  constructor(private readonly base: number) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -64,11 +64,15 @@ export class RowWindow<M extends object> {
     this.update();
   }
 
-  dispose(): void {
-    this.disposed = true;
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.listeners.clear();
+  /** Runs while its list is mounted; answers the stop, which drops any pending change. */
+  start(): () => void {
+    this.running = true;
+    this.update();
+    return () => {
+      this.running = false;
+      if (this.timer !== null) clearTimeout(this.timer);
+      this.timer = null;
+    };
   }
 
   /** The rows outside the window, as far as they can go. */
@@ -76,7 +80,7 @@ export class RowWindow<M extends object> {
     const from = this.offset - ROW_MARGIN_PX;
     const to = this.offset + this.shown + ROW_MARGIN_PX;
     const out = new Set<M>();
-    let place = this.start;
+    let place = this.base;
     for (const message of this.messages) {
       const height = this.heights.get(message);
       const bottom = place;
@@ -88,7 +92,7 @@ export class RowWindow<M extends object> {
   }
 
   private update(): void {
-    if (this.disposed) return;
+    if (!this.running) return;
     const outside = this.outside();
     let changed = false;
     for (const message of [...this.hidden])

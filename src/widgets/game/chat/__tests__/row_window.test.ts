@@ -80,17 +80,23 @@ describe("a list's drawn rows", () => {
     expect(rows.heightOf(arrival)).toBe(80);
   });
 
-  it("tells its readers of each change, and no more once disposed", () => {
-    const { rows } = windowOf(60, 0, 300);
+  it("tells its readers of each change, none once stopped, and catches up when started again", () => {
+    const { rows, hidden } = windowOf(60, 0, 300);
+    const stop = rows.start();
     const told = jest.fn();
     rows.subscribe(told);
     jest.advanceTimersByTime(HIDE_MS);
     expect(told).toHaveBeenCalledTimes(1);
     rows.setView(2000, 300);
     expect(told).toHaveBeenCalledTimes(2);
-    rows.dispose();
+    stop();
     rows.setView(0, 300);
     jest.advanceTimersByTime(HIDE_MS);
     expect(told).toHaveBeenCalledTimes(2);
+    // A list mounted again (or an effect run twice) shows what its view needs now.
+    rows.start();
+    jest.advanceTimersByTime(HIDE_MS);
+    expect(told).toHaveBeenCalledTimes(3);
+    expect(hidden()).toEqual(outside(60, -ROW_MARGIN_PX, 300 + ROW_MARGIN_PX));
   });
 });
