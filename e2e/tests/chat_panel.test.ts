@@ -12,6 +12,7 @@ import {
   shot,
   TABLET,
   createGame,
+  eventually,
   SIGNED_IN,
 } from "../support";
 
@@ -140,6 +141,84 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     await panelAt(page, size.height);
     await page.getByTestId("chat-field").fill("Typing with the keyboard up");
     await shot(page, `chat-keyboard-${name}`);
+    await page.context().close();
+  });
+
+  test(`a long conversation read upwards shows every row in place, and its end again (${name})`, async () => {
+    const id = await createGame();
+    const page = await openApp({ size, storage: SIGNED_IN, path: `/game/${id}` });
+    await page.getByTestId("chat-field").waitFor({ timeout: 20_000 });
+    await join(id, "u-1", "Alice");
+    await join(id, "u-2", "Bastien");
+    const count = 40;
+    const line = (i: number) =>
+      i % 5 ? `line ${i}` : `line ${i}, a longer one that takes two lines`;
+    for (let i = 0; i < count; i++) await say(id, i, i % 2 ? "u-2" : "u-1", line(i));
+    await page.getByText(line(count - 1), { exact: true }).waitFor({ timeout: 5_000 });
+    const list = page.getByTestId("chat-list-public");
+    /** Where the element holding `text` sits, or null while it is not drawn. */
+    const topOf = (text: string) =>
+      page.evaluate((t) => {
+        const el = [...document.querySelectorAll("[data-testid^='bubble-']")].find(
+          (b) => b.textContent === t,
+        );
+        return el ? el.getBoundingClientRect().top : null;
+      }, text);
+    // At the end, the oldest rows are not drawn.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="chat-row-space"]').length > 0,
+      undefined,
+      { timeout: 5_000 },
+    );
+    assert.equal(await topOf(line(0)), null);
+
+    // Read upwards, half a screen at a time: each step shows its rows in the frame it scrolls.
+    const box = (await page.getByTestId("chat-messages").boundingBox())!;
+    const inView = (top: number | null) => top !== null && top >= 0 && top < size.height - 120;
+    for (let step = 0; step < 12 && !inView(await topOf(line(0))); step++) {
+      const blank = await list.evaluate(
+        (el, by) =>
+          new Promise<number>((resolve) => {
+            el.scrollTop += by;
+            requestAnimationFrame(() => {
+              const area = el.getBoundingClientRect();
+              const spaces = [...el.querySelectorAll('[data-testid="chat-row-space"]')];
+              resolve(
+                spaces.filter((s) => {
+                  const r = s.getBoundingClientRect();
+                  return r.bottom > Math.max(0, area.top) && r.top < area.bottom;
+                }).length,
+              );
+            });
+          }),
+        size.height / 2,
+      );
+      assert.equal(blank, 0, "no row left undrawn in view");
+    }
+    const top = await topOf(line(0));
+    assert.ok(inView(top), `the oldest row in view, at ${top}`);
+    // The rows of the end give way to their space: what the reader sees stays where it is.
+    await page.waitForFunction(
+      (t) =>
+        ![...document.querySelectorAll("[data-testid^='bubble-']")].some(
+          (b) => b.textContent === t,
+        ),
+      line(count - 1),
+      { timeout: 5_000 },
+    );
+    assert.ok(Math.abs((await topOf(line(0)))! - top!) < 1, "the oldest row stayed in place");
+    await shot(page, `chat-read-up-${name}`);
+
+    // A tap brings the end back, with its rows.
+    await page.getByText(line(0), { exact: true }).click();
+    await eventually(
+      async () => {
+        const newest = await topOf(line(count - 1));
+        return newest !== null && newest > box.y && newest < size.height;
+      },
+      "the newest row in view",
+      5_000,
+    );
     await page.context().close();
   });
 }

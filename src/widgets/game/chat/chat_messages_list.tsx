@@ -1,6 +1,17 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import {
   BackHandler,
   type LayoutChangeEvent,
@@ -22,6 +33,7 @@ import { FirstMessage } from "./first_message";
 import { type ListController, NEAR_END_PX } from "./list_controller";
 import { MessageView } from "./message_view";
 import { listPassThrough, PASS_THROUGH } from "./pass_through";
+import { RowWindow } from "./row_window";
 import { pickSocialNetwork } from "./social_network";
 
 const FOLLOW_MS = 200;
@@ -36,11 +48,37 @@ export interface ChatMessagesListProps {
   expanded: boolean;
   /** The list's own height: the full screen's, whatever the panel's. */
   height: number;
+  /** How much of the list, from its bottom, the panel can show. */
+  shownHeight: number;
 }
 
+const Rows = createContext<RowWindow<Message> | null>(null);
+
+/**
+ * A message, or the space it takes while far from the view: every row drawn adds to the frame of
+ * each arrival, which moves them all.
+ */
 const Row = memo(function Row({ message }: { message: Message }) {
   countRender("ChatMessageRow");
-  return <MessageView message={message} />;
+  const rows = useContext(Rows)!;
+  const hidden = useSyncExternalStore(rows.subscribe, () => rows.isHidden(message));
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => rows.measure(message, e.nativeEvent.layout.height),
+    [rows, message],
+  );
+  if (hidden)
+    return (
+      <View
+        style={{ height: rows.heightOf(message) }}
+        pointerEvents="none"
+        testID="chat-row-space"
+      />
+    );
+  return (
+    <View onLayout={onLayout} pointerEvents={PASS_THROUGH} testID="chat-row">
+      <MessageView message={message} />
+    </View>
+  );
 });
 
 type Chunk = MessageChunk<Message>;
@@ -84,6 +122,7 @@ export const ChatMessagesList = observer(function ChatMessagesList({
   controller,
   expanded,
   height,
+  shownHeight,
 }: ChatMessagesListProps) {
   countRender("ChatMessagesList");
   const game = useGame();
@@ -92,7 +131,21 @@ export const ChatMessagesList = observer(function ChatMessagesList({
   // Cells of a dozen messages: an arrival moves every mounted cell an index on, and the list
   // draws each of its cells again for that, so it pays for a few cells, not dozens.
   const [chunker] = useState(() => new MessageChunker<Message>());
-  const chunks = chunker.chunks(list.slice().reverse());
+  const newestFirst = list.slice().reverse();
+  const chunks = chunker.chunks(newestFirst);
+  const [rows] = useState(() => new RowWindow<Message>(END_SPACE_PX));
+  useEffect(() => rows.start(), [rows]);
+  const shownHeightRef = useRef(shownHeight);
+  shownHeightRef.current = shownHeight;
+  // Scrolls move the window at once: rows coming into view are drawn before the frame shows them.
+  useEffect(
+    () => controller.addListener((c) => rows.setView(c.fromEnd, shownHeightRef.current)),
+    [controller, rows],
+  );
+  useLayoutEffect(() => {
+    rows.setMessages(newestFirst);
+    rows.setView(controller.fromEnd, shownHeight);
+  });
   const [network] = useState(() => pickSocialNetwork(game.random, game.me?.linkedDiscord ?? false));
   const messageCount = useRef(0);
   const expandedRef = useRef(expanded);
@@ -167,39 +220,43 @@ export const ChatMessagesList = observer(function ChatMessagesList({
   );
 
   return (
-    <VirtualizedList<Chunk>
-      ref={attach}
-      testID={isPrivate ? "chat-list-lovers" : "chat-list-public"}
-      inverted
-      style={{ height }}
-      data={chunks}
-      getItemCount={countOf}
-      getItem={itemOf}
-      keyExtractor={keyOfChunk}
-      renderItem={renderItem}
-      CellRendererComponent={PassThroughChatCell}
-      // Inverted: the footer is drawn on top, the header at the bottom.
-      ListFooterComponent={footer}
-      ListHeaderComponent={END_SPACE}
-      {...handlers}
-      {...listPassThrough}
-      scrollEventThrottle={16}
-      bounces
-      alwaysBounceVertical
-      overScrollMode="always"
-      showsVerticalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      // The newest cell may hold a single message: three cells fill a screen. Half a screen of
-      // cells above the view is enough ahead: every row mounted adds to each arrival's frame.
-      initialNumToRender={3}
-      maxToRenderPerBatch={1}
-      windowSize={2}
-    />
+    <Rows.Provider value={rows}>
+      <VirtualizedList<Chunk>
+        ref={attach}
+        testID={isPrivate ? "chat-list-lovers" : "chat-list-public"}
+        inverted
+        style={{ height }}
+        data={chunks}
+        getItemCount={countOf}
+        getItem={itemOf}
+        keyExtractor={keyOfChunk}
+        renderItem={renderItem}
+        CellRendererComponent={PassThroughChatCell}
+        // Inverted: the footer is drawn on top, the header at the bottom.
+        ListFooterComponent={footer}
+        ListHeaderComponent={END_SPACE}
+        {...handlers}
+        {...listPassThrough}
+        scrollEventThrottle={16}
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        // The newest cell may hold a single message: three cells fill a screen. Half a screen of
+        // cells above the view is enough ahead: every row mounted adds to each arrival's frame.
+        initialNumToRender={3}
+        maxToRenderPerBatch={1}
+        windowSize={2}
+      />
+    </Rows.Provider>
   );
 });
 
+const END_SPACE_PX = 16;
+
 const styles = StyleSheet.create({
-  end: { height: 16 },
+  end: { height: END_SPACE_PX },
 });
 
 const END_SPACE = <View style={styles.end} pointerEvents="none" />;

@@ -135,6 +135,7 @@ export const ChatView = observer(function ChatView() {
                   onScroll={scrollListener}
                   expanded={expanded}
                   height={screenHeight}
+                  shownHeight={panelHeight}
                 />
                 <ChatMessagesList
                   isPrivate
@@ -142,6 +143,7 @@ export const ChatView = observer(function ChatView() {
                   onScroll={scrollListener}
                   expanded={expanded}
                   height={screenHeight}
+                  shownHeight={panelHeight}
                 />
               </AnimatedIndexedStack>
             </View>

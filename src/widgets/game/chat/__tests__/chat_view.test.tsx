@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { BackHandler, DeviceEventEmitter } from "react-native";
 
 import { openGame } from "../../../../api/game/__tests__/support";
+import type { Game } from "../../../../api/game/game";
 import type { UserMessage } from "../../../../api/game/message";
 import { keyboardHeight } from "../../../../platform/keyboard";
 import { userMessage } from "../../../../../devservice/src/game_fixtures";
@@ -278,6 +279,88 @@ describe("what an arrival costs", () => {
     const moves = scrolled.offsets.length;
     advance(300);
     expect(scrolled.offsets).toHaveLength(moves);
+  });
+});
+
+describe("rows far from the view", () => {
+  const ROW_PX = 50;
+  /** Every row drawn so far measures ROW_PX. */
+  const measureRows = () =>
+    act(() => {
+      for (const row of screen.queryAllByTestId("chat-row", { includeHiddenElements: true }))
+        fireEvent(row, "layout", {
+          nativeEvent: { layout: { x: 0, y: 0, width: 412, height: ROW_PX } },
+        });
+    });
+  const drawn = (text: string) =>
+    screen.queryByText(text, { includeHiddenElements: true }) !== null;
+  /** How far above the end the bottom of the row of the `n`th newest message sits. */
+  const placeOf = (game: Game, text: string) => {
+    const newestFirst = game.chat.messages.slice().reverse();
+    return 16 + ROW_PX * newestFirst.findIndex((m) => (m as UserMessage).text === text);
+  };
+
+  async function withHistory(count = 30) {
+    const opened = await openPanel();
+    for (let i = 0; i < count; i++) arrive(opened.game, `old ${i}`);
+    // The list builds its cells a batch at a time: each measures once drawn.
+    for (let batch = 0; batch < 3; batch++) {
+      measureRows();
+      advance(400);
+    }
+    return opened;
+  }
+
+  it("stand as their measured space while the panel shows the end", async () => {
+    await withHistory();
+    expect(drawn("old 29")).toBe(true);
+    expect(drawn("old 0")).toBe(false);
+    const spaces = screen.getAllByTestId("chat-row-space", { includeHiddenElements: true });
+    expect(spaces.length).toBeGreaterThan(0);
+    for (const space of spaces) expect(space).toHaveStyle({ height: ROW_PX });
+  });
+
+  it("are drawn as soon as the reader scrolls up to them", async () => {
+    const { game } = await withHistory();
+    const place = placeOf(game, "old 0");
+    scrollTo(place, CONTENT);
+    expect(drawn("old 0")).toBe(true);
+    // The end's rows stay a while, then make way.
+    expect(drawn("old 29")).toBe(true);
+    advance(400);
+    expect(drawn("old 29")).toBe(false);
+    expectHeight(SCREEN);
+  });
+
+  it("of the whole height are drawn as soon as a tap opens the panel", async () => {
+    await withHistory(40);
+    // Above a third of the screen and its margin: not drawn while the panel is a third high.
+    expect(drawn("old 12")).toBe(false);
+    tapMessages();
+    expect(drawn("old 12")).toBe(true);
+    expect(drawn("old 0")).toBe(false);
+  });
+
+  it("are drawn again as a tap brings a reader far up back to the end", async () => {
+    const { game } = await withHistory();
+    scrollTo(placeOf(game, "old 0"), CONTENT);
+    advance(400);
+    const scrolled = recordScrolls();
+    tapMessages();
+    advance(320);
+    expect(scrolled.last).toBe(END);
+    expect(drawn("old 29")).toBe(true);
+  });
+
+  it("a message arriving near the end is followed and drawn", async () => {
+    const { game } = await withHistory();
+    scrollTo(END + 150, CONTENT);
+    const scrolled = recordScrolls();
+    arrive(game, "news");
+    advance(232);
+    expect(scrolled.last).toBe(END);
+    expect(drawn("news")).toBe(true);
+    expect(drawn("old 29")).toBe(true);
   });
 });
 
