@@ -111,6 +111,15 @@ for (const [name, size] of [
   });
 }
 
+/** The ranking page, slid fully in. */
+const rankingShown = (page: Page) =>
+  page.waitForFunction(() => {
+    const box = document
+      .querySelector('[data-testid="home-page-ranking"]')
+      ?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.x) < 0.5;
+  });
+
 test("a tap on the bar made before the app has come moves the pages once it is there", async () => {
   const { page, release } = await openHeld();
   // Two taps while waiting: the last one is the one that acts.
@@ -118,13 +127,7 @@ test("a tap on the bar made before the app has come moves the pages once it is t
   await page.getByTestId("home-tab-ranking").click();
   await release();
   await page.getByTestId("home-shell").waitFor({ state: "detached", timeout: 20_000 });
-  await page.getByTestId("home-page-ranking").waitFor();
-  await page.waitForFunction(() => {
-    const box = document
-      .querySelector('[data-testid="home-page-ranking"]')
-      ?.getBoundingClientRect();
-    return box !== undefined && Math.abs(box.x) < 0.5;
-  });
+  await rankingShown(page);
   await page.context().close();
 });
 
@@ -177,12 +180,7 @@ for (const how of ["mouse", "touch", "mouse, the focus on another button"] as co
     if (how === "touch") await touch("touchEnd");
     else await page.mouse.up();
     await page.getByTestId("home-shell").waitFor({ state: "detached", timeout: 20_000 });
-    await page.waitForFunction(() => {
-      const box = document
-        .querySelector('[data-testid="home-page-ranking"]')
-        ?.getBoundingClientRect();
-      return box !== undefined && Math.abs(box.x) < 0.5;
-    });
+    await rankingShown(page);
     await page.context().close();
   });
 }
