@@ -3,12 +3,14 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { ENV_KEY, TOKEN_KEYS } from "../../src/api/login_keys";
+import { ENV_DEFAULT, ENV_KEY, TOKEN_KEYS } from "../../src/api/login_keys";
+import { EARLY_FACES_GLOBAL, welcomeFaces } from "../../src/utils/face_names";
 import {
   EARLY_WELCOME_GLOBAL,
   WELCOME_NEXT,
   WELCOME_SKIP,
 } from "../../src/widgets/welcome/early_welcome";
+import { latinFile } from "../web_preloads";
 
 /** The preference and secure-storage prefixes of the web build (see src/platform). */
 const PREFERENCE_PREFIX = "kavro.";
@@ -46,45 +48,29 @@ function renderFrames(outDir: string): Frames {
 
 /**
  * The page's script drawing the early welcome, without a stored login as the start decides it:
- * the browser's language's markup (as the table preload picks it), at a phone's or a tablet's
- * size, put into the root, its pager's page and its buttons' presses kept for the app.
+ * the welcome's faces made from their Latin files (the downloads the start then makes its own
+ * faces from), then the browser's language's markup (as the table preload picks it), at a
+ * phone's or a tablet's size, put into the root, its pager's page and its buttons' presses kept
+ * for the app. Nothing is drawn once the app has drawn, nor when a face failed to download.
  */
 function earlyScript(
-  faces: string,
+  faces: Record<string, string>,
   langs: readonly string[],
   fallback: string,
   tabletWidth: number,
 ): string {
-  const code = `(function(){try{var s=localStorage,v=s.getItem(${JSON.stringify(PREFERENCE_PREFIX + ENV_KEY)}),p=v===${JSON.stringify(STORED.false)}?false:true;if(v!==null&&v!==${JSON.stringify(STORED.true)}&&v!==${JSON.stringify(STORED.false)})p=true;if(s.getItem(${JSON.stringify(SECURE_PREFIX)}+(p?${JSON.stringify(TOKEN_KEYS.production)}:${JSON.stringify(TOKEN_KEYS.development)})))return}catch(e){}
-var t=${JSON.stringify(langs)},l=navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language],c=${JSON.stringify(fallback)};for(var i=0;i<l.length;i++){var k=String(l[i]||"").split(/[-_]/)[0].toLowerCase();if(t.indexOf(k)>=0){c=k;break}}
-var d=document,r=d.getElementById("root"),m=d.getElementById("welcome-frame-"+c+(innerWidth>=${tabletWidth}?"-tablet":"-phone"));if(!r||!m||r.firstChild)return;
+  const json = JSON.stringify;
+  const code = `(function(){try{var s=localStorage,v=s.getItem(${json(PREFERENCE_PREFIX + ENV_KEY)}),p=v===${json(STORED.true)}?true:v===${json(STORED.false)}?false:${json(ENV_DEFAULT)};if(s.getItem(${json(SECURE_PREFIX)}+(p?${json(TOKEN_KEYS.production)}:${json(TOKEN_KEYS.development)})))return}catch(e){}
+if(typeof FontFace!=="function"||!document.fonts)return;
+var d=document,w=window[${json(EARLY_WELCOME_GLOBAL)}]={page:0,taps:[]},F=window[${json(EARLY_FACES_GLOBAL)}]={},f=${json(faces)},q=[];
+Object.keys(f).forEach(function(n){F[n]=fetch(f[n]).then(function(r){return r.ok?r.arrayBuffer():null}).catch(function(){return null});q.push(F[n].then(function(b){if(!b)throw new Error(n);var o=new FontFace(n,b);d.fonts.add(o);return o.load()}))});
+var t=${json(langs)},l=navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language],c=${json(fallback)};for(var i=0;i<l.length;i++){var k=String(l[i]||"").split(/[-_]/)[0].toLowerCase();if(t.indexOf(k)>=0){c=k;break}}
+Promise.all(q).then(function(){var r=d.getElementById("root"),m=d.getElementById("welcome-frame-"+c+(innerWidth>=${tabletWidth}?"-tablet":"-phone"));if(w.taken||!r||!m||r.firstChild)return;
 r.appendChild(d.getElementById("welcome-frame-styles").content.cloneNode(true));r.appendChild(m.content.cloneNode(true));
-var w=window[${JSON.stringify(EARLY_WELCOME_GLOBAL)}]={page:0,taps:[]},g=r.querySelector('[data-testid="welcome-pager"]');
+var g=r.querySelector('[data-testid="welcome-pager"]');
 if(g)g.addEventListener("scroll",function(){if(!w.taken&&g.clientWidth>0)w.page=Math.max(0,Math.min(2,Math.round(g.scrollLeft/g.clientWidth)))},{passive:true});
-r.addEventListener("click",function(e){var b=e.target&&e.target.closest&&e.target.closest("[data-testid]");if(!w.taken&&b&&(b.dataset.testid===${JSON.stringify(WELCOME_SKIP)}||b.dataset.testid===${JSON.stringify(WELCOME_NEXT)}))w.taps.push(b.dataset.testid)})})()`;
-  return `<style>${faces}</style><script>${code}</script>`;
-}
-
-/** The @font-face rules of the welcome's faces, on the Latin files the page preloads. */
-function faceRules(html: string): string {
-  const rules: string[] = [];
-  for (const m of html.matchAll(
-    /href="([^"]*montserrat-latin-(\d{3})-normal\.[0-9a-f]+\.woff2)"/g,
-  )) {
-    const names: Record<string, string> = {
-      "400": "Montserrat_400Regular",
-      "700": "Montserrat_700Bold",
-      "800": "Montserrat_800ExtraBold",
-    };
-    const family = names[m[2]!];
-    if (family)
-      rules.push(
-        `@font-face{font-family:${family};src:url(${m[1]}) format("woff2");font-display:block}`,
-      );
-  }
-  if (rules.length !== 3)
-    throw new Error(`The page preloads ${rules.length} of the welcome's faces`);
-  return rules.join("");
+r.addEventListener("click",function(e){var b=e.target&&e.target.closest&&e.target.closest("[data-testid]");if(!w.taken&&b&&(b.dataset.testid===${json(WELCOME_SKIP)}||b.dataset.testid===${json(WELCOME_NEXT)}))w.taps.push(b.dataset.testid)})},function(){})})()`;
+  return `<script>${code}</script>`;
 }
 
 /**
@@ -105,7 +91,12 @@ export function addEarlyWelcome(outDir: string, langs: readonly string[], fallba
     ...Object.entries(frames).map(
       ([name, frame]) => `<template id="welcome-frame-${name}">${frame.html}</template>`,
     ),
-    earlyScript(faceRules(html), langs, fallback, tabletWidth),
+    earlyScript(
+      Object.fromEntries(welcomeFaces.map((face) => [face, latinFile(outDir, face)])),
+      langs,
+      fallback,
+      tabletWidth,
+    ),
   ];
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error("The exported page has no root");
