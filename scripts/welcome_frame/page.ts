@@ -53,7 +53,7 @@ function renderFrames(outDir: string): Frames {
  * phone's or a tablet's size, put into the root, its pager's page and its buttons' presses kept
  * for the app. Nothing is drawn once the app has drawn, nor when a face failed to download.
  */
-function earlyScript(
+export function earlyScript(
   faces: Record<string, string>,
   langs: readonly string[],
   fallback: string,
@@ -62,7 +62,7 @@ function earlyScript(
   const json = JSON.stringify;
   const code = `(function(){try{var s=localStorage,v=s.getItem(${json(PREFERENCE_PREFIX + ENV_KEY)}),p=v===${json(STORED.true)}?true:v===${json(STORED.false)}?false:${json(ENV_DEFAULT)};if(s.getItem(${json(SECURE_PREFIX)}+(p?${json(TOKEN_KEYS.production)}:${json(TOKEN_KEYS.development)})))return}catch(e){}
 if(typeof FontFace!=="function"||!document.fonts)return;
-var d=document,w=window[${json(EARLY_WELCOME_GLOBAL)}]={page:0,taps:[]},F=window[${json(EARLY_FACES_GLOBAL)}]={},f=${json(faces)},q=[];
+var d=document,w=window[${json(EARLY_WELCOME_GLOBAL)}]={page:0,taps:[],taken:false},F=window[${json(EARLY_FACES_GLOBAL)}]={},f=${json(faces)},q=[];
 Object.keys(f).forEach(function(n){F[n]=fetch(f[n]).then(function(r){return r.ok?r.arrayBuffer():null}).catch(function(){return null});q.push(F[n].then(function(b){if(!b)throw new Error(n);var o=new FontFace(n,b);d.fonts.add(o);return o.load()}))});
 var t=${json(langs)},l=navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language],c=${json(fallback)};for(var i=0;i<l.length;i++){var k=String(l[i]||"").split(/[-_]/)[0].toLowerCase();if(t.indexOf(k)>=0){c=k;break}}
 Promise.all(q).then(function(){var r=d.getElementById("root"),m=d.getElementById("welcome-frame-"+c+(innerWidth>=${tabletWidth}?"-tablet":"-phone"));if(w.taken||!r||!m||r.firstChild)return;
