@@ -47,6 +47,8 @@ export async function openApp(
     locale?: string;
     /** Runs on the new page before it opens the app (recording what it runs). */
     beforeOpen?: (page: Page) => Promise<unknown>;
+    /** Until when the opening waits: "commit" for a page whose scripts are held back. */
+    waitUntil?: "load" | "commit";
   } = {},
 ): Promise<Page> {
   browser ??= await launchChromium(process.env.E2E_HOST_RULES);
@@ -66,7 +68,7 @@ export async function openApp(
   consoles.set(page, lines);
   page.on("console", (message) => lines.push(message.text()));
   await options.beforeOpen?.(page);
-  await page.goto(appUrl + (options.path ?? ""));
+  await page.goto(appUrl + (options.path ?? ""), { waitUntil: options.waitUntil ?? "load" });
   return page;
 }
 

@@ -2,6 +2,8 @@ import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { supportedLanguages } from "../src/utils/translate";
+import { addEarlyWelcome } from "./welcome_frame/page";
 import { addStartPreloads } from "./web_preloads";
 
 export interface ExportOptions {
@@ -44,6 +46,7 @@ export function exportWeb(
   );
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
   addStartPreloads(outDir);
+  addEarlyWelcome(outDir, supportedLanguages, supportedLanguages[0]!);
 }
 
 /** The script files an exported page loads at start, as paths under the export's folder. */

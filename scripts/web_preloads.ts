@@ -22,7 +22,7 @@ function onlyFile(outDir: string, dir: string, pattern: RegExp, what: string): s
 }
 
 /** The Latin subset file of a face ("Montserrat_700Bold" → montserrat-latin-700-normal). */
-function latinFile(outDir: string, face: string): string {
+export function latinFile(outDir: string, face: string): string {
   const parts = /^([A-Za-z]+)_(\d{3})[A-Za-z]*(_Italic)?$/.exec(face);
   if (!parts) throw new Error(`No Latin file for the face ${face}`);
   const [, family, weight, italic] = parts;

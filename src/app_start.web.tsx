@@ -11,6 +11,7 @@ import { loadShippedTable, supportedLanguages, Translate } from "./utils/transla
 import { loadDeferred } from "./widgets/deferred_loader";
 import { followFingers } from "./widgets/fingers";
 import { type AppChunk, Shell, type ShellProps } from "./widgets/shell";
+import { takeEarlyWelcome } from "./widgets/welcome/early_welcome";
 import { WelcomeHost } from "./widgets/welcome/welcome_host";
 
 /** The selected environment and its login, read before any store exists. */
@@ -96,6 +97,8 @@ export function startApp(): ComponentType | Promise<ComponentType> {
     };
   } else {
     const host = new WelcomeHost();
+    // The page may have drawn the welcome from its own markup: React's first render replaces it.
+    host.followEarlyFrame(takeEarlyWelcome);
     // The app takes over the welcome only once no finger is down.
     followFingers(window, (down) => host.setTouching(down));
     // The service's copy of the table is asked for through the store, once there is one.

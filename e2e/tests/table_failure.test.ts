@@ -40,8 +40,15 @@ async function loseTables(context: BrowserContext, failures: Partial<Record<Lang
   return tries;
 }
 
-const welcomeIn = (page: Page, table: typeof en) =>
-  page.getByText(table.welcome.pages[0]!.title, { exact: true }).waitFor({ timeout: 20_000 });
+/** The app's own welcome in `table`'s language (not the page's early frame, drawn before). */
+async function welcomeIn(page: Page, table: typeof en) {
+  await page.getByText(table.welcome.pages[0]!.title, { exact: true }).waitFor({ timeout: 20_000 });
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { kavroEarlyWelcome?: { taken?: boolean } }).kavroEarlyWelcome
+        ?.taken !== false,
+  );
+}
 
 // The browser's language is English: its table is the first frame's.
 test("a table chunk that fails twice is tried again and the start goes on", async () => {

@@ -93,7 +93,8 @@ interface Frame {
 const BEFORE_A_SWIPE_MS = 200;
 
 /**
- * Records, from the page's very start, what the root held when React first wrote into it and at
+ * Records, from the page's very start, what the root held when it was first drawn into (by the
+ * page's own markup, else by React), when React's first commit replaced the page's markup, and at
  * each animation frame after: whether the first page's title shows, and how many of the pages'
  * descriptions are drawn. (A text, not a function: the test's compiler would name its inner
  * functions through a helper the page does not have.)
@@ -102,7 +103,7 @@ function recorder(title: string, descriptions: string[]): string {
   return `(() => {
     const title = ${JSON.stringify(title)};
     const descriptions = ${JSON.stringify(descriptions)};
-    const seen = { first: null, frames: [] };
+    const seen = { first: null, react: null, frames: [] };
     window.seen = seen;
     function look() {
       const text = document.getElementById("root")?.innerText ?? "";
@@ -111,8 +112,12 @@ function recorder(title: string, descriptions: string[]): string {
         descriptions: descriptions.filter((d) => text.includes(d)).length,
       };
     }
-    new MutationObserver(() => {
-      if (!seen.first && document.getElementById("root")?.firstChild) seen.first = look();
+    new MutationObserver((records) => {
+      const root = document.getElementById("root");
+      if (!seen.first && root?.firstChild) seen.first = look();
+      // React's first commit replaces whatever the page drew in the root itself.
+      if (!seen.react && records.some((r) => r.target === root && r.removedNodes.length > 0))
+        seen.react = look();
     }).observe(document, { subtree: true, childList: true });
     function frame(t) {
       seen.frames.push({ ...look(), t });
@@ -131,7 +136,7 @@ async function openRecorded(): Promise<Page> {
   });
 }
 
-test("React's first render is the welcome, its page alone; the pages off screen come before a finger could move them", async () => {
+test("the page's own frame draws every page, React's first render its page alone; no page is missing longer than a finger takes to move them", async () => {
   const page = await openRecorded();
   await page.getByText(en.welcome.pages[0]!.description).waitFor({ timeout: 20_000 });
   const all = () =>
@@ -140,17 +145,31 @@ test("React's first render is the welcome, its page alone; the pages off screen 
     assert.ok(tries < 300, "the three pages were never drawn");
     await page.evaluate(() => new Promise(requestAnimationFrame));
   }
-  const { first, frames } = await page.evaluate(
-    () => (window as unknown as { seen: { first: Frame; frames: Frame[] } }).seen,
+  const { first, react, frames } = await page.evaluate(
+    () =>
+      (window as unknown as { seen: { first: Frame; react: Frame | null; frames: Frame[] } }).seen,
   );
-  assert.deepEqual(first, { title: true, descriptions: 1 }, "the first content under the root");
-  const shown = frames.find((f) => f.title)!;
-  assert.equal(shown.descriptions, 1, "the welcome's first frame draws its page alone");
-  const whole = frames.find((f) => f.descriptions === 3)!;
+  // The page's own markup draws every page at once; React's first render its page alone.
+  assert.deepEqual(first, { title: true, descriptions: 3 }, "the page's own first frame");
+  assert.deepEqual(react, { title: true, descriptions: 1 }, "React's first render");
   assert.ok(
-    whole.t! - shown.t! < BEFORE_A_SWIPE_MS,
-    `all pages drawn ${whole.t! - shown.t!} ms after the first frame`,
+    frames.find((f) => f.title),
+    "the title never showed",
   );
+  // Once the welcome shows, no page is missing for longer than a finger takes to move them.
+  let missingSince: number | null = null;
+  for (const f of frames) {
+    if (!f.title) continue;
+    if (f.descriptions < 3) missingSince ??= f.t!;
+    else if (missingSince !== null) {
+      assert.ok(
+        f.t! - missingSince < BEFORE_A_SWIPE_MS,
+        `pages missing for ${f.t! - missingSince} ms after the welcome showed`,
+      );
+      missingSince = null;
+    }
+  }
+  assert.equal(missingSince, null, "pages still missing at the end");
   await page.context().close();
 });
 

@@ -63,3 +63,10 @@ export function font(family: FontFamily, weight: number, italic = false): { font
 export const welcomeFaces: readonly string[] = [400, 700, 800].map(
   (w) => font("Montserrat", w).fontFamily,
 );
+
+/**
+ * Where the exported page's own script keeps the downloads of the welcome's Latin files it made
+ * for its early frame (face name → the file's bytes, null when it failed): the start makes its
+ * faces from them rather than downloading them again.
+ */
+export const EARLY_FACES_GLOBAL = "kavroEarlyFaces";

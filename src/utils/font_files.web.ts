@@ -2,6 +2,7 @@
    asset kinds has no woff2 */
 import { Asset } from "expo-asset";
 
+import { EARLY_FACES_GLOBAL } from "./face_names";
 import type { LoadFaces, PrefetchFaces } from "./font_files.types";
 
 // The Latin subset of each face, as one woff2 file; the rest of a face's characters come from
@@ -147,9 +148,13 @@ export const prefetchFaces: PrefetchFaces = (names) => {
   for (const name of names) {
     const source = faceSources[name];
     if (typeof source !== "object" || loading.has(name) || prefetched.has(name)) continue;
-    const bytes = fetch(uri(source.latin))
-      .then((reply) => (reply.ok ? reply.arrayBuffer() : null))
-      .catch(() => null);
+    const early = (globalThis as Record<string, unknown>)[EARLY_FACES_GLOBAL] as
+      Record<string, Promise<ArrayBuffer | null> | undefined> | undefined;
+    const bytes =
+      early?.[name] ??
+      fetch(uri(source.latin))
+        .then((reply) => (reply.ok ? reply.arrayBuffer() : null))
+        .catch(() => null);
     prefetched.set(name, bytes);
   }
 };

@@ -33,7 +33,9 @@ export function TranslationProvider({
     (onChange: () => void) => (translate ? translate.subscribe(onChange) : noSubscription()),
     [translate],
   );
-  const loaded = useSyncExternalStore(subscribe, () => translate?.loaded ?? false);
+  const snapshot = () => translate?.loaded ?? false;
+  // The same on a server render (the web export's static first frame).
+  const loaded = useSyncExternalStore(subscribe, snapshot, snapshot);
   const value = useMemo(() => ({ translate, loaded }), [translate, loaded]);
   return <TranslationContext.Provider value={value}>{children}</TranslationContext.Provider>;
 }

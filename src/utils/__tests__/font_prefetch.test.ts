@@ -1,3 +1,4 @@
+import { EARLY_FACES_GLOBAL } from "../face_names";
 import type * as WebFaces from "../font_files.web";
 
 /** A FontFace stand-in that records its source and loads at once. */
@@ -77,4 +78,26 @@ describe("faces downloaded ahead", () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(added.filter((f) => f.family === FACE)).toHaveLength(2);
   });
+
+  it.each([
+    ["made by the page", BYTES, BYTES],
+    ["the page failed to download", null, "url"],
+  ])(
+    "a file the page's early frame downloaded (%s) is not downloaded again",
+    async (_what, early, expected) => {
+      const fetch = jest.fn();
+      const faces = webFaces(fetch);
+      Object.assign(globalThis, { [EARLY_FACES_GLOBAL]: { [FACE]: Promise.resolve(early) } });
+      try {
+        faces.prefetchFaces([FACE]);
+        await faces.loadFaces([FACE]);
+      } finally {
+        delete (globalThis as Record<string, unknown>)[EARLY_FACES_GLOBAL];
+      }
+      expect(fetch).not.toHaveBeenCalled();
+      const latin = latinFace();
+      if (expected === BYTES) expect(latin?.source).toBe(BYTES);
+      else expect(latin?.source).toMatch(/^url\(.*\) format\("woff2"\)$/);
+    },
+  );
 });

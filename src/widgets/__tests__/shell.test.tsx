@@ -12,6 +12,7 @@ import { Translate } from "../../utils/translate";
 import { adoptFrameTranslation, App } from "../app";
 import { loadDeferred } from "../deferred_loader";
 import { type AppChunk, Shell } from "../shell";
+import { type EarlyWelcome, WELCOME_SKIP } from "../welcome/early_welcome";
 import { WelcomeHost } from "../welcome/welcome_host";
 
 const double = serviceDouble();
@@ -20,13 +21,17 @@ beforeAll(() => loadDeferred(), 60_000);
 
 const title = (page: number) => en.welcome.pages[page]!.title;
 
-/** The shell's welcome drawn, the app's chunk held back until `release`. */
-async function mountShell() {
+/**
+ * The shell's welcome drawn, the app's chunk held back until `release`; `early`: what the page's
+ * own early frame recorded.
+ */
+async function mountShell(early?: EarlyWelcome) {
   const navigator = new ReactNavigator();
   const { api, platform } = await testApi(double.url, {
     platform: { navigator: navigator as never },
   });
   const host = new WelcomeHost();
+  if (early) host.followEarlyFrame(() => early);
   const translate = new Translate(
     "en",
     { get: () => Promise.reject(new Error("offline")) },
@@ -50,7 +55,7 @@ async function mountShell() {
       restart={() => {}}
     />,
   );
-  await screen.findByText(title(0));
+  await screen.findByText(title(early?.page ?? 0));
   const release = () => act(async () => give(app));
   const events = () => (platform.analytics as RecordingAnalytics).events.map((e) => e.name);
   return { navigator, host, release, events };
@@ -111,6 +116,29 @@ describe("Shell", () => {
     expect(screen.getByText(title(1))).toBeTruthy();
     expect(screen.queryByText(title(0))).toBeNull();
   });
+
+  it.each([
+    ["skipped on the first page", { page: 0, taps: [WELCOME_SKIP] }, "/auth"],
+    ["skipped on the second page", { page: 1, taps: [WELCOME_SKIP, WELCOME_SKIP] }, "/auth"],
+    ["moved to the last page", { page: 2, taps: [] }, "/welcome"],
+  ] as const)(
+    "opens at the early frame's page and acts on its presses once the app is there (%s)",
+    async (_n, early, route) => {
+      const { navigator, release, events } = await mountShell({ ...early, taps: [...early.taps] });
+      // Nothing acts before the store is there.
+      expect(events()).toEqual([]);
+      await release();
+      await waitFor(() => expect(navigator.currentRoute?.name).toBe(route));
+      await waitFor(() => expect(shellShown()).toBe(false));
+      expect(navigator.ref.getRootState()?.routes.map((r) => r.name)).toEqual(
+        route === "/auth" ? ["/welcome", "/auth"] : ["/welcome"],
+      );
+      if (route === "/welcome") expect(screen.getByText(title(early.page))).toBeTruthy();
+      expect(events().filter((e) => e.startsWith("tutorial_"))).toEqual(
+        route === "/auth" ? ["tutorial_begin", "tutorial_complete"] : ["tutorial_begin"],
+      );
+    },
+  );
 
   it.each([
     [

@@ -1,4 +1,8 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
+
+const noSubscription = () => () => {};
+const client = () => false;
+const server = () => true;
 
 /**
  * Runs `callback` once the next frame is drawn; returns the cancel. The frame's callbacks run
@@ -21,6 +25,8 @@ export function afterFrame(callback: () => void): () => void {
  */
 export function useAfterFrame(deferred: boolean): boolean {
   const [drawn, setDrawn] = useState(!deferred);
+  // A server render (the web export's static first frame) has no next frame: it draws all.
+  const serverRender = useSyncExternalStore(noSubscription, client, server);
   useEffect(() => (drawn ? undefined : afterFrame(() => setDrawn(true))), [drawn]);
-  return drawn;
+  return drawn || serverRender;
 }

@@ -20,6 +20,7 @@ import { Animated } from "../components/light_animated";
 import { PageIndicator } from "../components/page_indicator";
 import { useTablet } from "../layout";
 import { useOptionalApi } from "../stores";
+import { WELCOME_NEXT, WELCOME_SKIP } from "./early_welcome";
 import { WelcomeButton } from "./welcome_button";
 import { useWelcomeHost } from "./welcome_host";
 
@@ -154,7 +155,7 @@ export function Welcome() {
   const t = useT();
   const tablet = useTablet();
   const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(() => host?.page ?? 0);
+  const [index, setIndex] = useState(() => host?.openingPage() ?? 0);
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(index * width);
   const [scrolling] = useState(() => new Animated.Value(0));
@@ -201,6 +202,13 @@ export function Welcome() {
     }).start();
   };
 
+  // Presses on the page's early frame act now that there is a welcome to act.
+  useEffect(() => {
+    for (const id of host?.takeEarlyTaps() ?? []) (id === WELCOME_SKIP ? leave : next)();
+    // Once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
     <SafeAreaView style={styles.screen}>
       <WelcomeHeader index={index} tablet={tablet} />
@@ -233,8 +241,14 @@ export function Welcome() {
       <View style={[styles.bottom, { paddingBottom: tablet ? 64 : 32 }]}>
         <PageIndicator index={index} count={PAGES} color={ORANGE} />
         <View style={styles.row}>
-          <WelcomeButton color={colors.black} text={t("welcome.skip")} onTap={leave} />
           <WelcomeButton
+            color={colors.black}
+            text={t("welcome.skip")}
+            onTap={leave}
+            testID={WELCOME_SKIP}
+          />
+          <WelcomeButton
+            testID={WELCOME_NEXT}
             color={ORANGE}
             shadowColor={ORANGE}
             text={t("welcome.next")}

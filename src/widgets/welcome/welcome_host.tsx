@@ -1,6 +1,7 @@
 import { createContext, useContext } from "react";
 
 import { PressesBeforeStore } from "../presses_before_store";
+import type { EarlyWelcome } from "./early_welcome";
 
 /** How long the header's and the dots' page change runs: the welcome is not at rest before. */
 export const PAGE_CHANGE_MS = 350;
@@ -19,9 +20,34 @@ export class WelcomeHost extends PressesBeforeStore {
   private pageChangedAt = -Infinity;
   private readonly restListeners = new Set<() => void>();
   private restTimer: ReturnType<typeof setTimeout> | null = null;
+  private early: (() => EarlyWelcome | null) | null = null;
+  private earlyTaps: string[] = [];
 
   constructor(private readonly now: () => number = () => Date.now()) {
     super();
+  }
+
+  /** The page's own early frame, read when the first welcome opens: it opens at its page. */
+  followEarlyFrame(read: () => EarlyWelcome | null): void {
+    this.early = read;
+  }
+
+  /** The page a welcome drawn now opens at. */
+  openingPage(): number {
+    const early = this.early?.();
+    this.early = null;
+    if (early) {
+      this.page = early.page;
+      this.earlyTaps = early.taps;
+    }
+    return this.page;
+  }
+
+  /** The buttons pressed on the early frame, once. */
+  takeEarlyTaps(): string[] {
+    const taps = this.earlyTaps;
+    this.earlyTaps = [];
+    return taps;
   }
 
   /** True the first time: the tutorial begins once, whichever welcome draws first. */
