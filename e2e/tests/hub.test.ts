@@ -108,7 +108,11 @@ test("play opens the game screen and closes the hub; leaving brings the hub back
   assert.equal(await requestCount("POST", "/game/create"), 1);
   // The service sends the player away; its dialog leads home.
   const { ids } = (await control("game/ids")) as { ids: string[] };
-  await control("game/emit", { gameId: ids.at(-1), event: "kick" });
+  const gameId = ids.at(-1);
+  // A kick sent before the game's socket has joined would reach no one.
+  const clients = async () => (await control("game/clients", { gameId })) as { count: number };
+  await eventually(async () => (await clients()).count === 1, "the game's socket");
+  await control("game/emit", { gameId, event: "kick" });
   await page.getByRole("button", { name: "Retour à l'accueil" }).click();
   await page.getByTestId("hub-play").waitFor({ timeout: 10_000 });
   await eventually(async () => (await hubSockets()) === 1, "the hub to come back");

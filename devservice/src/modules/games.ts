@@ -135,6 +135,13 @@ export class GameInstances {
       .disconnectSockets(true);
   }
 
+  /** How many clients have joined the game's room, as its events reach them now. */
+  joined(gameId: string): number {
+    const game = this.games.get(gameId);
+    if (!game) return 0;
+    return this.server(game).sockets.adapter.rooms.get(`game:${gameId}`)?.size ?? 0;
+  }
+
   /** How many clients of the game are connected now. */
   async clients(gameId: string): Promise<number> {
     const game = this.games.get(gameId);
@@ -358,6 +365,10 @@ export function games(service: DevService): void {
   service.controls.set("hub/sockets", () => ({
     status: 200,
     json: { count: service.hub.sockets.size },
+  }));
+  service.controls.set("game/clients", (body) => ({
+    status: 200,
+    json: { count: instances.joined(String(body.gameId)) },
   }));
   service.controls.set("game/received", (body) => ({
     status: 200,
