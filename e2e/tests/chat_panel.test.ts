@@ -175,7 +175,8 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     // Read upwards, half a screen at a time: each step shows its rows in the frame it scrolls.
     const box = (await page.getByTestId("chat-messages").boundingBox())!;
     const inView = (top: number | null) => top !== null && top >= 0 && top < size.height - 120;
-    for (let step = 0; step < 12 && !inView(await topOf(line(0))); step++) {
+    // Steps enough for the tablet's rows too; it stops once the oldest row is in view.
+    for (let step = 0; step < 24 && !inView(await topOf(line(0))); step++) {
       const blank = await list.evaluate(
         (el, by) =>
           new Promise<number>((resolve) => {
