@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, beforeEach, test } from "node:test";
 
-import type { Page } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 
 import { closeBrowser, control, openApp, PHONE, shot, TABLET, SIGNED_IN } from "../support";
 
@@ -43,6 +43,27 @@ async function restingScroll(page: Page): Promise<number> {
     if (now === last) return now;
     last = now;
   }
+}
+
+/** Waits until the moon packs' grid shows on screen. */
+const packsInView = (page: Page) =>
+  page.waitForFunction(() => {
+    const grid = document.querySelector('[data-testid="moons-grid"]');
+    if (!grid) return false;
+    const box = grid.getBoundingClientRect();
+    return box.top < window.innerHeight && box.bottom > 0;
+  });
+
+/** Waits until the shop's list rests at its end. */
+async function listAtEnd(page: Page): Promise<void> {
+  const end = () =>
+    page.waitForFunction(() => {
+      const list = document.querySelector('[data-testid="shop-list"]');
+      return list !== null && list.scrollTop >= list.scrollHeight - list.clientHeight - 1;
+    });
+  await end();
+  await settled(page);
+  await end();
 }
 
 for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET })) {
@@ -104,12 +125,33 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
     await page.getByTestId("moon-pass-to-shop").click();
     await page.getByTestId("moon-pass-view").waitFor({ state: "detached" });
     await page.getByTestId("moons-grid").waitFor();
-    await page.waitForFunction(() => {
-      const grid = document.querySelector('[data-testid="moons-grid"]');
-      if (!grid) return false;
-      const box = grid.getBoundingClientRect();
-      return box.top < window.innerHeight && box.bottom > 0;
+    await packsInView(page);
+    await page.context().close();
+  });
+
+  test(`the way to the moon packs ends on them when the daily offers come in after it (${size})`, async () => {
+    const held: Route[] = [];
+    const page = await openApp({
+      size: viewport,
+      storage: SIGNED_IN,
+      prepare: (context) => context.route(/\/shop\/dailyOffers$/, (route) => void held.push(route)),
     });
+    await openPass(page);
+    await restingScroll(page);
+    await page.getByTestId("moon-pass-activate").click();
+    await page.getByTestId("moon-pass-confirm").click();
+    await page.getByText("Not enough moons").waitFor();
+    await page.getByTestId("moon-pass-to-shop").click();
+    await page.getByTestId("moon-pass-view").waitFor({ state: "detached" });
+    // The moves are over, at the end of a list that still lacks the daily offers above the packs.
+    await page.getByTestId("moons-grid").waitFor();
+    await page.getByTestId("offers-loading").waitFor();
+    await listAtEnd(page);
+    assert.ok(held.length > 0, "the daily offers were asked for");
+    await Promise.all(held.map((route) => route.continue()));
+    await page.getByTestId("offers-grid").waitFor();
+    await packsInView(page);
+    await listAtEnd(page);
     await page.context().close();
   });
 }

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, reaction } from "mobx";
+import { action, computed, makeObservable, observable, reaction, when } from "mobx";
 import type { ReactNode } from "react";
 
 import { unawaited } from "../error_guard";
@@ -41,8 +41,13 @@ export interface ShopScreens {
 
 /** The shop page's list, as other screens move it. */
 export interface ShopScrollHandle {
-  /** Scrolls to the end of the list; resolves when there. */
+  /** Scrolls to the end of the list, as far as it reaches during the move; resolves when there. */
   scrollToEnd(duration: number): Promise<void>;
+  /**
+   * Keeps the list at its end as its content grows, until `until` has resolved and the content
+   * has then stopped changing, or the player takes the list; resolves when it lets go.
+   */
+  holdEnd(until: Promise<unknown>): Promise<void>;
 }
 
 /** The price of Alpha, in moons. */
@@ -51,6 +56,10 @@ export const ALPHA_PRICE = 2400;
 const NEW_PLAYER_ID = "idNewPlayerDiscount";
 // The longest a timer can wait; a later end is waited for in steps.
 const MAX_TIMER_MS = 2 ** 31 - 1;
+// How long the way to the moon packs waits for a shop page being drawn, and for the shop's
+// sections still arriving to be in.
+const SHOP_LIST_WAIT_MS = 5_000;
+const SECTIONS_WAIT_MS = 15_000;
 
 const offerReader = modelReader(
   "Offer",
@@ -67,6 +76,14 @@ const offerReader = modelReader(
   (f) => f,
 );
 type OfferFields = ReturnType<typeof offerReader.read>;
+
+/** Resolves once `promise` has settled, fulfilled or not. */
+function settled(promise: Promise<unknown>): Promise<void> {
+  return promise.then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 /** A share taken off a price; anything outside [0, 1) takes nothing off. */
 function validShare(d: number | null): number | null {
@@ -199,6 +216,7 @@ export class ShopManager {
     this.inAppPurchase = api.platform.billing;
     makeObservable<ShopManager, "clock" | "tick">(this, {
       offers: observable.ref,
+      scrollController: observable.ref,
       moonsLoading: observable,
       purchaseStatus: observable,
       adLoading: observable,
@@ -629,12 +647,32 @@ export class ShopManager {
   async navigateToMoons(): Promise<void> {
     this.api.navigator.popUntil("/home");
     const pages = this.api.homePageController;
-    if (pages) await pages.animateToPage(0, 300);
+    if (pages) {
+      await pages.animateToPage(0, 300);
+      // A shop page first drawn by this move hands its list over once drawn, on a slow device
+      // after the move.
+      if (!this.scrollController)
+        await settled(when(() => this.scrollController !== null, { timeout: SHOP_LIST_WAIT_MS }));
+    }
     // Twice: the list may have grown during the first move.
     for (const duration of [300, 100]) {
       const list = this.scrollController;
       if (list) await list.scrollToEnd(duration);
     }
+    // Sections still arriving grow the list (the packs first drawn now, the daily offers above
+    // them): it keeps to its end until they are in.
+    const list = this.scrollController;
+    if (!list) return;
+    const arrived = when(() => !this.sectionsLoading, { timeout: SECTIONS_WAIT_MS });
+    await list.holdEnd(settled(arrived));
+    arrived.cancel();
+  }
+
+  /** A section of the shop page waits for its data. */
+  private get sectionsLoading(): boolean {
+    return [this.moonsLoading, this.dailyOffersLoading, this.api.skinManager.loading].includes(
+      LoadingState.loading,
+    );
   }
 
   // ---- daily offers ----

@@ -1,4 +1,4 @@
-import { autorun } from "mobx";
+import { autorun, runInAction } from "mobx";
 
 import { ALPHA, dailyShops, NEWBIE } from "../../../devservice/src/modules/shop";
 import { standInStoreOf } from "../../../devservice/src/modules/store";
@@ -7,7 +7,7 @@ import { testApi } from "../../testing/api";
 import { serviceDouble } from "../../testing/service";
 import { LoadingState } from "../loading_state";
 import { Rank, UserModel } from "../models/user";
-import { Offer, type ShopManager } from "../shop_manager";
+import { Offer, type ShopManager, type ShopScrollHandle } from "../shop_manager";
 
 const double = serviceDouble();
 
@@ -350,5 +350,70 @@ describe("sign-out and environment switch", () => {
       LoadingState.none,
       0,
     ]);
+  });
+});
+
+describe("the way to the moon packs", () => {
+  const loading = (shop: ShopManager) =>
+    [shop.moonsLoading, shop.dailyOffersLoading, shop.api.skinManager.loading]
+      .map((state) => (state === LoadingState.loading ? "loading" : "in"))
+      .join(" ");
+
+  /** A shop list that records its moves and what the shop's sections were at its hold's ends. */
+  function recordingList(shop: ShopManager) {
+    const calls: string[] = [];
+    const list: ShopScrollHandle = {
+      scrollToEnd: async (duration) => void calls.push(`to end ${duration}`),
+      holdEnd: async (arrived) => {
+        calls.push(`hold: ${loading(shop)}`);
+        await arrived;
+        calls.push(`let go: ${loading(shop)}`);
+      },
+    };
+    return { calls, list };
+  }
+
+  it("moves a list that the page's move drew only once it had ended", async () => {
+    const { api } = await testApi(double.url, { token: "demo-token" });
+    await api.fetchUser();
+    const shop = api.shopManager;
+    const { calls, list } = recordingList(shop);
+    const moves: number[] = [];
+    runInAction(
+      () =>
+        (api.homePageController = {
+          page: 2,
+          animateToPage: async (page) => {
+            moves.push(page);
+            // The page hands its list over a moment after the move.
+            setTimeout(() => runInAction(() => (shop.scrollController = list)), 30);
+          },
+        }),
+    );
+    await shop.navigateToMoons();
+    expect(moves).toEqual([0]);
+    expect(calls).toEqual(["to end 300", "to end 100", "hold: in in in", "let go: in in in"]);
+  });
+
+  it.each([
+    ["every section loads", true, LoadingState.loaded],
+    ["the packs fail to load", false, LoadingState.failed],
+  ])("keeps the list at its end until the sections are in: %s", async (_name, available, packs) => {
+    store().available = available;
+    const { api } = await testApi(double.url, { token: "demo-token" });
+    await api.fetchUser();
+    const shop = api.shopManager;
+    const { calls, list } = recordingList(shop);
+    runInAction(() => (shop.scrollController = list));
+    void api.skinManager.load();
+    void shop.load();
+    await shop.navigateToMoons();
+    expect(calls).toEqual([
+      "to end 300",
+      "to end 100",
+      "hold: loading loading loading",
+      "let go: in in in",
+    ]);
+    expect(shop.moonsLoading).toBe(packs);
   });
 });

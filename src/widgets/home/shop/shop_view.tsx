@@ -1,7 +1,7 @@
 import { Image } from "expo-image";
 import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Animated, {
   type AnimatedRef,
@@ -32,18 +32,37 @@ const PAGE_COLOR = "#242433";
 const MOONS_GLYPH = 59394;
 const CHECK_GLYPH = 59466;
 
-/** A scroll handle on a list, moved on the UI thread by a timed shared value. */
+// Frames the content's size stays the same, once what a hold waits for is in, before it lets go:
+// the last data's layout is reported within a frame or two of its render.
+const QUIET_FRAMES = 10;
+
+/**
+ * A scroll handle on a list, moved on the UI thread by a timed shared value. A move ends at the
+ * list's end as measured at each frame, so content laid out meanwhile is reached too.
+ */
 function useScrollHandle(list: AnimatedRef<Animated.ScrollView>) {
   const offset = useSharedValue(0);
   const content = useSharedValue(0);
   const viewport = useSharedValue(0);
-  // The position a move is at; negative while no move runs.
-  const moving = useSharedValue(-1);
+  // Where the move started, and how far along it is; negative while no move runs.
+  const from = useSharedValue(0);
+  const progress = useSharedValue(-1);
+  // True while the list keeps to its end.
+  const holding = useSharedValue(false);
+  const [holds] = useState(() => new Set<() => void>());
 
   useAnimatedReaction(
-    () => moving.get(),
-    (y) => {
-      if (y >= 0) scrollTo(list, 0, y, false);
+    () => {
+      const end = Math.max(0, content.get() - viewport.get());
+      const p = progress.get();
+      if (p >= 0) return from.get() + (end - from.get()) * p;
+      return holding.get() ? end : -1;
+    },
+    (y, previous) => {
+      if (y < 0 || y === previous) return;
+      scrollTo(list, 0, y, false);
+      // Where the list is now, ahead of its scroll event: a move that follows starts from here.
+      offset.set(y);
     },
   );
 
@@ -51,19 +70,51 @@ function useScrollHandle(list: AnimatedRef<Animated.ScrollView>) {
     () => ({
       scrollToEnd: (duration) =>
         new Promise<void>((resolve) => {
-          const end = Math.max(0, content.get() - viewport.get());
-          moving.set(offset.get());
-          moving.set(
-            withTiming(end, { duration, easing: EASE_OUT }, () => {
-              moving.set(-1);
+          from.set(offset.get());
+          progress.set(0);
+          progress.set(
+            withTiming(1, { duration, easing: EASE_OUT }, () => {
+              progress.set(-1);
               scheduleOnRN(resolve);
             }),
           );
         }),
+      holdEnd: (until) =>
+        new Promise<void>((resolve) => {
+          let arrived = false;
+          let quiet = 0;
+          let last = "";
+          let frame = 0;
+          const release = () => {
+            cancelAnimationFrame(frame);
+            holds.delete(release);
+            if (holds.size === 0) holding.set(false);
+            resolve();
+          };
+          const check = () => {
+            if (!holding.get()) return release();
+            const size = `${content.get()}:${viewport.get()}`;
+            quiet = size === last ? quiet + 1 : 0;
+            last = size;
+            if (arrived && quiet >= QUIET_FRAMES) return release();
+            frame = requestAnimationFrame(check);
+          };
+          holds.add(release);
+          holding.set(true);
+          void until.then(() => {
+            // Only frames after it count: what came in is drawn and laid out after it.
+            arrived = true;
+            quiet = 0;
+          });
+          frame = requestAnimationFrame(check);
+        }),
     }),
-    [content, viewport, moving, offset],
+    [content, viewport, from, progress, holding, holds, offset],
   );
-  return { handle, content, viewport, offset };
+  // The player taking the list ends a hold; so does the list leaving.
+  const letGo = useCallback(() => holding.set(false), [holding]);
+  useEffect(() => () => [...holds].forEach((release) => release()), [holds]);
+  return { handle, content, viewport, offset, letGo };
 }
 
 /**
@@ -75,16 +126,16 @@ export const ShopView = observer(function ShopView() {
   const shop = api.shopManager;
   const insets = useSafeAreaInsets();
   const list = useAnimatedRef<Animated.ScrollView>();
-  const { handle, content, viewport, offset } = useScrollHandle(list);
+  const { handle, content, viewport, offset, letGo } = useScrollHandle(list);
   const [presence] = useState(() => ({ page: "/home/shop" }));
 
   useEffect(() => {
     void shop.load();
-    shop.scrollController = handle;
+    api.runAction(() => (shop.scrollController = handle));
     shop.context = presence;
     void api.analytics.logScreenView("/home/shop").catch(() => {});
     return () => {
-      if (shop.scrollController === handle) shop.scrollController = null;
+      if (shop.scrollController === handle) api.runAction(() => (shop.scrollController = null));
       if (shop.context === presence) shop.context = null;
     };
     // Once per page: the page stays alive while the other home pages are shown.
@@ -103,6 +154,9 @@ export const ShopView = observer(function ShopView() {
         onContentSizeChange={(_w, h) => content.set(h)}
         scrollEventThrottle={16}
         onScroll={(e) => offset.set(e.nativeEvent.contentOffset.y)}
+        onPointerDown={letGo}
+        onTouchStart={letGo}
+        onScrollBeginDrag={letGo}
       >
         {belowAlpha && <AlphaCard />}
         <ShopOffers />

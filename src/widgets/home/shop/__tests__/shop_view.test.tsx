@@ -1,6 +1,7 @@
-import { act, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { View } from "react-native";
+import { scrollTo } from "react-native-reanimated";
 
 import en from "../../../../../assets/locale/en.json";
 import { ALPHA, NEWBIE } from "../../../../../devservice/src/modules/shop";
@@ -13,6 +14,13 @@ import { StoresProvider } from "../../../stores";
 import { HomePageController, HomePager } from "../../pager";
 import { BuyMoons } from "../moons";
 import { ShopView } from "../shop_view";
+
+// The list's moves are read from the positions it is sent to; jest has no scrolling of its own.
+jest.mock("react-native-reanimated", () => ({
+  __esModule: true,
+  ...jest.requireActual("react-native-reanimated"),
+  scrollTo: jest.fn(),
+}));
 
 const double = serviceDouble();
 const DAY = 24 * 3600 * 1000;
@@ -157,4 +165,65 @@ describe("the new-player discount card", () => {
     await act(async () => jest.advanceTimersByTime(3 * DAY + 1000));
     expect(screen.queryByTestId("shop-discount-card")).toBeNull();
   });
+});
+
+describe("the shop list's moves", () => {
+  const sentTo = () => jest.mocked(scrollTo).mock.calls.map((call) => call[2]);
+
+  /** The shop page with its list 800 high, holding 1000 of content. */
+  async function shownList() {
+    const { api, texts } = await signedIn("demo-token");
+    await renderShop(api, texts);
+    const list = screen.getByTestId("shop-list");
+    const layout = { x: 0, y: 0, width: 412, height: 800 };
+    fireEvent(list, "layout", { nativeEvent: { layout } });
+    const grow = (height: number) => act(() => fireEvent(list, "contentSizeChange", 412, height));
+    grow(1000);
+    jest.mocked(scrollTo).mockClear();
+    return { handle: api.shopManager.scrollController!, list, grow };
+  }
+
+  it("ends a move at the end the content reaches during it", async () => {
+    const { handle, grow } = await shownList();
+    const moved = handle.scrollToEnd(300);
+    await waitFor(() => expect(sentTo().length).toBeGreaterThan(0));
+    grow(1600);
+    await act(() => moved);
+    expect(sentTo().at(-1)).toBe(800);
+    expect(Math.max(...sentTo())).toBe(800);
+  });
+
+  it("keeps to the end while held, also as what came in last is laid out, then lets go", async () => {
+    const { handle, grow } = await shownList();
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    let released = false;
+    const held = handle.holdEnd(arrived).then(() => (released = true));
+    grow(1500);
+    await waitFor(() => expect(sentTo()).toEqual([700]));
+    await act(async () => arrive());
+    // The last section's layout comes after its data.
+    grow(1900);
+    await waitFor(() => expect(sentTo()).toEqual([700, 1100]));
+    await act(() => held);
+    grow(2500);
+    await act(async () => {});
+    expect(released).toBe(true);
+    expect(sentTo()).toEqual([700, 1100]);
+  });
+
+  it.each(["pointerDown", "touchStart", "scrollBeginDrag"])(
+    "lets go when the player takes the list (%s)",
+    async (event) => {
+      const { handle, list, grow } = await shownList();
+      const held = handle.holdEnd(new Promise(() => {}));
+      grow(1500);
+      await waitFor(() => expect(sentTo()).toEqual([700]));
+      fireEvent(list, event, { nativeEvent: {} });
+      await act(() => held);
+      grow(2000);
+      await act(async () => {});
+      expect(sentTo()).toEqual([700]);
+    },
+  );
 });
