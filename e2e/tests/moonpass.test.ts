@@ -156,6 +156,24 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
   });
 }
 
+test("on a slow device the way ends on the moon packs, at the list's end (tablet)", async () => {
+  const page = await openApp({ size: TABLET, storage: SIGNED_IN });
+  await openPass(page);
+  await restingScroll(page);
+  await page.getByTestId("moon-pass-activate").click();
+  await page.getByTestId("moon-pass-confirm").click();
+  await page.getByText("Not enough moons").waitFor();
+  // Slow enough for the shop page to be drawn only after the pages' move.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.getByTestId("moon-pass-to-shop").click();
+  await page.getByTestId("moon-pass-view").waitFor({ state: "detached" });
+  await page.getByTestId("moons-grid").waitFor();
+  await packsInView(page);
+  await listAtEnd(page);
+  await page.context().close();
+});
+
 test("a swipe up anywhere closes the screen", async () => {
   const page = await openApp({ storage: SIGNED_IN });
   await openPass(page);
