@@ -152,6 +152,7 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
     await page.getByTestId("offers-grid").waitFor();
     await packsInView(page);
     await listAtEnd(page);
+    await shot(page, `moonpass-to-packs-${size}`);
     await page.context().close();
   });
 }
