@@ -210,11 +210,12 @@ export const UserMessageView = observer(function UserMessageView({
     game.chat.focusNode.requestFocus();
   };
   const showSheet = () => player?.showHelp();
-  const hold = Gesture.LongPress()
-    .onStart(() => {
-      scheduleOnRN(showSheet);
-    })
-    .withTestId(`hold-${message.id}`);
+  const hold = () =>
+    Gesture.LongPress()
+      .onStart(() => {
+        scheduleOnRN(showSheet);
+      })
+      .withTestId(`hold-${message.id}`);
 
   return (
     <SwipeTo

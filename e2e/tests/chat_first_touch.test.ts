@@ -1,0 +1,97 @@
+// A chat row's first touch drives its swipe and its long press, however fresh the row.
+import assert from "node:assert/strict";
+import { after, beforeEach, test } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { closeBrowser, control, createGame, openApp, PHONE, SIGNED_IN, shot } from "../support";
+
+after(closeBrowser);
+beforeEach(() => control("reset"));
+
+const seat = (id: string, username: string) => ({
+  user: {
+    id,
+    username,
+    xp: 5000,
+    elo: 1000,
+    skin: null,
+    skinVersion: "1",
+    rank: 40,
+    slotId: null,
+    anonymousSlotId: null,
+  },
+  isAlive: true,
+  isOnline: true,
+  isInLove: false,
+  isMayor: false,
+  isAdmin: false,
+  self: false,
+});
+
+const said = (id: string, text: string) => ({
+  type: "userMessage",
+  id,
+  replyToId: null,
+  text,
+  userId: "u-1",
+  secretId: null,
+  channel: null,
+});
+
+const push = (id: string, event: string, payload: unknown) =>
+  control("game/emit", { gameId: id, event, payload });
+
+/** Pushes a message and waits for its bubble; nothing else touches the row before the caller. */
+async function arrive(page: Page, gameId: string, id: string, text: string) {
+  await push(gameId, "chat", said(id, text));
+  const bubble = page.getByTestId(`bubble-${id}`);
+  await bubble.waitFor({ timeout: 10_000 });
+  const box = await bubble.boundingBox();
+  assert.ok(box, `no bubble ${id}`);
+  return { bubble, x: box.x + 20, y: box.y + box.height / 2 };
+}
+
+const colourOf = (page: Page, id: string) =>
+  page.evaluate((testId) => {
+    const el = document.querySelector(`[data-testid="bubble-${testId}"]`);
+    return el ? getComputedStyle(el).backgroundColor.replace(/ /g, "") : null;
+  }, id);
+
+test("a row just arrived answers its very first touch: a long press, then a swipe", async () => {
+  const gameId = await createGame();
+  const page = await openApp({ size: PHONE, storage: SIGNED_IN, path: `/game/${gameId}` });
+  await page.getByTestId("action-play").waitFor({ timeout: 20_000 });
+  await push(gameId, "join", seat("u-1", "Marguerite"));
+  await push(gameId, "chat", { type: "start" });
+
+  // Held: the sender's sheet opens while the finger is still down.
+  const held = await arrive(page, gameId, "m1", "Hold me");
+  await page.mouse.move(held.x, held.y);
+  await page.mouse.down();
+  await page.getByTestId("player-help").waitFor({ timeout: 5_000 });
+  await page.mouse.up();
+  await shot(page, "first-touch-hold");
+  await page.keyboard.press("Escape");
+  await page.getByTestId("player-help").waitFor({ state: "hidden", timeout: 5_000 });
+
+  // Dragged past the threshold at once: the message becomes the one answered.
+  const dragged = await arrive(page, gameId, "m2", "Answer me");
+  const before = await colourOf(page, "m2");
+  await page.mouse.move(dragged.x, dragged.y);
+  await page.mouse.down();
+  for (let dx = 6; dx <= 90; dx += 6) await page.mouse.move(dragged.x + dx, dragged.y);
+  await page.mouse.up();
+  await page.waitForFunction(
+    (testId) => {
+      const el = document.querySelector(`[data-testid="bubble-${testId}"]`);
+      return (
+        !!el && getComputedStyle(el).backgroundColor.replace(/ /g, "") === "rgba(40,148,156,0.6)"
+      );
+    },
+    "m2",
+    { timeout: 5_000 },
+  );
+  assert.notEqual(before, "rgba(40,148,156,0.6)");
+  await page.context().close();
+});
