@@ -58,40 +58,45 @@ const colourOf = (page: Page, id: string) =>
     return el ? getComputedStyle(el).backgroundColor.replace(/ /g, "") : null;
   }, id);
 
-test("a row just arrived answers its very first touch: a long press, then a swipe", async () => {
+/** A game in play with one other player in it. */
+async function openGame() {
   const gameId = await createGame();
   const page = await openApp({ size: PHONE, storage: SIGNED_IN, path: `/game/${gameId}` });
   await page.getByTestId("action-play").waitFor({ timeout: 20_000 });
   await push(gameId, "join", seat("u-1", "Marguerite"));
   await push(gameId, "chat", { type: "start" });
+  return { gameId, page };
+}
 
-  // Held: the sender's sheet opens while the finger is still down.
-  const held = await arrive(page, gameId, "m1", "Hold me");
-  await page.mouse.move(held.x, held.y);
+test("a row just arrived opens its sender's sheet from its first long press", async () => {
+  const { gameId, page } = await openGame();
+  const { x, y } = await arrive(page, gameId, "m1", "Hold me");
+  await page.mouse.move(x, y);
   await page.mouse.down();
+  // While the finger is still down.
   await page.getByTestId("player-help").waitFor({ timeout: 5_000 });
   await page.mouse.up();
   await shot(page, "first-touch-hold");
-  await page.keyboard.press("Escape");
-  await page.getByTestId("player-help").waitFor({ state: "hidden", timeout: 5_000 });
+  await page.context().close();
+});
 
-  // Dragged past the threshold at once: the message becomes the one answered.
-  const dragged = await arrive(page, gameId, "m2", "Answer me");
-  const before = await colourOf(page, "m2");
-  await page.mouse.move(dragged.x, dragged.y);
+test("a row just arrived is answered by its first swipe", async () => {
+  const { gameId, page } = await openGame();
+  const { x, y } = await arrive(page, gameId, "m1", "Answer me");
+  const replying = "rgba(40,148,156,0.6)";
+  assert.notEqual(await colourOf(page, "m1"), replying);
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let dx = 6; dx <= 90; dx += 6) await page.mouse.move(dragged.x + dx, dragged.y);
+  for (let dx = 6; dx <= 90; dx += 6) await page.mouse.move(x + dx, y);
+  await shot(page, "first-touch-swipe");
   await page.mouse.up();
   await page.waitForFunction(
-    (testId) => {
+    ([testId, rgba]) => {
       const el = document.querySelector(`[data-testid="bubble-${testId}"]`);
-      return (
-        !!el && getComputedStyle(el).backgroundColor.replace(/ /g, "") === "rgba(40,148,156,0.6)"
-      );
+      return !!el && getComputedStyle(el).backgroundColor.replace(/ /g, "") === rgba;
     },
-    "m2",
+    ["m1", replying],
     { timeout: 5_000 },
   );
-  assert.notEqual(before, "rgba(40,148,156,0.6)");
   await page.context().close();
 });
