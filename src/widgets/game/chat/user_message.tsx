@@ -200,17 +200,17 @@ const Bubble = observer(function Bubble({ message, own }: { message: UserMessage
   const [first] = useState(color);
   const [fading, setFading] = useState(false);
   if (!fading && color !== first) setFading(true);
-  const style = [styles.bubble, own ? styles.ownCorners : styles.otherCorners];
+  const corners = own ? styles.ownCorners : styles.otherCorners;
   const text = <BubbleText message={message} />;
   const testID = `bubble-${message.id}`;
   if (fading || color !== first)
     return (
-      <FadingBubble first={first} color={color} style={style} testID={testID}>
+      <FadingBubble first={first} color={color} style={[styles.bubble, corners]} testID={testID}>
         {text}
       </FadingBubble>
     );
   return (
-    <View style={[style, { backgroundColor: color }]} testID={testID}>
+    <View style={[styles.bubble, corners, { backgroundColor: color }]} testID={testID}>
       {text}
     </View>
   );
