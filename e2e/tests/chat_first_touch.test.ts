@@ -85,11 +85,30 @@ test("a row just arrived is answered by its first swipe", async () => {
   const { x, y } = await arrive(page, gameId, "m1", "Answer me");
   const replying = "rgba(40,148,156,0.6)";
   assert.notEqual(await colourOf(page, "m1"), replying);
+  const left = () =>
+    page.evaluate(
+      (testId) =>
+        document.querySelector(`[data-testid="bubble-${testId}"]`)!.getBoundingClientRect().x,
+      "m1",
+    );
+  const home = await left();
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let dx = 6; dx <= 90; dx += 6) await page.mouse.move(x + dx, y);
+  // The row follows the finger past the threshold, at a third of its speed beyond.
+  const moved = (await left()) - home;
+  assert.ok(moved > 48 && moved < 80, `the row moved ${moved} px`);
   await shot(page, "first-touch-swipe");
   await page.mouse.up();
+  // And springs back home.
+  await page.waitForFunction(
+    ([testId, x0]) =>
+      Math.abs(
+        document.querySelector(`[data-testid="bubble-${testId}"]`)!.getBoundingClientRect().x - x0,
+      ) < 0.5,
+    ["m1", home] as const,
+    { timeout: 5_000 },
+  );
   await page.waitForFunction(
     ([testId, rgba]) => {
       const el = document.querySelector(`[data-testid="bubble-${testId}"]`);

@@ -14,6 +14,7 @@ import { haptics } from "../../../platform/haptics";
 import { SPRING_BACK } from "../action/pin";
 import { useGestureArming } from "./gesture_arming";
 import { PASS_THROUGH } from "./pass_through";
+import { SwipeContent } from "./swipe_content";
 
 /** How far the content goes before a release replies. */
 export const SWIPE_THRESHOLD = 48;
@@ -123,10 +124,6 @@ export function SwipeTo({ child, disabled, background, onSwipe, hold, testID }: 
       })
       .withTestId(testID ?? "swipe");
 
-  const contentStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: dragOffset.get() }],
-  }));
-
   return (
     <GestureDetector gesture={!armed ? idle : hold ? Gesture.Race(pan(), hold()) : pan()}>
       <View collapsable={false} pointerEvents={PASS_THROUGH} ref={armRef}>
@@ -135,13 +132,13 @@ export function SwipeTo({ child, disabled, background, onSwipe, hold, testID }: 
             {background}
           </SwipeBackground>
         )}
-        <Animated.View
-          style={contentStyle}
-          pointerEvents={PASS_THROUGH}
+        <SwipeContent
+          dragOffset={dragOffset}
+          armed={armed}
           testID={testID && `${testID}-content`}
         >
           {child}
-        </Animated.View>
+        </SwipeContent>
       </View>
     </GestureDetector>
   );
