@@ -132,11 +132,7 @@ export function SwipeTo({ child, disabled, background, onSwipe, hold, testID }: 
             {background}
           </SwipeBackground>
         )}
-        <SwipeContent
-          dragOffset={dragOffset}
-          armed={armed}
-          testID={testID && `${testID}-content`}
-        >
+        <SwipeContent dragOffset={dragOffset} armed={armed} testID={testID && `${testID}-content`}>
           {child}
         </SwipeContent>
       </View>
