@@ -33,6 +33,8 @@ const FRAME_WORK = [
 /**
  * Page source that notes when `text` reaches the page (`__mutated`) and resolves `__painted`
  * once the frame showing it is on screen: a task posted from the frame's callbacks runs then.
+ * Posted ahead of the page's own tasks: those the app posts from its frame callbacks for after
+ * the frame (work it keeps off that frame) would otherwise run first and count as the frame's.
  */
 const watchFor = (text: string) =>
   // A string: the bundler's name helpers do not exist in the page.
@@ -42,8 +44,13 @@ const watchFor = (text: string) =>
       ${OBSERVE_TEXT}(document.body, text, () => {
         globalThis.__mutated = performance.timeOrigin + performance.now();
         requestAnimationFrame(() => {
+          const done = () => resolve(performance.timeOrigin + performance.now());
+          if (globalThis.scheduler?.postTask) {
+            globalThis.scheduler.postTask(done, { priority: "user-blocking" });
+            return;
+          }
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
+          channel.port1.onmessage = done;
           channel.port2.postMessage(null);
         });
       }),

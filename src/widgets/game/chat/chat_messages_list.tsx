@@ -27,10 +27,10 @@ import type { Message } from "../../../api/game/message";
 import { countRender } from "../../../utils/render_count";
 import { afterFrame } from "../../components/after_frame";
 import { PassThroughChatCell } from "../../components/chat_cell";
-import { type MessageChunk, MessageChunker } from "../../components/message_chunks";
 import { useGame } from "../game_context";
 import { FirstMessage } from "./first_message";
 import { type ListController, NEAR_END_PX } from "./list_controller";
+import { LiveChunks } from "./live_chunks";
 import { MessageView } from "./message_view";
 import { listPassThrough, PASS_THROUGH } from "./pass_through";
 import { RowWindow } from "./row_window";
@@ -53,6 +53,7 @@ export interface ChatMessagesListProps {
 }
 
 const Rows = createContext<RowWindow<Message> | null>(null);
+const Cells = createContext<LiveChunks<Message> | null>(null);
 
 /**
  * A message, or the space it takes while far from the view: every row drawn adds to the frame of
@@ -81,14 +82,14 @@ const Row = memo(function Row({ message }: { message: Message }) {
   );
 });
 
-type Chunk = MessageChunk<Message>;
-
 /**
- * One cell of the list: a dozen messages, oldest at the top. Each keeps its own row, so an
- * arrival joining the cell draws its own row alone.
+ * One cell of the list: a dozen messages, oldest at the top. It follows its own messages, and
+ * each keeps its own row, so an arrival joining the cell draws its own row alone.
  */
-const ChunkRows = memo(function ChunkRows({ chunk }: { chunk: Chunk }) {
+const ChunkRows = observer(function ChunkRows({ chunkKey }: { chunkKey: string }) {
   countRender("ChatMessageChunk");
+  const chunk = useContext(Cells)!.chunkOf(chunkKey);
+  if (!chunk) return null;
   const { messages } = chunk;
   const rows = [];
   for (let i = messages.length - 1; i >= 0; i--) {
@@ -99,13 +100,14 @@ const ChunkRows = memo(function ChunkRows({ chunk }: { chunk: Chunk }) {
   return <View pointerEvents={PASS_THROUGH}>{rows}</View>;
 });
 
-type Chunks = readonly Chunk[];
+/** The cells' keys: each cell reads its messages itself. */
+type Chunks = readonly string[];
 
 // Drawn newest first from the bottom; the chunks come newest first.
 const countOf = (chunks: Chunks) => chunks.length;
 const itemOf = (chunks: Chunks, index: number) => chunks[index]!;
-const keyOfChunk = (chunk: Chunk) => chunk.key;
-const renderItem: ListRenderItem<Chunk> = ({ item }) => <ChunkRows chunk={item} />;
+const keyOfChunk = (key: string) => key;
+const renderItem: ListRenderItem<string> = ({ item }) => <ChunkRows chunkKey={item} />;
 const keys = new WeakMap<Message, string>();
 let nextKey = 1;
 /** Each message keeps its row's key wherever its cell goes. */
@@ -126,13 +128,14 @@ export const ChatMessagesList = observer(function ChatMessagesList({
 }: ChatMessagesListProps) {
   countRender("ChatMessagesList");
   const game = useGame();
-  const list = isPrivate ? game.chat.privateMessages : game.chat.messages;
-  const length = list.length;
-  // Cells of a dozen messages: an arrival moves every mounted cell an index on, and the list
-  // draws each of its cells again for that, so it pays for a few cells, not dozens.
-  const [chunker] = useState(() => new MessageChunker<Message>());
-  const newestFirst = list.slice().reverse();
-  const chunks = chunker.chunks(newestFirst);
+  // Cells of a dozen messages: a new cell moves every mounted cell an index on, and the list
+  // draws each of its cells again for that, so it pays for a few cells, not dozens. An arrival
+  // joining the newest cell draws that cell alone.
+  const [cells] = useState(
+    () =>
+      new LiveChunks<Message>(() => (isPrivate ? game.chat.privateMessages : game.chat.messages)),
+  );
+  const chunks = cells.keys.get();
   const [rows] = useState(() => new RowWindow<Message>(END_SPACE_PX));
   useEffect(() => rows.start(), [rows]);
   const shownHeightRef = useRef(shownHeight);
@@ -142,12 +145,20 @@ export const ChatMessagesList = observer(function ChatMessagesList({
     () => controller.addListener((c) => rows.setView(c.fromEnd, shownHeightRef.current)),
     [controller, rows],
   );
+  // Each arrival, with the store's change: its row is drawn in the same render.
+  useLayoutEffect(
+    () =>
+      reaction(
+        () => cells.newestFirst.get(),
+        (messages) => rows.setMessages(messages),
+        { fireImmediately: true },
+      ),
+    [cells, rows],
+  );
   useLayoutEffect(() => {
-    rows.setMessages(newestFirst);
     rows.setView(controller.fromEnd, shownHeight);
   });
   const [network] = useState(() => pickSocialNetwork(game.random, game.me?.linkedDiscord ?? false));
-  const messageCount = useRef(0);
   const expandedRef = useRef(expanded);
   expandedRef.current = expanded;
   const onScrollRef = useRef(onScroll);
@@ -180,19 +191,33 @@ export const ChatMessagesList = observer(function ChatMessagesList({
   }, [controller, game, isPrivate]);
 
   useEffect(() => {
-    const grew = length > messageCount.current;
-    messageCount.current = length;
-    if (!grew) return;
-    // A reader further up stays on what they are reading.
-    if (controller.fromEnd > NEAR_END_PX) {
-      controller.holdPlace();
-      return;
-    }
-    // After the frame that draws the entry: a scroll before it would lay the list out twice.
-    return afterFrame(() => {
-      if (controller.attached) controller.animateToEnd(FOLLOW_MS);
-    });
-  }, [controller, length]);
+    let count = 0;
+    let cancel: (() => void) | undefined;
+    const dispose = reaction(
+      () => cells.newestFirst.get().length,
+      (length) => {
+        cancel?.();
+        cancel = undefined;
+        const grew = length > count;
+        count = length;
+        if (!grew) return;
+        // A reader further up stays on what they are reading.
+        if (controller.fromEnd > NEAR_END_PX) {
+          controller.holdPlace();
+          return;
+        }
+        // After the frame that draws the entry: a scroll before it would lay the list out twice.
+        cancel = afterFrame(() => {
+          if (controller.attached) controller.animateToEnd(FOLLOW_MS);
+        });
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      dispose();
+      cancel?.();
+    };
+  }, [controller, cells]);
 
   // Kept across renders: a new entry re-renders the list, not its header, footer or handlers.
   const footer = useMemo(
@@ -214,42 +239,44 @@ export const ChatMessagesList = observer(function ChatMessagesList({
   );
 
   const attach = useCallback(
-    (view: VirtualizedList<Chunk> | null) =>
+    (view: VirtualizedList<string> | null) =>
       controller.attach(view as VirtualizedList<unknown> | null),
     [controller],
   );
 
   return (
-    <Rows.Provider value={rows}>
-      <VirtualizedList<Chunk>
-        ref={attach}
-        testID={isPrivate ? "chat-list-lovers" : "chat-list-public"}
-        inverted
-        style={{ height }}
-        data={chunks}
-        getItemCount={countOf}
-        getItem={itemOf}
-        keyExtractor={keyOfChunk}
-        renderItem={renderItem}
-        CellRendererComponent={PassThroughChatCell}
-        // Inverted: the footer is drawn on top, the header at the bottom.
-        ListFooterComponent={footer}
-        ListHeaderComponent={END_SPACE}
-        {...handlers}
-        {...listPassThrough}
-        scrollEventThrottle={16}
-        bounces
-        alwaysBounceVertical
-        overScrollMode="always"
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        // The newest cell may hold a single message: three cells fill a screen. Half a screen of
-        // cells above the view is enough ahead: every row mounted adds to each arrival's frame.
-        initialNumToRender={3}
-        maxToRenderPerBatch={1}
-        windowSize={2}
-      />
-    </Rows.Provider>
+    <Cells.Provider value={cells}>
+      <Rows.Provider value={rows}>
+        <VirtualizedList<string>
+          ref={attach}
+          testID={isPrivate ? "chat-list-lovers" : "chat-list-public"}
+          inverted
+          style={{ height }}
+          data={chunks}
+          getItemCount={countOf}
+          getItem={itemOf}
+          keyExtractor={keyOfChunk}
+          renderItem={renderItem}
+          CellRendererComponent={PassThroughChatCell}
+          // Inverted: the footer is drawn on top, the header at the bottom.
+          ListFooterComponent={footer}
+          ListHeaderComponent={END_SPACE}
+          {...handlers}
+          {...listPassThrough}
+          scrollEventThrottle={16}
+          bounces
+          alwaysBounceVertical
+          overScrollMode="always"
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          // The newest cell may hold a single message: three cells fill a screen. Half a screen of
+          // cells above the view is enough ahead: every row mounted adds to each arrival's frame.
+          initialNumToRender={3}
+          maxToRenderPerBatch={1}
+          windowSize={2}
+        />
+      </Rows.Provider>
+    </Cells.Provider>
   );
 });
 

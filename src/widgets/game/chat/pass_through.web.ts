@@ -28,23 +28,41 @@ const FAINT = "chat-faint";
 let faintRule: HTMLStyleElement | null = null;
 
 /**
- * The parts of the entries that take presses: the outermost elements under `root` that do. A part
- * already let through is still one.
+ * Adds to `parts` the parts of the entries at or under `el` that take presses: the outermost
+ * elements that do. A part already let through is still one.
  */
-function partsUnder(root: Element): HTMLElement[] {
-  const parts: HTMLElement[] = [];
-  const walk = (el: Element) => {
-    for (const child of Array.from(el.children)) {
-      if (!(child instanceof HTMLElement)) continue;
-      const style = getComputedStyle(child);
-      // A list not shown has nothing to let through.
-      if (style.display === "none") continue;
-      if (child.classList.contains(FAINT) || style.pointerEvents !== "none") parts.push(child);
-      else walk(child);
-    }
-  };
-  walk(root);
+function addParts(el: Element, parts: Set<HTMLElement>): void {
+  if (!(el instanceof HTMLElement)) return;
+  const style = getComputedStyle(el);
+  // A list not shown has nothing to let through.
+  if (style.display === "none") return;
+  if (el.classList.contains(FAINT) || style.pointerEvents !== "none") parts.add(el);
+  else for (const child of Array.from(el.children)) addParts(child, parts);
+}
+
+function partsUnder(root: Element): Set<HTMLElement> {
+  const parts = new Set<HTMLElement>();
+  for (const child of Array.from(root.children)) addParts(child, parts);
   return parts;
+}
+
+/** Whether a change of an element's classes was this pass's own, which leaves the parts alone. */
+function onlyFaintChanged(record: MutationRecord): boolean {
+  const others = (classes: Iterable<string>) =>
+    [...classes]
+      .filter((c) => c !== "" && c !== FAINT)
+      .sort()
+      .join(" ");
+  return (
+    others((record.oldValue ?? "").split(" ")) === others((record.target as Element).classList)
+  );
+}
+
+/** Whether `el` lies in one of `parts`, below `root`. */
+function inPart(el: Element, root: Element, parts: Set<HTMLElement>): boolean {
+  for (let up = el.parentElement; up && up !== root; up = up.parentElement)
+    if (parts.has(up as HTMLElement)) return true;
+  return false;
 }
 
 /**
@@ -65,13 +83,21 @@ export function useFaintBandPassThrough(
       faintRule.textContent = `.${FAINT}, .${FAINT} * { pointer-events: none !important; }`;
       document.head.appendChild(faintRule);
     }
-    let parts: HTMLElement[] = [];
+    let parts = new Set<HTMLElement>();
     let stale = true;
+    // Elements put in since the last look: an arrival reads its own row, not every row's style.
+    let added: Element[] = [];
     let cancel: (() => void) | null = null;
     const update = () => {
       cancel = null;
       if (stale) parts = partsUnder(root);
+      else if (added.length > 0) {
+        for (const part of parts) if (!root.contains(part)) parts.delete(part);
+        for (const el of added)
+          if (root.contains(el) && !inPart(el, root, parts)) addParts(el, parts);
+      }
       stale = false;
+      added = [];
       const top = root.getBoundingClientRect().top;
       for (const part of parts) {
         const box = part.getBoundingClientRect();
@@ -84,8 +110,14 @@ export function useFaintBandPassThrough(
     const schedule = () => {
       cancel ??= afterFrame(update);
     };
-    const changed = () => {
-      stale = true;
+    const changed = (records: MutationRecord[]) => {
+      for (const record of records)
+        if (record.type === "childList") {
+          for (const node of Array.from(record.addedNodes))
+            if (node instanceof Element) added.push(node);
+        } else if (!onlyFaintChanged(record) && !inPart(record.target as Element, root, parts))
+          // Within a part (a face fading in, say) nothing changes which parts there are.
+          stale = true;
       schedule();
     };
     // New rows, the other list shown, a list scrolled, a panel that grows or shrinks: the entries
@@ -96,6 +128,7 @@ export function useFaintBandPassThrough(
       subtree: true,
       attributes: true,
       attributeFilter: ["class"],
+      attributeOldValue: true,
     });
     const resizes = new ResizeObserver(schedule);
     resizes.observe(root);

@@ -12,7 +12,9 @@ import { scheduleOnRN } from "react-native-worklets";
 
 import { haptics } from "../../../platform/haptics";
 import { SPRING_BACK } from "../action/pin";
+import { useGestureArming } from "./gesture_arming";
 import { PASS_THROUGH } from "./pass_through";
+import { SwipeContent } from "./swipe_content";
 
 /** How far the content goes before a release replies. */
 export const SWIPE_THRESHOLD = 48;
@@ -40,8 +42,11 @@ export interface SwipeToProps {
   /** Revealed behind the content as it moves right. */
   background: ReactNode;
   onSwipe: () => void;
-  /** A gesture of the content, raced against the drag: one detector serves both. */
-  hold?: GestureType;
+  /**
+   * Builds a gesture of the content, raced against the drag: one detector serves both. Built
+   * only once the row's gestures are attached.
+   */
+  hold?: () => GestureType;
   /** Names the drag for tests. */
   testID?: string;
 }
@@ -90,49 +95,46 @@ export function SwipeTo({ child, disabled, background, onSwipe, hold, testID }: 
     } else if (offset < SWIPE_THRESHOLD) triggered.set(false);
   };
 
-  const pan = Gesture.Pan()
-    .enabled(!disabled)
-    // Vertical moves belong to the list.
-    .activeOffsetX([-10, 10])
-    .failOffsetY([-10, 10])
-    .onBegin(() => {
-      cancelAnimation(dragOffset);
-      if (!touched) scheduleOnRN(touch);
-    })
-    .onChange((e) => {
-      if (off.get()) return;
-      dragOffset.set(swipeStep(dragOffset.get(), e.changeX));
-      check();
-    })
-    .onEnd((e) => {
-      if (triggered.get() && !off.get()) scheduleOnRN(onSwipe);
-      triggered.set(false);
-      // The pins' short, critically damped spring. A release to the right hastens the return by a
-      // 380th of the way home per px/s; one to the left adds nothing (it never goes further out).
-      const velocity = (-Math.max(0, e.velocityX) / 380) * dragOffset.get();
-      dragOffset.set(withSpring(0, { ...SPRING_BACK, velocity }));
-    })
-    .withTestId(testID ?? "swipe");
+  const [armed, armRef] = useGestureArming();
+  // Nothing to attach until the row is armed.
+  const [idle] = useState(() => Gesture.Race());
 
-  const contentStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: dragOffset.get() }],
-  }));
+  const pan = () =>
+    Gesture.Pan()
+      .enabled(!disabled)
+      // Vertical moves belong to the list.
+      .activeOffsetX([-10, 10])
+      .failOffsetY([-10, 10])
+      .onBegin(() => {
+        cancelAnimation(dragOffset);
+        if (!touched) scheduleOnRN(touch);
+      })
+      .onChange((e) => {
+        if (off.get()) return;
+        dragOffset.set(swipeStep(dragOffset.get(), e.changeX));
+        check();
+      })
+      .onEnd((e) => {
+        if (triggered.get() && !off.get()) scheduleOnRN(onSwipe);
+        triggered.set(false);
+        // The pins' short, critically damped spring. A release to the right hastens the return by a
+        // 380th of the way home per px/s; one to the left adds nothing (it never goes further out).
+        const velocity = (-Math.max(0, e.velocityX) / 380) * dragOffset.get();
+        dragOffset.set(withSpring(0, { ...SPRING_BACK, velocity }));
+      })
+      .withTestId(testID ?? "swipe");
 
   return (
-    <GestureDetector gesture={hold ? Gesture.Race(pan, hold) : pan}>
-      <View collapsable={false} pointerEvents={PASS_THROUGH}>
+    <GestureDetector gesture={!armed ? idle : hold ? Gesture.Race(pan(), hold()) : pan()}>
+      <View collapsable={false} pointerEvents={PASS_THROUGH} ref={armRef}>
         {touched && (
           <SwipeBackground dragOffset={dragOffset} testID={testID && `${testID}-background`}>
             {background}
           </SwipeBackground>
         )}
-        <Animated.View
-          style={contentStyle}
-          pointerEvents={PASS_THROUGH}
-          testID={testID && `${testID}-content`}
-        >
+        <SwipeContent dragOffset={dragOffset} armed={armed} testID={testID && `${testID}-content`}>
           {child}
-        </Animated.View>
+        </SwipeContent>
       </View>
     </GestureDetector>
   );

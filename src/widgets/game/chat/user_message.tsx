@@ -1,8 +1,8 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Image } from "expo-image";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { type ReactNode, useEffect, useState } from "react";
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { Gesture } from "react-native-gesture-handler";
 import Animated, {
   Easing,
@@ -152,17 +152,23 @@ const BubbleText = observer(function BubbleText({ message }: { message: UserMess
   );
 });
 
-const Bubble = observer(function Bubble({ message, own }: { message: UserMessage; own: boolean }) {
-  const chat = useGame().chat;
-  const color =
-    chat.replyTo === message
-      ? REPLY_TARGET
-      : message.channel === "werewolf"
-        ? WEREWOLVES
-        : DEFAULT_BUBBLE;
+/** A bubble whose colour has changed once: from then on each change fades over `COLOUR_MS`. */
+function FadingBubble({
+  first,
+  color,
+  style,
+  testID,
+  children,
+}: {
+  first: string;
+  color: string;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}) {
   // From the colour shown last to the new one.
-  const from = useSharedValue(color);
-  const to = useSharedValue(color);
+  const from = useSharedValue(first);
+  const to = useSharedValue(first);
   const progress = useSharedValue(1);
   useEffect(() => {
     if (to.get() === color) return;
@@ -175,12 +181,38 @@ const Bubble = observer(function Bubble({ message, own }: { message: UserMessage
     backgroundColor: interpolateColor(progress.get(), [0, 1], [from.get(), to.get()]),
   }));
   return (
-    <Animated.View
-      style={[styles.bubble, own ? styles.ownCorners : styles.otherCorners, animated]}
-      testID={`bubble-${message.id}`}
-    >
-      <BubbleText message={message} />
+    <Animated.View style={[style, animated]} testID={testID}>
+      {children}
     </Animated.View>
+  );
+}
+
+const Bubble = observer(function Bubble({ message, own }: { message: UserMessage; own: boolean }) {
+  const chat = useGame().chat;
+  const color =
+    chat.replyTo === message
+      ? REPLY_TARGET
+      : message.channel === "werewolf"
+        ? WEREWOLVES
+        : DEFAULT_BUBBLE;
+  // Most bubbles keep their first colour: the fade is built at the first change, not with every
+  // row that arrives.
+  const [first] = useState(color);
+  const [fading, setFading] = useState(false);
+  if (!fading && color !== first) setFading(true);
+  const corners = own ? styles.ownCorners : styles.otherCorners;
+  const text = <BubbleText message={message} />;
+  const testID = `bubble-${message.id}`;
+  if (fading || color !== first)
+    return (
+      <FadingBubble first={first} color={color} style={[styles.bubble, corners]} testID={testID}>
+        {text}
+      </FadingBubble>
+    );
+  return (
+    <View style={[styles.bubble, corners, { backgroundColor: color }]} testID={testID}>
+      {text}
+    </View>
   );
 });
 
@@ -210,11 +242,12 @@ export const UserMessageView = observer(function UserMessageView({
     game.chat.focusNode.requestFocus();
   };
   const showSheet = () => player?.showHelp();
-  const hold = Gesture.LongPress()
-    .onStart(() => {
-      scheduleOnRN(showSheet);
-    })
-    .withTestId(`hold-${message.id}`);
+  const hold = () =>
+    Gesture.LongPress()
+      .onStart(() => {
+        scheduleOnRN(showSheet);
+      })
+      .withTestId(`hold-${message.id}`);
 
   return (
     <SwipeTo

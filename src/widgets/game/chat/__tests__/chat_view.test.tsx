@@ -210,14 +210,14 @@ describe("what an arrival costs", () => {
     expect(ids.map((id, i) => rowOf(id).props === before[i])).toEqual([true, true]);
   });
 
-  it("draws its own row and the cell it joins, not every cell shown", async () => {
+  it("draws its own row and the cell it joins alone, not the list nor every cell shown", async () => {
     const { game } = await openPanel();
     for (let i = 0; i < 40; i++) arrive(game, `history ${i}`);
     advance(300);
     const wrappers = jest.spyOn(cellWrapper, "render");
     const counting = process.env.EXPO_PUBLIC_RENDER_COUNTS;
     process.env.EXPO_PUBLIC_RENDER_COUNTS = "1";
-    const drawn: { cells: number; rows: number }[] = [];
+    const drawn: { cells: number; rows: number; lists: number; chunks: number }[] = [];
     try {
       // More than a cell holds: some of them open a new cell in front.
       for (let i = 0; i < 25; i++) {
@@ -228,6 +228,8 @@ describe("what an arrival costs", () => {
         drawn.push({
           cells: wrappers.mock.calls.length,
           rows: globalThis.__kavroRenders.ChatMessageRow ?? 0,
+          lists: globalThis.__kavroRenders.ChatMessagesList ?? 0,
+          chunks: globalThis.__kavroRenders.ChatMessageChunk ?? 0,
         });
       }
     } finally {
@@ -235,11 +237,15 @@ describe("what an arrival costs", () => {
       wrappers.mockRestore();
     }
     expect(drawn.map((d) => d.rows)).toEqual(drawn.map(() => 1));
-    const opened = drawn.filter((d) => d.cells > 1);
-    // A new cell in front moves the few shown an index on; any other arrival joins the newest.
+    const opened = drawn.filter((d) => d.cells > 0);
+    // A new cell in front moves the few shown an index on; any other arrival joins the newest,
+    // which draws itself: the list and its cells' wrappers are left as they were.
+    expect(opened.length).toBeGreaterThanOrEqual(2);
     expect(opened.length).toBeLessThanOrEqual(3);
-    expect(opened.every((d) => d.cells <= 5)).toBe(true);
-    expect(drawn.filter((d) => d.cells === 1).length).toBe(drawn.length - opened.length);
+    expect(opened.every((d) => d.cells <= 5 && d.lists === 1)).toBe(true);
+    const joined = drawn.filter((d) => d.cells === 0);
+    expect(joined.length).toBe(drawn.length - opened.length);
+    expect(joined.every((d) => d.lists === 0 && d.chunks === 1)).toBe(true);
   });
 
   it.each([

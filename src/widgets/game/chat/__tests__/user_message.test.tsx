@@ -279,4 +279,47 @@ describe("swiping to answer", () => {
     expect(midway).not.toEqual(before);
     expect(midway).not.toEqual(color());
   });
+
+  /** "#RRGGBBAA" or "rgba(r, g, b, a)" as [r, g, b, a], alpha to two places. */
+  const channels = (color: string) => {
+    const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
+    const values = hex
+      ? [0, 2, 4]
+          .map((i) => parseInt(hex[1]!.slice(i, i + 2), 16))
+          .concat(parseInt(hex[2] ?? "ff", 16) / 255)
+      : (/^rgba\((.*)\)$/.exec(color)?.[1]?.split(",").map(Number) ?? []);
+    return values.map((v, i) => (i === 3 ? Math.round(v * 100) / 100 : Math.round(v)));
+  };
+
+  it.each<[string, string | null, GameState, number[]]>([
+    ["a public message by day", null, GameState.day, [23, 23, 33, 0.8]],
+    ["a werewolves' message at night", "werewolf", GameState.night, [224, 48, 48, 0.6]],
+  ])(
+    "%s shows its own colour, and fades back to it once no longer answered",
+    async (_name, channel, state, own) => {
+      const { game } = await swipeSetup(channel, state);
+      const replying = [40, 148, 156, 0.6];
+      // A bubble that never changed colour is no animated view.
+      const color = () => {
+        const animated = getAnimatedStyle(screen.getByTestId("bubble-m1")) as {
+          backgroundColor?: string;
+        };
+        return channels(String(animated.backgroundColor ?? flatStyle("bubble-m1").backgroundColor));
+      };
+      const wait = async (ms: number) => {
+        for (let t = 0; t < ms; t += 16) await act(async () => jest.advanceTimersByTime(16));
+      };
+      expect(color()).toEqual(own);
+      act(() => game.chat.setReplyTo(game.chat.userMessages.get("m1")!));
+      await wait(250);
+      expect(color()).toEqual(replying);
+      act(() => game.chat.setReplyTo(null));
+      await wait(100);
+      const midway = color();
+      await wait(150);
+      expect(color()).toEqual(own);
+      expect(midway).not.toEqual(own);
+      expect(midway).not.toEqual(replying);
+    },
+  );
 });
