@@ -14,6 +14,7 @@ import {
   shot,
   TABLET,
   SIGNED_IN,
+  shownAtRest,
 } from "../support";
 
 const GAME = "g-accuse";
@@ -66,6 +67,11 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
     });
     const pin = page.getByTestId("vote-panel").getByTestId("pin-rest").last();
     await pin.waitFor({ timeout: 10_000 });
+    // The panel holds above its place, then slides down: a press aimed at the pin before the
+    // switch is over lands where it was, above it.
+    await page.getByTestId("action-outgoing").waitFor({ state: "detached", timeout: 5_000 });
+    await shownAtRest(pin);
+    await shownAtRest(page.getByTestId("character-u-2"));
     await drop(page, pin, await fingerOver(page, "character-u-2"));
 
     // The field takes the accusation: violet, with its own hint, and the focus.

@@ -205,30 +205,74 @@ test("in the werewolves' vote, the pin goes onto a figure and back; the tip goes
 
 test("a pin springing back is taken again on its way, where it is", async () => {
   await village();
-  const page = await openApp({ storage: SIGNED_IN, path: `/game/${GAME}` });
+  // The page's clock is held over the drop and the press: the spring moves only when stepped, so
+  // the press lands where the pin was seen.
+  const page = await openApp({
+    storage: SIGNED_IN,
+    path: `/game/${GAME}`,
+    beforeOpen: (p) => p.clock.install(),
+  });
   await page.getByTestId("game-main").waitFor({ timeout: 20_000 });
   await page.getByTestId("character-u-2").waitFor();
   const pin = await askVote(page);
   const target = await fingerOver(page, "character-u-2");
-  // Let go over the panel, well right of the pin's place: it springs back from there.
   const [x, y] = await centreOf(page, pin);
+  // A little ahead of the page's time: holding the clock runs it forward to there.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  // Let go over the panel, well right of the pin's place: it springs back from there.
   await carry(page, [x, y], [x + 150, y]);
   await page.mouse.up();
-  // Where the pin is on its way, at the next frame, as an eye sees it.
-  const seen = await page.evaluate(
-    () =>
-      new Promise<[number, number]>((resolve) =>
-        requestAnimationFrame(() => {
-          const pins = document.querySelectorAll(
-            '[data-testid="vote-panel"] [data-testid="pin-rest"]',
-          );
-          const box = pins[pins.length - 1]!.getBoundingClientRect();
-          resolve([box.x + box.width / 2, box.y + box.height / 2]);
-        }),
-      ),
-  );
-  assert.ok(Math.abs(seen[0] - x) > 48, `the pin is on its way, at ${seen[0]}`);
+  const pinCentre = () =>
+    page.evaluate(() => {
+      const pins = document.querySelectorAll('[data-testid="vote-panel"] [data-testid="pin-rest"]');
+      const box = pins[pins.length - 1]!.getBoundingClientRect();
+      return [box.x + box.width / 2, box.y + box.height / 2] as const;
+    });
+  const dropped = await pinCentre();
+  // Frame by frame until the spring has moved it.
+  let seen = dropped;
+  for (
+    let frame = 0;
+    frame < 10 && Math.hypot(seen[0] - dropped[0], seen[1] - dropped[1]) < 1;
+    frame++
+  ) {
+    await page.clock.runFor(16);
+    seen = await pinCentre();
+  }
+  // Where the pin is when the press comes in, as the page sees it then.
+  await page.evaluate(() => {
+    const w = window as { pressedPin?: { at: number[]; pin: number[] } };
+    addEventListener(
+      "pointerdown",
+      (e) => {
+        const pins = document.querySelectorAll(
+          '[data-testid="vote-panel"] [data-testid="pin-rest"]',
+        );
+        const box = pins[pins.length - 1]!.getBoundingClientRect();
+        w.pressedPin = {
+          at: [e.clientX, e.clientY],
+          pin: [box.x + box.width / 2, box.y + box.height / 2],
+        };
+      },
+      { capture: true, once: true },
+    );
+  });
   await carry(page, seen, target);
+  const pressed = await page.evaluate(
+    () => (window as { pressedPin?: { at: number[]; pin: number[] } }).pressedPin,
+  );
+  assert.ok(pressed, "the press reached the page");
+  const [px, py] = pressed.pin as [number, number];
+  assert.ok(
+    Math.hypot(px - dropped[0], py - dropped[1]) >= 1,
+    `the pin had left the drop at ${dropped.join()} when taken, at ${px},${py}`,
+  );
+  assert.ok(Math.abs(px - x) > 48, `the pin was on its way when taken, at ${px}`);
+  assert.ok(
+    Math.abs(pressed.at[0]! - px) < 24 && Math.abs(pressed.at[1]! - py) < 24,
+    `the press at ${pressed.at.join()} is on the pin at ${px},${py}`,
+  );
+  await page.clock.resume();
   await page.mouse.up();
   await eventually(async () => (await actions()).length > 0, "the vote", 5_000);
   assert.deepEqual(await actions(), [{ id: "vote-1", info: { type: "vote", targetId: "u-2" } }]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import { Text } from "react-native";
+import { getAnimatedStyle } from "react-native-reanimated";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { API } from "../../../api/api";
@@ -181,6 +182,29 @@ describe("switching panels", () => {
     await set({ currentAction: null });
     await wait(1000);
     expect(played).toEqual(["popout"]);
+  });
+
+  it("a panel shows once its height is known, 30 % of it above its place, and slides down in the second half", async () => {
+    const { wait } = show({ currentAction: fakeAction("one") });
+    await wait(0);
+    const slot = screen.getByTestId("action-panel-one");
+    const look = () => {
+      const style = getAnimatedStyle(slot as never) as {
+        opacity?: number;
+        transform?: { translateY: number }[];
+      };
+      return { opacity: style.opacity, offset: style.transform?.[0]?.translateY };
+    };
+    // Unmeasured, an offset of 0 would draw it at its place for a frame before it jumps up.
+    expect(look().opacity).toBe(0);
+    fireEvent(slot, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 200 } } });
+    expect(look().opacity).toBe(1);
+    expect(look().offset).toBeCloseTo(-60);
+    await wait(290);
+    expect(look().offset).toBeCloseTo(-60);
+    await wait(320);
+    expect(look().opacity).toBe(1);
+    expect(look().offset).toBeCloseTo(0);
   });
 
   it("the spectator's panel stays whatever is asked, and its chip leaves the game", async () => {

@@ -158,6 +158,8 @@ function PanelSlot({
     progress.set(withTiming(1, { duration: SWITCH_MS, easing: Easing.linear }));
   }, [progress, generation]);
   const style = useAnimatedStyle(() => ({
+    // Its height unknown, its offset is too: it would show once at its place, then jump up.
+    opacity: height.get() > 0 ? 1 : 0,
     transform: [{ translateY: slideOffset(progress, height, outgoing) }],
   }));
   return (
