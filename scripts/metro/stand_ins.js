@@ -278,6 +278,24 @@ const STAND_INS = [
     request: "./transformToRn",
     file: "svg_transform_style.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@shopify/flash-list", String.raw`dist${sep}recyclerview${sep}`),
+    resolved: inPackage(
+      "@shopify/flash-list",
+      String.raw`dist${sep}recyclerview${sep}(?:layout-managers${sep}(?:Masonry|Grid)LayoutManager|components${sep}StickyHeaders)\.js$`,
+    ),
+    file: "flash_list_layouts.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", "src"),
+    resolved: inPackage(
+      "react-native-reanimated",
+      String.raw`src${sep}animation${sep}transformationMatrix${sep}matrixUtils\.tsx$`,
+    ),
+    file: "reanimated_matrix.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

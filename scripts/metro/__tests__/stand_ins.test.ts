@@ -667,6 +667,57 @@ describe("the bundle's stand-ins", () => {
       join(NM, "react-native-svg/src/lib/extract/transform.js"),
       null,
     ],
+    [
+      "the list's masonry layout in a native build",
+      join(NM, "@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js"),
+      "./layout-managers/MasonryLayoutManager",
+      join(NM, "@shopify/flash-list/dist/recyclerview/layout-managers/MasonryLayoutManager.js"),
+      join(HERE, "flash_list_layouts.js"),
+    ],
+    [
+      "the list's grid layout in a native build",
+      join(NM, "@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js"),
+      "./layout-managers/GridLayoutManager",
+      join(NM, "@shopify/flash-list/dist/recyclerview/layout-managers/GridLayoutManager.js"),
+      join(HERE, "flash_list_layouts.js"),
+    ],
+    [
+      "the list's sticky headers in a native build",
+      join(NM, "@shopify/flash-list/dist/recyclerview/RecyclerView.js"),
+      "./components/StickyHeaders",
+      join(NM, "@shopify/flash-list/dist/recyclerview/components/StickyHeaders.js"),
+      join(HERE, "flash_list_layouts.js"),
+    ],
+    [
+      "the list's linear layout",
+      join(NM, "@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js"),
+      "./layout-managers/LinearLayoutManager",
+      join(NM, "@shopify/flash-list/dist/recyclerview/layout-managers/LinearLayoutManager.js"),
+      null,
+    ],
+    [
+      "the list's grid layout in the browser build",
+      join(NM, "@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js"),
+      "./layout-managers/GridLayoutManager",
+      join(NM, "@shopify/flash-list/dist/recyclerview/layout-managers/GridLayoutManager.js"),
+      null,
+      "web",
+    ],
+    [
+      "Reanimated's matrix arithmetic in a native build",
+      join(REANIMATED, "animation/util.ts"),
+      "./transformationMatrix/matrixUtils",
+      join(REANIMATED, "animation/transformationMatrix/matrixUtils.tsx"),
+      join(HERE, "reanimated_matrix.js"),
+    ],
+    [
+      "Reanimated's matrix arithmetic in the browser build",
+      join(REANIMATED, "animation/util.ts"),
+      "./transformationMatrix/matrixUtils",
+      join(REANIMATED, "animation/transformationMatrix/matrixUtils.tsx"),
+      null,
+      "web",
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
