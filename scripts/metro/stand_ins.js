@@ -296,6 +296,22 @@ const STAND_INS = [
     ),
     file: "reanimated_matrix.js",
   },
+  {
+    platforms: ["android", "ios"],
+    // Metro resolves the name once for the folder: the index's re-export takes the stand-in too.
+    from: inPackage("expo-file-system", "src"),
+    request: "./NetworkTasks",
+    file: "file_transfers.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage(
+      "@react-native-firebase/analytics",
+      String.raw`dist${sep}module${sep}index\.js$`,
+    ),
+    request: "./structs.js",
+    file: "analytics_params.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

@@ -99,3 +99,88 @@ describe("Reanimated's matrix arithmetic on native", () => {
     },
   );
 });
+
+describe("the file library's upload and download tasks on native", () => {
+  const FILE = join(NM, "expo-file-system", "src", "File.ts");
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const standIn = require("../file_transfers") as Record<string, new () => unknown>;
+
+  it("has each value the file class imports of them", () => {
+    const read = [
+      ...readFileSync(FILE, "utf8").matchAll(/import\s*\{([^}]*)\}\s*from\s*'\.\/NetworkTasks'/g),
+    ].flatMap((m) =>
+      m[1]!
+        .split(",")
+        .map((spec) => spec.trim())
+        .filter(Boolean),
+    );
+    expect(read.sort()).toEqual(["DownloadTask", "UploadTask"]);
+    expect(read.filter((name) => typeof standIn[name] !== "function")).toEqual([]);
+  });
+
+  it("is never reached: the app neither uploads files nor downloads into them", () => {
+    for (const text of appSources())
+      expect(text).not.toMatch(
+        /\.(?:upload|createUploadTask|downloadFileAsync|createDownloadTask)\(/,
+      );
+  });
+
+  it.each([
+    ["UploadTask", "uploads"],
+    ["DownloadTask", "downloads"],
+  ])("fails clearly if a %s is ever made", (name, what) => {
+    expect(() => new standIn[name]!()).toThrow(`File ${what} are not part of`);
+  });
+});
+
+describe("the analytics library's event parameter checks on native", () => {
+  const MODULE = join(NM, "@react-native-firebase", "analytics", "dist", "module");
+  const withDev = <T>(dev: boolean, read: () => T): T => {
+    const before = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    try {
+      let out: T | undefined;
+      jest.isolateModules(() => (out = read()));
+      return out!;
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = before;
+    }
+  };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const standIn = (dev: boolean) => withDev(dev, () => require("../analytics_params") as object);
+
+  it("are read only as the checks of the library's development-only validation", () => {
+    const index = readFileSync(join(MODULE, "index.js"), "utf8");
+    const reads = [...index.matchAll(/\bstructs\.[A-Z]\w*/g)];
+    const checked = [...index.matchAll(/validateStruct\(\w+, structs\.\w+, /g)];
+    expect(reads.length).toBeGreaterThan(5);
+    expect(checked).toHaveLength(reads.length);
+  });
+
+  it.each<[string, boolean]>([
+    ["a release build", false],
+    ["a development build", true],
+  ])("are validated in %s as the library's own would be", (_what, dev) => {
+    type Validate = (value: object, struct: unknown, prefix: string) => object;
+    const structs = standIn(dev) as Record<string, unknown>;
+    const real = withDev(dev, () => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { validateStruct } = require(join(MODULE, "struct.js")) as {
+        validateStruct: Validate;
+      };
+      return { validateStruct, structs: require(join(MODULE, "structs.js")) as object };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    const check = (value: object, from: Record<string, unknown>) =>
+      withDev(dev, () => {
+        try {
+          return real.validateStruct(value, from.Login, "login:");
+        } catch (error) {
+          return (error as Error).message;
+        }
+      });
+    for (const value of [{ method: "google" }, { method: 3 }, {}])
+      expect(check(value, structs)).toEqual(check(value, real.structs as Record<string, unknown>));
+    expect(Object.keys(structs).length > 0).toBe(dev);
+  });
+});

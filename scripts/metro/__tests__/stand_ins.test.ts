@@ -718,6 +718,57 @@ describe("the bundle's stand-ins", () => {
       null,
       "web",
     ],
+    [
+      "the file class's upload and download tasks in a native build",
+      join(NM, "expo-file-system/src/File.ts"),
+      "./NetworkTasks",
+      join(NM, "expo-file-system/src/NetworkTasks.ts"),
+      join(HERE, "file_transfers.js"),
+    ],
+    [
+      "the file library index's upload and download tasks in a native build",
+      join(NM, "expo-file-system/src/index.ts"),
+      "./NetworkTasks",
+      join(NM, "expo-file-system/src/NetworkTasks.ts"),
+      join(HERE, "file_transfers.js"),
+    ],
+    [
+      "the file class's upload and download tasks in the browser build",
+      join(NM, "expo-file-system/src/File.ts"),
+      "./NetworkTasks",
+      join(NM, "expo-file-system/src/NetworkTasks.ts"),
+      null,
+      "web",
+    ],
+    [
+      "the file class's own paths",
+      join(NM, "expo-file-system/src/File.ts"),
+      "./Paths",
+      join(NM, "expo-file-system/src/Paths.ts"),
+      null,
+    ],
+    [
+      "the analytics library's event parameter checks in a native build",
+      join(NM, "@react-native-firebase/analytics/dist/module/index.js"),
+      "./structs.js",
+      join(NM, "@react-native-firebase/analytics/dist/module/structs.js"),
+      join(HERE, "analytics_params.js"),
+    ],
+    [
+      "the analytics library's event parameter checks in the browser build",
+      join(NM, "@react-native-firebase/analytics/dist/module/index.js"),
+      "./structs.js",
+      join(NM, "@react-native-firebase/analytics/dist/module/structs.js"),
+      null,
+      "web",
+    ],
+    [
+      "the analytics development stand-in's own read of the checks",
+      join(HERE, "analytics_params.js"),
+      "../../node_modules/@react-native-firebase/analytics/dist/module/structs.js",
+      join(NM, "@react-native-firebase/analytics/dist/module/structs.js"),
+      null,
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
