@@ -312,6 +312,21 @@ const STAND_INS = [
     request: "./structs.js",
     file: "analytics_params.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@sentry-internal/browser-utils", String.raw`build${sep}esm${sep}index\.js$`),
+    resolved: inPackage(
+      "@sentry-internal/browser-utils",
+      String.raw`build${sep}esm${sep}instrument${sep}(?:dom|history)\.js$`,
+    ),
+    file: "sentry_breadcrumb_sources.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@sentry/core", String.raw`build${sep}esm${sep}index\.js$`),
+    resolved: inPackage("@sentry/core", String.raw`build${sep}esm${sep}instrument${sep}fetch\.js$`),
+    file: "sentry_breadcrumb_sources.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

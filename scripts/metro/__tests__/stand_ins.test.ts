@@ -769,6 +769,49 @@ describe("the bundle's stand-ins", () => {
       join(NM, "@react-native-firebase/analytics/dist/module/structs.js"),
       null,
     ],
+    [
+      "the crash reporter's click and key watcher in a native build",
+      join(NM, "@sentry-internal/browser-utils/build/esm/index.js"),
+      "./instrument/dom.js",
+      join(NM, "@sentry-internal/browser-utils/build/esm/instrument/dom.js"),
+      join(HERE, "sentry_breadcrumb_sources.js"),
+    ],
+    [
+      "the crash reporter's history watcher in a native build",
+      join(NM, "@sentry-internal/browser-utils/build/esm/index.js"),
+      "./instrument/history.js",
+      join(NM, "@sentry-internal/browser-utils/build/esm/instrument/history.js"),
+      join(HERE, "sentry_breadcrumb_sources.js"),
+    ],
+    [
+      "the crash reporter's request watcher",
+      join(NM, "@sentry-internal/browser-utils/build/esm/index.js"),
+      "./instrument/xhr.js",
+      join(NM, "@sentry-internal/browser-utils/build/esm/instrument/xhr.js"),
+      null,
+    ],
+    [
+      "the crash reporter's fetch watcher in a native build",
+      join(NM, "@sentry/core/build/esm/index.js"),
+      "./instrument/fetch.js",
+      join(NM, "@sentry/core/build/esm/instrument/fetch.js"),
+      join(HERE, "sentry_breadcrumb_sources.js"),
+    ],
+    [
+      "the crash reporter's console watcher",
+      join(NM, "@sentry/core/build/esm/index.js"),
+      "./instrument/console.js",
+      join(NM, "@sentry/core/build/esm/instrument/console.js"),
+      null,
+    ],
+    [
+      "the crash reporter's fetch watcher in the browser build",
+      join(NM, "@sentry/core/build/esm/index.js"),
+      "./instrument/fetch.js",
+      join(NM, "@sentry/core/build/esm/instrument/fetch.js"),
+      null,
+      "web",
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
