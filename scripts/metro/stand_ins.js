@@ -327,6 +327,21 @@ const STAND_INS = [
     resolved: inPackage("@sentry/core", String.raw`build${sep}esm${sep}instrument${sep}fetch\.js$`),
     file: "sentry_breadcrumb_sources.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", "src"),
+    resolved: inPackage("react-native-reanimated", String.raw`src${sep}culori${sep}index\.ts$`),
+    file: "reanimated_lab_colors.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", "src"),
+    resolved: inPackage(
+      "react-native-reanimated",
+      String.raw`src${sep}layoutReanimation${sep}SharedTransition\.ts$`,
+    ),
+    file: "reanimated_shared_transition.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

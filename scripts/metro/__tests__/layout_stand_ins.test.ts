@@ -184,3 +184,97 @@ describe("the analytics library's event parameter checks on native", () => {
     expect(Object.keys(structs).length > 0).toBe(dev);
   });
 });
+
+describe("Reanimated's LAB colour conversions on native", () => {
+  const REANIMATED = join(NM, "react-native-reanimated", "src");
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const standIn = (
+    require("../reanimated_lab_colors") as {
+      default: { oklab: { convert: Record<string, () => unknown> } };
+    }
+  ).default;
+  type Interpolate = (value: number, input: number[], output: string[], space?: string) => unknown;
+  const interpolateWith = (culori: "real" | "stand-in"): Interpolate => {
+    let fn: Interpolate | undefined;
+    jest.isolateModules(() => {
+      if (culori === "stand-in")
+        jest.doMock(join(REANIMATED, "culori", "index.ts"), () =>
+          require("../reanimated_lab_colors"),
+        );
+      fn = (require(join(REANIMATED, "interpolateColor.ts")) as { interpolateColor: Interpolate })
+        .interpolateColor;
+    });
+    return fn!;
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  it("has each conversion the interpolation reads", () => {
+    const read = new Set(
+      [
+        ...readFileSync(join(REANIMATED, "interpolateColor.ts"), "utf8").matchAll(
+          /\bculori\.oklab\.convert\.(\w+)/g,
+        ),
+      ].map((m) => m[1]!),
+    );
+    expect([...read].sort()).toEqual(["fromRgb", "toRgb"]);
+    for (const name of read) expect(typeof standIn.oklab.convert[name]).toBe("function");
+  });
+
+  it.each<[string, number, string[], string | undefined]>([
+    ["the default space, halfway", 0.5, ["#1e1e2a", "#2D2D3F"], undefined],
+    ["the default space, at the start", 0, ["#ff0000", "rgba(0, 0, 255, 0.5)"], undefined],
+    ["the default space, past the end", 1.4, ["red", "blue"], undefined],
+    ["RGB, a quarter of the way", 0.25, ["#000000", "#ffffff"], "RGB"],
+    ["HSV, a third of the way", 0.33, ["#ff0000", "#00ff00"], "HSV"],
+  ])("interpolates in %s as the library does", (_what, value, colors, space) => {
+    const expected = interpolateWith("real")(value, [0, 1], colors, space);
+    expect(interpolateWith("stand-in")(value, [0, 1], colors, space)).toEqual(expected);
+  });
+
+  it("is never reached: the app interpolates its colours in the default space", () => {
+    const sources = appSources();
+    expect(sources.filter((text) => /\binterpolateColor\(/.test(text)).length).toBeGreaterThan(0);
+    for (const text of sources)
+      expect(text).not.toMatch(/["']LAB["']|\binterpolateSharableColor\b/);
+  });
+
+  it("fails clearly if a LAB interpolation is ever run", () => {
+    expect(() => interpolateWith("stand-in")(0.5, [0, 1], ["red", "blue"], "LAB")).toThrow(
+      "Colour interpolation in the LAB space is not part of",
+    );
+  });
+});
+
+describe("Reanimated's shared element transitions on native", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const standIn = require("../reanimated_shared_transition") as Record<string, new () => unknown>;
+
+  it("has each value the animated component imports of them", () => {
+    const component = readFileSync(
+      join(NM, "react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx"),
+      "utf8",
+    );
+    const read = [
+      ...component.matchAll(
+        /import\s*\{([^}]*)\}\s*from\s*'\.\.\/layoutReanimation\/SharedTransition'/g,
+      ),
+    ].flatMap((m) =>
+      m[1]!
+        .split(",")
+        .map((spec) => spec.trim())
+        .filter(Boolean),
+    );
+    expect(read).toEqual(["SharedTransition"]);
+    expect(typeof standIn.SharedTransition).toBe("function");
+  });
+
+  it("is never reached: no view of the app has a shared transition tag", () => {
+    for (const text of appSources()) expect(text).not.toMatch(/sharedTransition/);
+  });
+
+  it("fails clearly if one is ever made", () => {
+    expect(() => new standIn.SharedTransition!()).toThrow(
+      "Shared element transitions are not part of",
+    );
+  });
+});

@@ -812,6 +812,43 @@ describe("the bundle's stand-ins", () => {
       null,
       "web",
     ],
+    [
+      "Reanimated's LAB colour conversions in a native build",
+      join(REANIMATED, "interpolateColor.ts"),
+      "./culori",
+      join(REANIMATED, "culori/index.ts"),
+      join(HERE, "reanimated_lab_colors.js"),
+    ],
+    [
+      "Reanimated's LAB colour conversions in the browser build",
+      join(REANIMATED, "interpolateColor.ts"),
+      "./culori",
+      join(REANIMATED, "culori/index.ts"),
+      null,
+      "web",
+    ],
+    [
+      "Reanimated's shared element transitions in a native build",
+      join(REANIMATED, "createAnimatedComponent/AnimatedComponent.tsx"),
+      "../layoutReanimation/SharedTransition",
+      join(REANIMATED, "layoutReanimation/SharedTransition.ts"),
+      join(HERE, "reanimated_shared_transition.js"),
+    ],
+    [
+      "Reanimated's shared element transitions through its layout animations' index",
+      join(REANIMATED, "layoutReanimation/index.ts"),
+      "./SharedTransition",
+      join(REANIMATED, "layoutReanimation/SharedTransition.ts"),
+      join(HERE, "reanimated_shared_transition.js"),
+    ],
+    [
+      "Reanimated's shared element transitions in the browser build",
+      join(REANIMATED, "createAnimatedComponent/AnimatedComponent.tsx"),
+      "../layoutReanimation/SharedTransition",
+      join(REANIMATED, "layoutReanimation/SharedTransition.ts"),
+      null,
+      "web",
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
