@@ -342,6 +342,18 @@ const STAND_INS = [
     ),
     file: "reanimated_shared_transition.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-screens", String.raw`src${sep}index\.tsx$`),
+    request: "./components/SearchBar",
+    file: "screens_search_bar.js",
+  },
+  {
+    platforms: ["android"],
+    from: inPackage("react-native-screens", String.raw`src${sep}components${sep}`),
+    request: "./helpers/prepareHeaderBarButtonItems",
+    file: "screens_bar_button_items.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

@@ -278,3 +278,57 @@ describe("Reanimated's shared element transitions on native", () => {
     );
   });
 });
+
+describe("the screens library's header search bar and bar button items on native", () => {
+  const SCREENS = join(NM, "react-native-screens", "src");
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const searchBar = require("../screens_search_bar") as { default: () => unknown };
+  const barButtons = require("../screens_bar_button_items") as Record<string, () => unknown>;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  it("have each value the library's modules read of them", () => {
+    const index = readFileSync(join(SCREENS, "index.tsx"), "utf8");
+    expect(index).toMatch(/export \{ default as SearchBar \} from '\.\/components\/SearchBar';/);
+    expect(typeof searchBar.default).toBe("function");
+    const header = readFileSync(join(SCREENS, "components", "ScreenStackHeaderConfig.tsx"), "utf8");
+    const read = [
+      ...header.matchAll(
+        /import\s*\{([^}]*)\}\s*from\s*'\.\/helpers\/prepareHeaderBarButtonItems'/g,
+      ),
+    ].flatMap((m) =>
+      m[1]!
+        .split(",")
+        .map((spec) => spec.trim())
+        .filter(Boolean),
+    );
+    expect(read).toEqual(["prepareHeaderBarButtonItems"]);
+    expect(typeof barButtons.prepareHeaderBarButtonItems).toBe("function");
+  });
+
+  it("reads the bar button items on iOS only", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { isHeaderBarButtonsAvailableForCurrentPlatform } = require(
+      join(SCREENS, "utils.ts"),
+    ) as {
+      isHeaderBarButtonsAvailableForCurrentPlatform: boolean;
+    };
+    // Jest runs the Android platform, as the bundle the stand-in is for.
+    expect(isHeaderBarButtonsAvailableForCurrentPlatform).toBe(false);
+  });
+
+  it("are never reached: no screen of the app has a search bar or bar button items", () => {
+    for (const text of appSources())
+      expect(text).not.toMatch(/headerSearchBarOptions|header(?:Left|Right)BarButtonItems/);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ["the search bar", () => searchBar.default(), "Header search bars are not part of"],
+    [
+      "the bar button items",
+      () => barButtons.prepareHeaderBarButtonItems!(),
+      "Header bar button items are read on iOS only",
+    ],
+  ])("fail clearly if %s is ever used", (_what, use, message) => {
+    expect(use).toThrow(message);
+  });
+});

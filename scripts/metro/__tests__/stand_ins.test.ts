@@ -849,6 +849,36 @@ describe("the bundle's stand-ins", () => {
       null,
       "web",
     ],
+    [
+      "the screens library's header search bar in a native build",
+      join(NM, "react-native-screens/src/index.tsx"),
+      "./components/SearchBar",
+      join(NM, "react-native-screens/src/components/SearchBar.tsx"),
+      join(HERE, "screens_search_bar.js"),
+    ],
+    [
+      "the screens library's header search bar in the browser build",
+      join(NM, "react-native-screens/src/index.tsx"),
+      "./components/SearchBar",
+      join(NM, "react-native-screens/src/components/SearchBar.web.tsx"),
+      null,
+      "web",
+    ],
+    [
+      "the screens library's header bar button items in the Android build",
+      join(NM, "react-native-screens/src/components/ScreenStackHeaderConfig.tsx"),
+      "./helpers/prepareHeaderBarButtonItems",
+      join(NM, "react-native-screens/src/components/helpers/prepareHeaderBarButtonItems.ts"),
+      join(HERE, "screens_bar_button_items.js"),
+    ],
+    [
+      "the screens library's header bar button items in the iOS build",
+      join(NM, "react-native-screens/src/components/ScreenStackHeaderConfig.tsx"),
+      "./helpers/prepareHeaderBarButtonItems",
+      join(NM, "react-native-screens/src/components/helpers/prepareHeaderBarButtonItems.ts"),
+      null,
+      "ios",
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
