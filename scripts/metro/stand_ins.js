@@ -354,6 +354,12 @@ const STAND_INS = [
     request: "./helpers/prepareHeaderBarButtonItems",
     file: "screens_bar_button_items.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", String.raw`src${sep}core\.ts$`),
+    request: "./SensorContainer",
+    file: "reanimated_sensors.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

@@ -332,3 +332,29 @@ describe("the screens library's header search bar and bar button items on native
     expect(use).toThrow(message);
   });
 });
+
+describe("Reanimated's device sensors on native", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const standIn = require("../reanimated_sensors") as Record<string, new () => unknown>;
+
+  it("has each value Reanimated's core imports of them", () => {
+    const core = readFileSync(join(NM, "react-native-reanimated/src/core.ts"), "utf8");
+    const read = [...core.matchAll(/import\s*\{([^}]*)\}\s*from\s*'\.\/SensorContainer'/g)].flatMap(
+      (m) =>
+        m[1]!
+          .split(",")
+          .map((spec) => spec.trim())
+          .filter(Boolean),
+    );
+    expect(read).toEqual(["SensorContainer"]);
+    expect(typeof standIn.SensorContainer).toBe("function");
+  });
+
+  it("are never reached: the app reads no sensor", () => {
+    for (const text of appSources()) expect(text).not.toMatch(/useAnimatedSensor|SensorType/);
+  });
+
+  it("fail clearly if a sensor is ever read", () => {
+    expect(() => new standIn.SensorContainer!()).toThrow("Animated sensors are not part of");
+  });
+});

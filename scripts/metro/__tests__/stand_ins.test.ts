@@ -879,6 +879,21 @@ describe("the bundle's stand-ins", () => {
       null,
       "ios",
     ],
+    [
+      "Reanimated's device sensors in a native build",
+      join(REANIMATED, "core.ts"),
+      "./SensorContainer",
+      join(REANIMATED, "SensorContainer.ts"),
+      join(HERE, "reanimated_sensors.js"),
+    ],
+    [
+      "Reanimated's device sensors in the browser build",
+      join(REANIMATED, "core.ts"),
+      "./SensorContainer",
+      join(REANIMATED, "SensorContainer.ts"),
+      null,
+      "web",
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
