@@ -360,6 +360,12 @@ const STAND_INS = [
     request: "./SensorContainer",
     file: "reanimated_sensors.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: /[\\/]scripts[\\/]metro[\\/]gesture_handler\.js$/,
+    request: "react-native-gesture-handler/src/handlers/gestures/gestureObjects",
+    file: "gesture_objects.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

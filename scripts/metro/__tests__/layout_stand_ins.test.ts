@@ -358,3 +358,58 @@ describe("Reanimated's device sensors on native", () => {
     expect(() => new standIn.SensorContainer!()).toThrow("Animated sensors are not part of");
   });
 });
+
+describe("the gesture handler's gesture builders on native", () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { GestureObjects: standIn } = require("../gesture_objects") as {
+    GestureObjects: Record<string, (...gestures: unknown[]) => object>;
+  };
+  const { GestureObjects: real } =
+    require("react-native-gesture-handler/src/handlers/gestures/gestureObjects") as {
+      GestureObjects: Record<string, (...gestures: unknown[]) => object>;
+    };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const KEPT = ["Tap", "Pan", "LongPress", "Native", "Race", "Simultaneous", "Exclusive"];
+
+  it("has every builder of the library's own, in its order", () => {
+    expect(Object.keys(standIn)).toEqual(Object.keys(real));
+  });
+
+  /** A gesture as its kind and settings, without the ids each new gesture takes. */
+  const described = (gesture: object) => [
+    gesture.constructor.name,
+    JSON.parse(
+      JSON.stringify(gesture, (key, value: unknown) =>
+        key === "gestureId" || key === "handlerTag" ? undefined : value,
+      ),
+    ) as unknown,
+  ];
+
+  it.each(KEPT)("makes a %s gesture as the library does", (kind) => {
+    const parts = kind === "Race" || kind === "Simultaneous" || kind === "Exclusive";
+    const make = (from: typeof real) =>
+      parts ? from[kind]!(from.Pan!(), from.Tap!()) : from[kind]!();
+    expect(described(make(standIn))).toEqual(described(make(real)));
+  });
+
+  it("is asked only for the kinds it makes, by the app and the bottom sheet", () => {
+    const sheet = join(NM, "@gorhom", "bottom-sheet", "src");
+    const sheetSources = readdirSync(sheet, { recursive: true, encoding: "utf8" })
+      .filter((f) => /\.tsx?$/.test(f) && !/\.d\.ts$/.test(f))
+      .map((f) => readFileSync(join(sheet, f), "utf8"));
+    const asked = new Set(
+      [...appSources(), ...sheetSources].flatMap((text) =>
+        [...text.matchAll(/\bGesture\.(\w+)\(/g)].map((m) => m[1]!),
+      ),
+    );
+    expect(asked.has("Pan")).toBe(true);
+    expect([...asked].filter((kind) => !KEPT.includes(kind))).toEqual([]);
+  });
+
+  it.each(Object.keys(real).filter((kind) => !KEPT.includes(kind)))(
+    "fails clearly if a %s gesture is ever asked for",
+    (kind) => {
+      expect(() => standIn[kind]!()).toThrow("gestures are not part of the app's native bundle");
+    },
+  );
+});

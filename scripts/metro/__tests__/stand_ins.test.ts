@@ -894,6 +894,20 @@ describe("the bundle's stand-ins", () => {
       null,
       "web",
     ],
+    [
+      "the gesture builders the app's gesture handler reads",
+      join(HERE, "gesture_handler.js"),
+      "react-native-gesture-handler/src/handlers/gestures/gestureObjects",
+      join(NM, "react-native-gesture-handler/src/handlers/gestures/gestureObjects.ts"),
+      join(HERE, "gesture_objects.js"),
+    ],
+    [
+      "the gesture builders the gesture detector reads",
+      join(NM, "react-native-gesture-handler/src/handlers/gestures/GestureDetector/index.tsx"),
+      "../gestureObjects",
+      join(NM, "react-native-gesture-handler/src/handlers/gestures/gestureObjects.ts"),
+      null,
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
