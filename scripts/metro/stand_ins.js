@@ -366,6 +366,12 @@ const STAND_INS = [
     request: "react-native-gesture-handler/src/handlers/gestures/gestureObjects",
     file: "gesture_objects.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@react-navigation/native", String.raw`lib${sep}module${sep}`),
+    request: "./useLinkProps.js",
+    file: "navigation_link_props.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

@@ -413,3 +413,29 @@ describe("the gesture handler's gesture builders on native", () => {
     },
   );
 });
+
+describe("the navigation library's link props on native", () => {
+  const NATIVE = join(NM, "@react-navigation", "native", "lib", "module");
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const standIn = require("../navigation_link_props") as Record<string, () => unknown>;
+
+  it("has each value the library's modules read of them", () => {
+    const read = new Set<string>();
+    for (const f of readdirSync(NATIVE).filter((name) => name.endsWith(".js")))
+      for (const m of readFileSync(join(NATIVE, f), "utf8").matchAll(
+        /(?:import|export)\s*\{([^}]*)\}\s*from\s*"\.\/useLinkProps\.js"/g,
+      ))
+        for (const spec of m[1]!.split(",")) read.add(spec.trim().split(/\s+as\s+/)[0]!);
+    expect([...read]).toEqual(["useLinkProps"]);
+    expect(typeof standIn.useLinkProps).toBe("function");
+  });
+
+  it("are never reached: no view of the app links to a screen", () => {
+    for (const text of appSources())
+      expect(text).not.toMatch(/\buseLinkProps\b|<Link\b|from "@react-navigation\/elements"/);
+  });
+
+  it("fail clearly if ever read", () => {
+    expect(() => standIn.useLinkProps!()).toThrow("Links to screens are not part of");
+  });
+});

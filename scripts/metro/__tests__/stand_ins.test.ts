@@ -908,6 +908,21 @@ describe("the bundle's stand-ins", () => {
       join(NM, "react-native-gesture-handler/src/handlers/gestures/gestureObjects.ts"),
       null,
     ],
+    [
+      "the navigation library's link props in a native build",
+      join(NM, "@react-navigation/native/lib/module/index.js"),
+      "./useLinkProps.js",
+      join(NM, "@react-navigation/native/lib/module/useLinkProps.js"),
+      join(HERE, "navigation_link_props.js"),
+    ],
+    [
+      "the navigation library's link props in the browser build",
+      join(NM, "@react-navigation/native/lib/module/index.js"),
+      "./useLinkProps.js",
+      join(NM, "@react-navigation/native/lib/module/useLinkProps.js"),
+      null,
+      "web",
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
