@@ -32,8 +32,14 @@ function buildSettings(env) {
     .join("\n");
 }
 
-// The project's own Babel plugin changes what every worklet module becomes.
-const ownPlugins = readFileSync(require.resolve("./scripts/metro/minify_worklet_code"), "utf8");
+// The project's own Babel plugins change what the modules they visit become.
+const ownPlugins = [
+  "./scripts/metro/minify_worklet_code",
+  "./scripts/metro/release_dev_flag",
+  "./scripts/metro/sentry_debug_off",
+]
+  .map((plugin) => readFileSync(require.resolve(plugin), "utf8"))
+  .join("\n");
 
 config.cacheVersion = createHash("sha256")
   .update(`${config.cacheVersion ?? ""}\n${buildSettings(process.env)}\n${ownPlugins}`)

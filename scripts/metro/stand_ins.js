@@ -278,6 +278,100 @@ const STAND_INS = [
     request: "./transformToRn",
     file: "svg_transform_style.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@shopify/flash-list", String.raw`dist${sep}recyclerview${sep}`),
+    resolved: inPackage(
+      "@shopify/flash-list",
+      String.raw`dist${sep}recyclerview${sep}(?:layout-managers${sep}(?:Masonry|Grid)LayoutManager|components${sep}StickyHeaders)\.js$`,
+    ),
+    file: "flash_list_layouts.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", "src"),
+    resolved: inPackage(
+      "react-native-reanimated",
+      String.raw`src${sep}animation${sep}transformationMatrix${sep}matrixUtils\.tsx$`,
+    ),
+    file: "reanimated_matrix.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    // Metro resolves the name once for the folder: the index's re-export takes the stand-in too.
+    from: inPackage("expo-file-system", "src"),
+    request: "./NetworkTasks",
+    file: "file_transfers.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage(
+      "@react-native-firebase/analytics",
+      String.raw`dist${sep}module${sep}index\.js$`,
+    ),
+    request: "./structs.js",
+    file: "analytics_params.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@sentry-internal/browser-utils", String.raw`build${sep}esm${sep}index\.js$`),
+    resolved: inPackage(
+      "@sentry-internal/browser-utils",
+      String.raw`build${sep}esm${sep}instrument${sep}(?:dom|history)\.js$`,
+    ),
+    file: "sentry_breadcrumb_sources.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@sentry/core", String.raw`build${sep}esm${sep}index\.js$`),
+    resolved: inPackage("@sentry/core", String.raw`build${sep}esm${sep}instrument${sep}fetch\.js$`),
+    file: "sentry_breadcrumb_sources.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", "src"),
+    resolved: inPackage("react-native-reanimated", String.raw`src${sep}culori${sep}index\.ts$`),
+    file: "reanimated_lab_colors.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", "src"),
+    resolved: inPackage(
+      "react-native-reanimated",
+      String.raw`src${sep}layoutReanimation${sep}SharedTransition\.ts$`,
+    ),
+    file: "reanimated_shared_transition.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-screens", String.raw`src${sep}index\.tsx$`),
+    request: "./components/SearchBar",
+    file: "screens_search_bar.js",
+  },
+  {
+    platforms: ["android"],
+    from: inPackage("react-native-screens", String.raw`src${sep}components${sep}`),
+    request: "./helpers/prepareHeaderBarButtonItems",
+    file: "screens_bar_button_items.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", String.raw`src${sep}core\.ts$`),
+    request: "./SensorContainer",
+    file: "reanimated_sensors.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: /[\\/]scripts[\\/]metro[\\/]gesture_handler\.js$/,
+    request: "react-native-gesture-handler/src/handlers/gestures/gestureObjects",
+    file: "gesture_objects.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@react-navigation/native", String.raw`lib${sep}module${sep}`),
+    request: "./useLinkProps.js",
+    file: "navigation_link_props.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */
