@@ -8,6 +8,12 @@ module.exports = {
     ...preset.transform,
     "^.+\\.woff2$": require.resolve("jest-expo/src/preset/assetFileTransformer.js"),
   },
+  // Tests read the language tables as modules, as the web does; the Android loader reads asset
+  // copies that only the bundler's settings write.
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    "^\\./shipped_tables$": "<rootDir>/src/utils/shipped_tables.ts",
+  },
   testEnvironment: "<rootDir>/jest/environment.js",
   setupFilesAfterEnv: ["<rootDir>/jest/setup.js"],
   // Worklets' JS implementation: views with UI-thread animations render under jest.

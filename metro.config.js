@@ -5,6 +5,7 @@ const { readFileSync } = require("node:fs");
 
 const { getSentryExpoConfig } = require("@sentry/react-native/metro");
 
+const { TABLE_EXT, writeLocaleAssets } = require("./scripts/metro/locale_assets");
 const { withStandIns } = require("./scripts/metro/stand_ins");
 
 // The browser build reports nothing to Sentry, and Android needs no web replay.
@@ -14,6 +15,10 @@ const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 config.resolver.assetExts.push("woff2");
 // The browser's Lottie player runs on a WebAssembly engine shipped with the app.
 config.resolver.assetExts.push("wasm");
+
+// Native bundles read the language tables from asset copies, written before Metro looks at files.
+config.resolver.assetExts.push(TABLE_EXT);
+writeLocaleAssets(`${__dirname}/assets/locale`);
 
 // Modules the app never runs stay out of the bundle.
 config.resolver.resolveRequest = withStandIns(config.resolver.resolveRequest);

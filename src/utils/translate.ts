@@ -7,6 +7,7 @@
  * the React side lives in translate_provider.tsx.
  */
 import type { Files } from "../platform/files.types";
+import { shippedTables } from "./shipped_tables";
 import { fallbackOrder, firstLoaded, withRetries } from "./table_fallback";
 
 export type Json = string | number | boolean | null | Json[] | JsonObject;
@@ -38,13 +39,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-// Loaded when asked for: the web export makes each table a chunk of its own, so a start loads
-// only the table of its language.
-const shippedTables: Record<Lang, () => Promise<{ default: unknown }>> = {
-  fr: () => import("../../assets/locale/fr.json"),
-  en: () => import("../../assets/locale/en.json"),
-};
-
 const shippedLoads = new Map<Lang, Promise<unknown>>();
 
 /**
@@ -54,13 +48,10 @@ const shippedLoads = new Map<Lang, Promise<unknown>>();
 export function loadShippedTable(lang: Lang): Promise<unknown> {
   let loading = shippedLoads.get(lang);
   if (!loading) {
-    loading = withRetries(shippedTables[lang]).then(
-      (module) => module.default,
-      (error: unknown) => {
-        shippedLoads.delete(lang);
-        throw error;
-      },
-    );
+    loading = withRetries(shippedTables[lang]).catch((error: unknown) => {
+      shippedLoads.delete(lang);
+      throw error;
+    });
     shippedLoads.set(lang, loading);
   }
   return loading;
