@@ -407,92 +407,56 @@ export function t(
 // ---------------------------------------------------------------------------------------------
 // How long ago
 
+/** A span of time as "how long ago" names it: a unit alone ("minute") stands for one of it. */
+export type AgoUnit =
+  | "seconds"
+  | "minute"
+  | "minutes"
+  | "hour"
+  | "hours"
+  | "day"
+  | "days"
+  | "month"
+  | "months"
+  | "year"
+  | "years";
+
 /** The phrases of "how long ago" for one language. */
 export interface AgoMessages {
-  prefixAgo(): string;
-  suffixAgo(): string;
-  lessThanOneMinute(seconds: number): string;
-  aboutAMinute(minutes: number): string;
-  minutes(minutes: number): string;
-  aboutAnHour(minutes: number): string;
-  hours(hours: number): string;
-  aDay(hours: number): string;
-  days(days: number): string;
-  aboutAMonth(days: number): string;
-  months(months: number): string;
-  aboutAYear(year: number): string;
-  years(years: number): string;
-  wordSeparator(): string;
+  /** `count` of `unit` ("12 heures"); a unit alone is given 1. */
+  phrase(unit: AgoUnit, count: number): string;
+  /** What follows the phrase ("ago"), or "". */
+  suffix: string;
 }
 
 /** The phrases taken from a language table ("12 heures"), without "ago" around them. */
 export class TranslatedDuration implements AgoMessages {
+  readonly suffix = "";
+
   constructor(readonly translate: Translate) {}
 
-  private unit(n: number | string, key: string): string {
-    return `${n} ${this.translate.text(`duration.${key}`)}`;
-  }
-
-  prefixAgo() {
-    return "";
-  }
-  suffixAgo() {
-    return "";
-  }
-  lessThanOneMinute(seconds: number) {
-    return this.unit(seconds, "seconds");
-  }
-  aboutAMinute() {
-    return this.unit(1, "minute");
-  }
-  minutes(minutes: number) {
-    return this.unit(minutes, "minutes");
-  }
-  aboutAnHour() {
-    return this.unit(1, "hour");
-  }
-  hours(hours: number) {
-    return this.unit(hours, "hours");
-  }
-  aDay() {
-    return this.unit(1, "day");
-  }
-  days(days: number) {
-    return this.unit(days, "days");
-  }
-  aboutAMonth() {
-    return this.unit(1, "month");
-  }
-  months(months: number) {
-    return this.unit(months, "months");
-  }
-  aboutAYear() {
-    return this.unit(1, "year");
-  }
-  years(years: number) {
-    return this.unit(years, "years");
-  }
-  wordSeparator() {
-    return " ";
+  phrase(unit: AgoUnit, count: number): string {
+    return `${count} ${this.translate.text(`duration.${unit}`)}`;
   }
 }
 
-/** The formatter's own English, for a language whose table has not loaded yet. */
+// The formatter's own English, for a language whose table has not loaded yet: "#" is the count.
+const ENGLISH_PHRASES: Record<AgoUnit, string> = {
+  seconds: "a moment",
+  minute: "a minute",
+  minutes: "# minutes",
+  hour: "about an hour",
+  hours: "# hours",
+  day: "a day",
+  days: "# days",
+  month: "about a month",
+  months: "# months",
+  year: "about a year",
+  years: "# years",
+};
 const builtInEnglish: AgoMessages = {
-  prefixAgo: () => "",
-  suffixAgo: () => "ago",
-  lessThanOneMinute: () => "a moment",
-  aboutAMinute: () => "a minute",
-  minutes: (n) => `${n} minutes`,
-  aboutAnHour: () => "about an hour",
-  hours: (n) => `${n} hours`,
-  aDay: () => "a day",
-  days: (n) => `${n} days`,
-  aboutAMonth: () => "about a month",
-  months: (n) => `${n} months`,
-  aboutAYear: () => "about a year",
-  years: (n) => `${n} years`,
-  wordSeparator: () => " ",
+  phrase: (unit, count) => ENGLISH_PHRASES[unit].replace("#", String(count)),
+  suffix: "ago",
 };
 
 const DEFAULT_AGO_LANG = "en";
@@ -514,29 +478,37 @@ function roundHalfAway(value: number): number {
 /** How long ago `moment` was, in the language of the current table ("12 heures"). */
 export function formatAgo(moment: Date | number, now: Date | number = Date.now()): string {
   const messages = messagesFor(Translate.instance?.lang ?? DEFAULT_AGO_LANG);
-  const elapsed = +now - +moment;
-  const seconds = elapsed / 1000;
+  const seconds = (+now - +moment) / 1000;
   const minutes = seconds / 60;
   const hours = minutes / 60;
   const days = hours / 24;
   const years = days / 365;
 
-  let phrase: string;
-  if (seconds < 45) phrase = messages.lessThanOneMinute(roundHalfAway(seconds));
-  else if (seconds < 90) phrase = messages.aboutAMinute(roundHalfAway(minutes));
-  else if (minutes < 45) phrase = messages.minutes(roundHalfAway(minutes));
-  else if (minutes < 90) phrase = messages.aboutAnHour(roundHalfAway(minutes));
-  else if (hours < 24) phrase = messages.hours(roundHalfAway(hours));
-  else if (hours < 48) phrase = messages.aDay(roundHalfAway(hours));
-  else if (days < 30) phrase = messages.days(roundHalfAway(days));
-  else if (days < 60) phrase = messages.aboutAMonth(roundHalfAway(days));
-  else if (days < 365) phrase = messages.months(roundHalfAway(days / 30));
-  else if (years < 2) phrase = messages.aboutAYear(roundHalfAway(years));
-  else phrase = messages.years(roundHalfAway(years));
-
-  return [messages.prefixAgo(), phrase, messages.suffixAgo()]
+  const [unit, count]: [AgoUnit, number] =
+    seconds < 45
+      ? ["seconds", seconds]
+      : seconds < 90
+        ? ["minute", 1]
+        : minutes < 45
+          ? ["minutes", minutes]
+          : minutes < 90
+            ? ["hour", 1]
+            : hours < 24
+              ? ["hours", hours]
+              : hours < 48
+                ? ["day", 1]
+                : days < 30
+                  ? ["days", days]
+                  : days < 60
+                    ? ["month", 1]
+                    : days < 365
+                      ? ["months", days / 30]
+                      : years < 2
+                        ? ["year", 1]
+                        : ["years", years];
+  return [messages.phrase(unit, roundHalfAway(count)), messages.suffix]
     .filter((part) => part !== "")
-    .join(messages.wordSeparator());
+    .join(" ");
 }
 
 /** `formatAgo` shortened: its first word whole, then the first letter of each later word ("12h"). */
