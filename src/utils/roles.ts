@@ -48,6 +48,26 @@ export class Role {
     ).map(([id, side, alpha]) => [id, new Role(id, imagePath(id), side, alpha)]),
   );
 
+  // The roles the code names, looked up once the table above is built.
+  static readonly werewolf = Role.fromId("werewolf");
+  static readonly blackWolf = Role.fromId("blackWolf");
+  static readonly talkativeWolf = Role.fromId("talkativeWolf");
+  static readonly whiteWolf = Role.fromId("whiteWolf");
+  static readonly mercenary = Role.fromId("mercenary");
+  static readonly sickRat = Role.fromId("sickRat");
+  static readonly villager = Role.fromId("villager");
+  static readonly seer = Role.fromId("seer");
+  static readonly witch = Role.fromId("witch");
+  static readonly hunter = Role.fromId("hunter");
+  static readonly guard = Role.fromId("guard");
+  static readonly cupid = Role.fromId("cupid");
+  static readonly mentalist = Role.fromId("mentalist");
+  static readonly necromencer = Role.fromId("necromencer");
+  static readonly gravedigger = Role.fromId("gravedigger");
+  static readonly dictator = Role.fromId("dictator");
+  static readonly pyromancer = Role.fromId("pyromancer");
+  static readonly heir = Role.fromId("heir");
+
   private constructor(
     /** The service's id, exactly as it sends it. */
     readonly id: string,
@@ -90,61 +110,6 @@ export class Role {
   /** A role written into a text is its id. */
   toString(): string {
     return this.id;
-  }
-
-  static get werewolf() {
-    return Role.fromId("werewolf");
-  }
-  static get blackWolf() {
-    return Role.fromId("blackWolf");
-  }
-  static get talkativeWolf() {
-    return Role.fromId("talkativeWolf");
-  }
-  static get whiteWolf() {
-    return Role.fromId("whiteWolf");
-  }
-  static get mercenary() {
-    return Role.fromId("mercenary");
-  }
-  static get sickRat() {
-    return Role.fromId("sickRat");
-  }
-  static get villager() {
-    return Role.fromId("villager");
-  }
-  static get seer() {
-    return Role.fromId("seer");
-  }
-  static get witch() {
-    return Role.fromId("witch");
-  }
-  static get hunter() {
-    return Role.fromId("hunter");
-  }
-  static get guard() {
-    return Role.fromId("guard");
-  }
-  static get cupid() {
-    return Role.fromId("cupid");
-  }
-  static get mentalist() {
-    return Role.fromId("mentalist");
-  }
-  static get necromencer() {
-    return Role.fromId("necromencer");
-  }
-  static get gravedigger() {
-    return Role.fromId("gravedigger");
-  }
-  static get dictator() {
-    return Role.fromId("dictator");
-  }
-  static get pyromancer() {
-    return Role.fromId("pyromancer");
-  }
-  static get heir() {
-    return Role.fromId("heir");
   }
 }
 
