@@ -38,7 +38,7 @@ export interface ShellProps {
     /** True when `drawable` has resolved before the shell mounts: its first render draws. */
     drawn?: boolean;
   } | null;
-  /** Called once the welcome has been drawn by the shell. */
+  /** Called once the shell's welcome has drawn every page, the two off screen too. */
   onWelcomeShown?: () => void;
   /**
    * With a stored login, home's first frame drawn before the app is there, once it can be (null:
@@ -112,9 +112,11 @@ export function Shell({ loadApp, welcome, onWelcomeShown, home, touches, restart
     };
   }, [welcome]);
 
+  // Only once its pages off screen are drawn too: what comes next (the app's chunk) would hold them.
   useEffect(() => {
-    if (drawable) onWelcomeShown?.();
-  }, [drawable, onWelcomeShown]);
+    if (!drawable || !welcome || !onWelcomeShown) return;
+    return welcome.host.whenPagesDrawn(onWelcomeShown);
+  }, [drawable, welcome, onWelcomeShown]);
 
   useEffect(() => {
     let live = true;

@@ -162,6 +162,9 @@ export function Welcome() {
   // The first frame draws the page that shows; the two off screen come with the next, before a
   // finger can have moved the pages.
   const allPages = useAfterFrame(true);
+  useEffect(() => {
+    if (allPages) host?.setPagesDrawn();
+  }, [allPages, host]);
 
   useEffect(() => {
     if (host && !host.begin()) return;
