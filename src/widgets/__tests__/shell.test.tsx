@@ -164,6 +164,16 @@ describe("Shell", () => {
     },
   );
 
+  it("hands over at the next page when Next was pressed just before the app came", async () => {
+    const { navigator, release } = await mountShell();
+    fireEvent.press(screen.getByText(en.welcome.next));
+    await release();
+    await waitFor(() => expect(shellShown()).toBe(false));
+    expect(navigator.currentRoute?.name).toBe("/welcome");
+    expect(screen.getByText(title(1))).toBeTruthy();
+    expect(screen.queryByText(title(0))).toBeNull();
+  });
+
   it.each([
     [
       "a finger is down",

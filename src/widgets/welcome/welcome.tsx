@@ -194,6 +194,9 @@ export function Welcome() {
 
   const next = () => {
     if (index >= PAGES - 1) return leave();
+    // The pages move from now: the app takes over only once they are there, not before the
+    // scroll's first frame, which would lose the press.
+    host?.setPage(index + 1);
     // From where the pages are now, so a tap during a scroll carries on smoothly.
     scrolling.stopAnimation();
     scrolling.setValue(offset.current);
