@@ -110,7 +110,8 @@ export function startApp(): ComponentType | Promise<ComponentType> {
     const drawable = Promise.all([table.loading, loadFaces(welcomeFaces)]);
     let shown!: () => void;
     const drawn = new Promise<void>((resolve) => (shown = resolve));
-    // Evaluating the chunk holds the page for a while: it comes once the welcome is painted.
+    // Evaluating the chunk holds the page for a while: it comes once the welcome is painted, its
+    // pages off screen too.
     props = {
       loadApp: () => Promise.all([afterLoad(), drawn.then(afterPaint)]).then(loadApp),
       welcome: { host, table, drawable },

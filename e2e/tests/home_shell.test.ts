@@ -111,14 +111,15 @@ for (const [name, size] of [
   });
 }
 
-/** The ranking page, slid fully in. */
-const rankingShown = (page: Page) =>
-  page.waitForFunction(() => {
-    const box = document
-      .querySelector('[data-testid="home-page-ranking"]')
-      ?.getBoundingClientRect();
+/** A home page, slid fully in. */
+const pageShown = (page: Page, id: string) =>
+  page.waitForFunction((id) => {
+    const box = document.querySelector(`[data-testid="home-page-${id}"]`)?.getBoundingClientRect();
     return box !== undefined && Math.abs(box.x) < 0.5;
-  });
+  }, id);
+
+/** The ranking page, slid fully in. */
+const rankingShown = (page: Page) => pageShown(page, "ranking");
 
 test("a tap on the bar made before the app has come moves the pages once it is there", async () => {
   const { page, release } = await openHeld();
@@ -183,4 +184,47 @@ for (const how of ["mouse", "touch", "mouse, the focus on another button"] as co
     await rankingShown(page);
     await page.context().close();
   });
+}
+
+// A finger holds the take-over back; the bar is tapped the moment it lifts. The tap reaches the
+// app's bar in the frame that first draws it, before the screen's effects have run: it must
+// still move the pages.
+for (const [name, size] of [
+  ["phone", PHONE],
+  ["tablet", TABLET],
+] as const) {
+  for (const how of ["mouse", "touch"] as const) {
+    test(`a tab tapped as the app takes over moves the pages (${how}, ${name})`, async () => {
+      const { page, release } = await openHeld(size);
+      const box = (await page.getByTestId("home-tab-social").boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      // On the hub's avatar, which an early press does nothing with.
+      const [hx, hy] = [size.width / 2, size.height / 3];
+      const cdp = await page.context().newCDPSession(page);
+      const hold = (type: "touchStart" | "touchEnd") =>
+        cdp.send("Input.dispatchTouchEvent", {
+          type,
+          touchPoints: type === "touchEnd" ? [] : [{ x: hx, y: hy }],
+        });
+      if (how === "touch") await hold("touchStart");
+      else {
+        await page.mouse.move(hx, hy);
+        await page.mouse.down();
+      }
+      await release();
+      await appBooted(page);
+      assert.equal(await page.getByTestId("home-shell").count(), 1, "taken over under a finger");
+
+      if (how === "touch") {
+        await hold("touchEnd");
+        await page.touchscreen.tap(x, y);
+      } else {
+        await page.mouse.up();
+        await page.mouse.click(x, y);
+      }
+      await page.getByTestId("home-shell").waitFor({ state: "detached", timeout: 20_000 });
+      await pageShown(page, "social");
+      await page.context().close();
+    });
+  }
 }

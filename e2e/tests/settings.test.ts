@@ -19,10 +19,8 @@ after(closeBrowser);
 beforeEach(() => control("reset"));
 
 async function openSheet(page: Page): Promise<void> {
-  // The app's own home: a press on home's first frame made while the app comes can still be
-  // lost (not understood yet; e2e/tests/home_shell.test.ts covers the presses that do work).
-  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
-  await page.getByTestId("open-settings").click();
+  // Pressed as soon as it shows: on home's first frame, as the app takes it over, or after.
+  await page.getByTestId("open-settings").click({ timeout: 20_000 });
   await shownAtRest(page.getByTestId("settings-sheet"), { onScreen: true });
 }
 

@@ -21,10 +21,8 @@ beforeEach(() => control("reset"));
 
 /** Opens the friends page of a signed-in app. */
 async function openFriends(page: Page): Promise<void> {
-  // The app's own home: a press on home's first frame made while the app comes can still be
-  // lost (not understood yet; e2e/tests/home_shell.test.ts covers the presses that do work).
-  await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
-  await page.getByTestId("home-tab-social").click();
+  // Pressed as soon as it shows: on home's first frame, as the app takes it over, or after.
+  await page.getByTestId("home-tab-social").click({ timeout: 20_000 });
   await shownAtRest(page.getByTestId("home-page-social"), { onScreen: true });
 }
 

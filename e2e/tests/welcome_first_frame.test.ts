@@ -87,6 +87,8 @@ interface Frame {
   descriptions: number;
   /** The frame's time, for those recorded at each frame. */
   t?: number;
+  /** Whether the app's own welcome draws it (React's, after the shell's has been taken over). */
+  app?: boolean;
 }
 
 // Sooner than a player who sees the welcome can have put a finger down and moved the pages.
@@ -95,9 +97,9 @@ const BEFORE_A_SWIPE_MS = 200;
 /**
  * Records, from the page's very start, what the root held when it was first drawn into (by the
  * page's own markup, else by React), when React's first commit replaced the page's markup, and at
- * each animation frame after: whether the first page's title shows, and how many of the pages'
- * descriptions are drawn. (A text, not a function: the test's compiler would name its inner
- * functions through a helper the page does not have.)
+ * each animation frame after: whether the first page's title shows, how many of the pages'
+ * descriptions are drawn, and whether the app's own welcome draws them. (A text, not a function:
+ * the test's compiler would name its inner functions through a helper the page does not have.)
  */
 function recorder(title: string, descriptions: string[]): string {
   return `(() => {
@@ -119,9 +121,11 @@ function recorder(title: string, descriptions: string[]): string {
       if (!seen.react && records.some((r) => r.target === root && r.removedNodes.length > 0))
         seen.react = look();
     }).observe(document, { subtree: true, childList: true });
+    // The page's markup holds the shell's welcome too: the app's own comes once it has gone.
+    const shell = () => document.querySelector('[data-testid="welcome-shell"]') !== null;
     function frame(t) {
-      seen.frames.push({ ...look(), t });
-      if (seen.frames.length < 600) requestAnimationFrame(frame);
+      seen.frames.push({ ...look(), t, app: seen.react !== null && !shell() });
+      requestAnimationFrame(frame);
     }
     requestAnimationFrame(frame);
   })();`;
@@ -138,13 +142,16 @@ async function openRecorded(): Promise<Page> {
 
 test("the page's own frame draws every page, React's first render its page alone; no page is missing longer than a finger takes to move them", async () => {
   const page = await openRecorded();
-  await page.getByText(en.welcome.pages[0]!.description).waitFor({ timeout: 20_000 });
-  const all = () =>
-    page.evaluate(() => (window as unknown as { seen: { frames: Frame[] } }).seen.frames);
-  for (let tries = 0; !(await all()).some((f) => f.descriptions === 3); tries++) {
-    assert.ok(tries < 300, "the three pages were never drawn");
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-  }
+  // The page's markup and the shell's welcome draw the three pages before the app takes over, and
+  // the app's welcome draws its page first: the frames are read once the app's has drawn all.
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { seen: { frames: Frame[] } }).seen.frames.some(
+        (f) => f.app && f.title && f.descriptions === 3,
+      ),
+    undefined,
+    { timeout: 20_000 },
+  );
   const { first, react, frames } = await page.evaluate(
     () =>
       (window as unknown as { seen: { first: Frame; react: Frame | null; frames: Frame[] } }).seen,

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from "react";
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from "react";
 import { Dimensions, StyleSheet, View } from "react-native";
 import { type Metrics, SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -38,7 +38,7 @@ export interface ShellProps {
     /** True when `drawable` has resolved before the shell mounts: its first render draws. */
     drawn?: boolean;
   } | null;
-  /** Called once the welcome has been drawn by the shell. */
+  /** Called once the shell's welcome has drawn every page, the two off screen too. */
   onWelcomeShown?: () => void;
   /**
    * With a stored login, home's first frame drawn before the app is there, once it can be (null:
@@ -69,15 +69,15 @@ function earlyHomeView(): typeof import("./home/early_home").EarlyHome {
 
 /** Fingers on the page, followed from the start. */
 export interface TouchWatch {
-  /** Calls `listener` once no finger is down (at once when none is); returns the cancel. */
-  whenUp(listener: () => void): () => void;
+  /** Whether a finger is down now. */
+  isDown(): boolean;
+  /** Calls `listener` on each change of `isDown`; returns the cancel. */
+  subscribe(listener: () => void): () => void;
 }
 
 const NO_TOUCHES: TouchWatch = {
-  whenUp: (listener) => {
-    listener();
-    return () => {};
-  },
+  isDown: () => false,
+  subscribe: () => () => {},
 };
 
 interface Booted {
@@ -112,9 +112,11 @@ export function Shell({ loadApp, welcome, onWelcomeShown, home, touches, restart
     };
   }, [welcome]);
 
+  // Only once its pages off screen are drawn too: what comes next (the app's chunk) would hold them.
   useEffect(() => {
-    if (drawable) onWelcomeShown?.();
-  }, [drawable, onWelcomeShown]);
+    if (!drawable || !welcome || !onWelcomeShown) return;
+    return welcome.host.whenPagesDrawn(onWelcomeShown);
+  }, [drawable, welcome, onWelcomeShown]);
 
   useEffect(() => {
     let live = true;
@@ -138,12 +140,14 @@ export function Shell({ loadApp, welcome, onWelcomeShown, home, touches, restart
     };
   }, [loadApp, welcome]);
 
+  // Followed only while home's early frame may still be taken over.
+  const fingers = touches && !takenOver ? touches : NO_TOUCHES;
+  const fingerDown = useSyncExternalStore(fingers.subscribe, fingers.isDown, NO_TOUCHES.isDown);
   // A welcome or home not drawn yet has nothing to keep still: the app takes over in this render.
   if (booted && !takenOver && (welcome ? !drawable : !early)) setTakenOver(true);
-  useEffect(() => {
-    if (!booted || takenOver || welcome || !early) return;
-    return (touches ?? NO_TOUCHES).whenUp(() => setTakenOver(true));
-  }, [booted, takenOver, welcome, early, touches]);
+  // Home is taken over once no finger is down, read in the render that draws the app: it commits
+  // in the same task, so a press begun on the early frame never ends on the app's view.
+  if (booted && !takenOver && !welcome && early && !fingerDown) setTakenOver(true);
   // The app's home is drawn: what was pressed on the early one acts once, after its first paint.
   useEffect(() => {
     if (!takenOver || !booted || !early) return;

@@ -18,18 +18,15 @@ const double = serviceDouble();
 class Fingers implements TouchWatch {
   down = false;
   private readonly listeners = new Set<() => void>();
-  whenUp(listener: () => void) {
-    if (!this.down) {
-      listener();
-      return () => {};
-    }
+  isDown = () => this.down;
+  subscribe = (listener: () => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  lift() {
-    this.down = false;
+    return () => void this.listeners.delete(listener);
+  };
+  /** Puts a finger down (true) or lifts the last one (false). */
+  set(down: boolean) {
+    this.down = down;
     for (const listener of [...this.listeners]) listener();
-    this.listeners.clear();
   }
 }
 
@@ -109,7 +106,23 @@ describe("home drawn before the app", () => {
     await release();
     await act(async () => {});
     expect(screen.getByTestId("home-shell")).toBeTruthy();
-    act(() => fingers.lift());
+    act(() => fingers.set(false));
+    await screen.findByTestId("app-home");
+  });
+
+  it("stays under a finger put down just after the last one lifted, before the app is drawn", async () => {
+    const { release, fingers } = await mountShell();
+    fingers.down = true;
+    await release();
+    // The lift and the next press come before React draws anything: the press began on the
+    // early frame, and must end on it.
+    act(() => {
+      fingers.set(false);
+      fingers.set(true);
+    });
+    expect(screen.getByTestId("home-shell")).toBeTruthy();
+    expect(screen.queryByTestId("app-home")).toBeNull();
+    act(() => fingers.set(false));
     await screen.findByTestId("app-home");
   });
 });

@@ -88,6 +88,30 @@ describe("Shell", () => {
     expect(screen.getByText(description(2))).toBeTruthy();
   });
 
+  it("says the welcome is shown only once its pages off screen are drawn too", async () => {
+    const translate = new Translate(
+      "en",
+      { get: () => Promise.reject(new Error("offline")) },
+      new MemoryFiles(),
+    );
+    const table = { translate, loading: translate.load() };
+    await table.loading;
+    // The pages drawn when the shell says the welcome is shown: what it holds back comes after.
+    const drawnWhenShown: boolean[][] = [];
+    render(
+      <Shell
+        loadApp={() => new Promise<AppChunk>(() => {})}
+        welcome={{ host: new WelcomeHost(), table, drawable: table.loading, drawn: true }}
+        onWelcomeShown={() =>
+          drawnWhenShown.push([0, 1, 2].map((i) => screen.queryByText(description(i)) !== null))
+        }
+        restart={() => {}}
+      />,
+    );
+    await screen.findByText(description(1));
+    await waitFor(() => expect(drawnWhenShown).toEqual([[true, true, true]]));
+  });
+
   it("keeps a press made before the app is there, and acts on it once after", async () => {
     const { navigator, release, events } = await mountShell();
     fireEvent.press(screen.getByText(en.welcome.skip));
@@ -139,6 +163,16 @@ describe("Shell", () => {
       );
     },
   );
+
+  it("hands over at the next page when Next was pressed just before the app came", async () => {
+    const { navigator, release } = await mountShell();
+    fireEvent.press(screen.getByText(en.welcome.next));
+    await release();
+    await waitFor(() => expect(shellShown()).toBe(false));
+    expect(navigator.currentRoute?.name).toBe("/welcome");
+    expect(screen.getByText(title(1))).toBeTruthy();
+    expect(screen.queryByText(title(0))).toBeNull();
+  });
 
   it.each([
     [

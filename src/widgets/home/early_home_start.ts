@@ -68,17 +68,11 @@ export function watchFingers(target: Pick<Window, "addEventListener">): TouchWat
   const listeners = new Set<() => void>();
   followFingers(target, (now) => {
     down = now;
-    if (down) return;
-    const waiting = [...listeners];
-    listeners.clear();
-    for (const listener of waiting) listener();
+    for (const listener of [...listeners]) listener();
   });
   return {
-    whenUp(listener) {
-      if (!down) {
-        listener();
-        return () => {};
-      }
+    isDown: () => down,
+    subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },

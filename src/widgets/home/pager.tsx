@@ -1,4 +1,4 @@
-import { type ComponentType, memo, useEffect, useState } from "react";
+import { type ComponentType, memo, useLayoutEffect, useState } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, {
@@ -134,7 +134,9 @@ export function HomePager({ controller, pages, keepAlive, width }: HomePagerProp
     },
   );
 
-  useEffect(() => {
+  // Attached in the commit that draws the pages: a tap on the bar may reach it before the
+  // screen's other effects have run, and a move asked for meanwhile must not be dropped.
+  useLayoutEffect(() => {
     attached.set(true);
     return () => {
       attached.set(false);

@@ -162,6 +162,9 @@ export function Welcome() {
   // The first frame draws the page that shows; the two off screen come with the next, before a
   // finger can have moved the pages.
   const allPages = useAfterFrame(true);
+  useEffect(() => {
+    if (allPages) host?.setPagesDrawn();
+  }, [allPages, host]);
 
   useEffect(() => {
     if (host && !host.begin()) return;
@@ -191,6 +194,9 @@ export function Welcome() {
 
   const next = () => {
     if (index >= PAGES - 1) return leave();
+    // The pages move from now: the app takes over only once they are there, not before the
+    // scroll's first frame, which would lose the press.
+    host?.setPage(index + 1);
     // From where the pages are now, so a tap during a scroll carries on smoothly.
     scrolling.stopAnimation();
     scrolling.setValue(offset.current);

@@ -22,6 +22,8 @@ export class WelcomeHost extends PressesBeforeStore {
   private restTimer: ReturnType<typeof setTimeout> | null = null;
   private early: (() => EarlyWelcome | null) | null = null;
   private earlyTaps: string[] = [];
+  private pagesDrawn = false;
+  private readonly drawnListeners = new Set<() => void>();
 
   constructor(private readonly now: () => number = () => Date.now()) {
     super();
@@ -48,6 +50,25 @@ export class WelcomeHost extends PressesBeforeStore {
     const taps = this.earlyTaps;
     this.earlyTaps = [];
     return taps;
+  }
+
+  /** The welcome has drawn every page, the two off screen too. */
+  setPagesDrawn(): void {
+    if (this.pagesDrawn) return;
+    this.pagesDrawn = true;
+    const listeners = [...this.drawnListeners];
+    this.drawnListeners.clear();
+    for (const listener of listeners) listener();
+  }
+
+  /** Calls `listener` once every page is drawn (at once when they are); returns the cancel. */
+  whenPagesDrawn(listener: () => void): () => void {
+    if (this.pagesDrawn) {
+      listener();
+      return () => {};
+    }
+    this.drawnListeners.add(listener);
+    return () => this.drawnListeners.delete(listener);
   }
 
   /** True the first time: the tutorial begins once, whichever welcome draws first. */
