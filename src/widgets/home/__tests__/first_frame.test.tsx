@@ -86,9 +86,12 @@ describe("a signed-in start", () => {
     expect(screen.getByTestId("home-pager")).toBeTruthy();
     expect(screen.getByTestId("home-coins")).toBeTruthy();
     expect(mockRan).toEqual([]);
-    // The shop's own modules run with it.
+    // The shop's own modules run with it. Bounded by their first compilation here, which takes
+    // seconds on a loaded machine, not by the app.
     const pages = ["shop", "skins", "ranking", "friends"];
-    await waitFor(() => expect(mockRan.filter((name) => pages.includes(name))).toEqual(pages));
+    await waitFor(() => expect(mockRan.filter((name) => pages.includes(name))).toEqual(pages), {
+      timeout: 20_000,
+    });
     // The game and the sign-in screens wait to be opened.
     expect(mockRan).not.toContain("game");
     // The connection's own loads end before the service closes.
