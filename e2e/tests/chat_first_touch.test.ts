@@ -4,40 +4,16 @@ import { after, beforeEach, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
+import { playerJson, publicUser, userMessage } from "../../devservice/src/game_fixtures";
 import { closeBrowser, control, createGame, openApp, PHONE, SIGNED_IN, shot } from "../support";
 
 after(closeBrowser);
 beforeEach(() => control("reset"));
 
-const seat = (id: string, username: string) => ({
-  user: {
-    id,
-    username,
-    xp: 5000,
-    elo: 1000,
-    skin: null,
-    skinVersion: "1",
-    rank: 40,
-    slotId: null,
-    anonymousSlotId: null,
-  },
-  isAlive: true,
-  isOnline: true,
-  isInLove: false,
-  isMayor: false,
-  isAdmin: false,
-  self: false,
-});
+const seat = (id: string, username: string) =>
+  playerJson(publicUser(id, username, { xp: 5000, rank: 40 }), { self: false });
 
-const said = (id: string, text: string) => ({
-  type: "userMessage",
-  id,
-  replyToId: null,
-  text,
-  userId: "u-1",
-  secretId: null,
-  channel: null,
-});
+const said = (id: string, text: string) => userMessage(id, "u-1", text, { channel: null });
 
 const push = (id: string, event: string, payload: unknown) =>
   control("game/emit", { gameId: id, event, payload });

@@ -3,6 +3,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
+import { evaluateWorklet, workletCodeTexts } from "./worklet_texts";
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 const minifyWorkletCodePlugin = require("../minify_worklet_code") as object & {
   minifyWorkletCode: (code: string) => string;
@@ -25,18 +27,7 @@ function workletTexts(source: string, filename: string, minified: boolean): Map<
       ...(minified ? [minifyWorkletCodePlugin as never] : []),
     ],
   });
-  const texts = new Map<string, string>();
-  for (const m of out!.code!.matchAll(/\bcode:\s*("(?:[^"\\]|\\.)*")/g)) {
-    const text = JSON.parse(m[1]!) as string;
-    texts.set(/^function (\w+)\(/.exec(text)![1]!, text);
-  }
-  return texts;
-}
-
-/** A worklet as the UI runtime makes it: its text evaluated alone, bound to its closure. */
-function evaluate(text: string, closure: Record<string, unknown> = {}) {
-  const fn = (0, eval)(`(${text})`) as (...args: unknown[]) => unknown;
-  return (...args: unknown[]) => fn.apply({ __closure: closure }, args);
+  return workletCodeTexts(out!.code!);
 }
 
 describe("the worklets' minified code", () => {
@@ -51,8 +42,11 @@ describe("the worklets' minified code", () => {
     expect(alone.length).toBeGreaterThan(5);
     const inputs = [0, 0.1, 0.25, 0.5, 0.75, 0.9, 1];
     for (const [name, text] of alone) {
-      const expected = inputs.map((x) => evaluate(text)(x));
-      expect([name, inputs.map((x) => evaluate(small.get(name)!)(x))]).toEqual([name, expected]);
+      const expected = inputs.map((x) => evaluateWorklet(text)(x));
+      expect([name, inputs.map((x) => evaluateWorklet(small.get(name)!)(x))]).toEqual([
+        name,
+        expected,
+      ]);
     }
     const total = (m: Map<string, string>) => [...m.values()].join("").length;
     expect(total(small)).toBeLessThan(total(full));
@@ -88,7 +82,7 @@ describe("the worklets' minified code", () => {
     const small = workletTexts(APP_WORKLET, file, true).get(name)!;
     expect(small.length).toBeLessThan(full.length);
     expect(small).toMatch(new RegExp(`^function ${name}\\(`));
-    expect(evaluate(small, closure)()).toEqual(evaluate(full, closure)());
+    expect(evaluateWorklet(small, closure)()).toEqual(evaluateWorklet(full, closure)());
   });
 
   it.each([

@@ -3,6 +3,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
+import { evaluateWorklet, workletCodeTexts } from "./worklet_texts";
+
 const ROOT = resolve(__dirname, "..", "..", "..");
 
 type Build = { platform: string; isDev: boolean; bundler?: string };
@@ -17,22 +19,6 @@ function build(source: string, filename: string, { bundler = "metro", ...rest }:
     configFile: join(ROOT, "babel.config.js"),
     caller: { name: "metro", bundler, ...rest } as never,
   })!.code!;
-}
-
-/** Each worklet's code text in built code, by the worklet's name. */
-function workletTexts(code: string): Map<string, string> {
-  const texts = new Map<string, string>();
-  for (const m of code.matchAll(/\bcode:\s*("(?:[^"\\]|\\.)*")/g)) {
-    const text = JSON.parse(m[1]!) as string;
-    texts.set(/^function (\w+)\(/.exec(text)![1]!, text);
-  }
-  return texts;
-}
-
-/** A worklet as the UI runtime makes it: its text evaluated alone, bound to its closure. */
-function evaluate(text: string, closure: Record<string, unknown> = {}) {
-  const fn = (0, eval)(`(${text})`) as (...args: unknown[]) => unknown;
-  return (...args: unknown[]) => fn.apply({ __closure: closure }, args);
 }
 
 /** Writes a module of the app's kind (the worklets plugin reads the file itself). */
@@ -58,21 +44,21 @@ describe("the development flag in release native bundles", () => {
   it("leaves a worklet's development check out of its code text and its function", () => {
     const file = appModule("shift.tsx", CHECKED_WORKLET);
     const release = build(CHECKED_WORKLET, file, RELEASE_ANDROID);
-    const texts = [...workletTexts(release)];
+    const texts = [...workletCodeTexts(release)];
     expect(texts).toHaveLength(1);
     const [, text] = texts[0]!;
     expect(text).not.toContain("checked in development only");
     // The function keeps a folded test the bundle's minifier drops, and no closure flag.
     expect(release).not.toMatch(/__DEV__/);
     expect(release).toContain("if(false&&");
-    expect(evaluate(text, { offset: { value: 4 } })()).toEqual({
+    expect(evaluateWorklet(text, { offset: { value: 4 } })()).toEqual({
       transform: [{ translateX: 8 }],
     });
     // A development build keeps the check, in both.
     const dev = build(CHECKED_WORKLET, file, { platform: "android", isDev: true });
-    const devText = [...workletTexts(dev).values()][0]!;
+    const devText = [...workletCodeTexts(dev).values()][0]!;
     expect(devText).toContain("checked in development only");
-    expect(() => evaluate(devText, { offset: { value: "4" }, __DEV__: true })()).toThrow(
+    expect(() => evaluateWorklet(devText, { offset: { value: "4" }, __DEV__: true })()).toThrow(
       "checked in development only",
     );
   });
