@@ -7,7 +7,7 @@ import { testApi } from "../../testing/api";
 import { serviceDouble } from "../../testing/service";
 import { LoadingState } from "../loading_state";
 import { Rank, UserModel } from "../models/user";
-import { Offer, type ShopManager, type ShopScrollHandle } from "../shop_manager";
+import { Offer, ShopManager, type ShopScrollHandle } from "../shop_manager";
 
 const double = serviceDouble();
 
@@ -21,6 +21,18 @@ async function until(check: () => boolean, what = "condition", ms = 3000): Promi
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
+}
+
+/** Follows the recoveries of unfinished purchases each connection starts; `done` awaits them all. */
+function watchRecoveries() {
+  const recover = jest.spyOn(ShopManager.prototype, "recoverPurchases");
+  return {
+    count: () => recover.mock.results.length,
+    done: async () => {
+      await Promise.all(recover.mock.results.map((r) => r.value as Promise<void>));
+      recover.mockRestore();
+    },
+  };
 }
 
 /** A store signed in and connected to the hub, with the moon packs loaded. */
@@ -195,15 +207,19 @@ describe("buying moon packs", () => {
     await until(() => store().unfinished().length === 0, "the purchase finished");
     expect(payments()).toHaveLength(2);
     expect(api.user!.moons).toBe(120 + 80);
+    const recoveries = watchRecoveries();
     await api.connect();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(() => recoveries.count() === 1, "the recovery's start");
+    await recoveries.done();
     expect(payments()).toHaveLength(2);
   });
 
   it("leaves another account's purchase for that account", async () => {
     store().purchase("moons-1", ALPHA.id, null);
+    const recoveries = watchRecoveries();
     await connected();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(() => recoveries.count() === 1, "the recovery's start");
+    await recoveries.done();
     expect(payments()).toHaveLength(0);
     expect(store().unfinished()).toHaveLength(1);
   });
