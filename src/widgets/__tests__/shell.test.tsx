@@ -21,6 +21,16 @@ beforeAll(() => loadDeferred(), 60_000);
 
 const title = (page: number) => en.welcome.pages[page]!.title;
 
+/** The English table as shipped, with the service out of reach. */
+function shippedTable() {
+  const translate = new Translate(
+    "en",
+    { get: () => Promise.reject(new Error("offline")) },
+    new MemoryFiles(),
+  );
+  return { translate, loading: translate.load() };
+}
+
 /**
  * The shell's welcome drawn, the app's chunk held back until `release`; `early`: what the page's
  * own early frame recorded.
@@ -32,12 +42,7 @@ async function mountShell(early?: EarlyWelcome) {
   });
   const host = new WelcomeHost();
   if (early) host.followEarlyFrame(() => early);
-  const translate = new Translate(
-    "en",
-    { get: () => Promise.reject(new Error("offline")) },
-    new MemoryFiles(),
-  );
-  const table = { translate, loading: translate.load() };
+  const table = shippedTable();
   let give!: (chunk: AppChunk) => void;
   const chunk = new Promise<AppChunk>((resolve) => (give = resolve));
   const app: AppChunk = {
@@ -66,12 +71,7 @@ const description = (page: number) => en.welcome.pages[page]!.description;
 
 describe("Shell", () => {
   it("draws the welcome in its first render when its table and faces are in, its page first", async () => {
-    const translate = new Translate(
-      "en",
-      { get: () => Promise.reject(new Error("offline")) },
-      new MemoryFiles(),
-    );
-    const table = { translate, loading: translate.load() };
+    const table = shippedTable();
     await table.loading;
     render(
       <Shell
@@ -89,12 +89,7 @@ describe("Shell", () => {
   });
 
   it("says the welcome is shown only once its pages off screen are drawn too", async () => {
-    const translate = new Translate(
-      "en",
-      { get: () => Promise.reject(new Error("offline")) },
-      new MemoryFiles(),
-    );
-    const table = { translate, loading: translate.load() };
+    const table = shippedTable();
     await table.loading;
     // The pages drawn when the shell says the welcome is shown: what it holds back comes after.
     const drawnWhenShown: boolean[][] = [];
