@@ -131,6 +131,16 @@ test("the export leaves out library exports the app never uses", () => {
     assert.ok(!code.includes(unused), `${unused} is in the export: it was not tree-shaken`);
 });
 
+// A name a module exports from a list (`export { a, b }`) goes too when nobody imports it: mobx
+// lists every export at its end, and the app imports neither of these.
+test("the export leaves out names a library lists among its exports and nobody imports", () => {
+  const code = allScripts(webDir)
+    .map((f) => readFileSync(f, "utf8"))
+    .join("\n");
+  for (const unused of ["makeAutoObservable", "flowResult"])
+    assert.ok(!code.includes(unused), `${unused} is in the export: it was not tree-shaken`);
+});
+
 /** Each `import "./x"` of the app's web code (imported for what it does, not for a name). */
 function effectImports(): { from: string; target: string }[] {
   const found: { from: string; target: string }[] = [];
