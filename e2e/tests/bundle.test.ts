@@ -141,6 +141,16 @@ test("the export leaves out names a library lists among its exports and nobody i
     assert.ok(!code.includes(unused), `${unused} is in the export: it was not tree-shaken`);
 });
 
+// A name its module uses itself and no module imports stays in the code, no longer exported: the
+// game store's table of hidden senders' identities is read by its own module alone.
+test("the export keeps a module's own names nobody imports, unexported", () => {
+  const code = allScripts(webDir)
+    .map((f) => readFileSync(f, "utf8"))
+    .join("\n");
+  assert.ok(code.includes("Loup Discret"), "the hidden senders' table is not in the export");
+  assert.ok(!code.includes('"FAKE_USERS"'), "the hidden senders' table is still exported");
+});
+
 /** Each `import "./x"` of the app's web code (imported for what it does, not for a name). */
 function effectImports(): { from: string; target: string }[] {
   const found: { from: string; target: string }[] = [];
