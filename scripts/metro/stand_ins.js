@@ -280,6 +280,15 @@ const STAND_INS = [
   },
   {
     platforms: ["android", "ios"],
+    from: inPackage(
+      "react-native-svg",
+      String.raw`src${sep}lib${sep}extract${sep}extractTransform\.ts$`,
+    ),
+    request: "./transform",
+    file: "svg_transform.js",
+  },
+  {
+    platforms: ["android", "ios"],
     from: inPackage("@shopify/flash-list", String.raw`dist${sep}recyclerview${sep}`),
     resolved: inPackage(
       "@shopify/flash-list",

@@ -661,11 +661,19 @@ describe("the bundle's stand-ins", () => {
       "web",
     ],
     [
-      "the drawings' shape transform texts",
+      "the drawings' shape transform texts in a native build",
+      join(NM, "react-native-svg/src/lib/extract/extractTransform.ts"),
+      "./transform",
+      join(NM, "react-native-svg/src/lib/extract/transform.js"),
+      join(HERE, "svg_transform.js"),
+    ],
+    [
+      "the drawings' shape transform texts in the browser build",
       join(NM, "react-native-svg/src/lib/extract/extractTransform.ts"),
       "./transform",
       join(NM, "react-native-svg/src/lib/extract/transform.js"),
       null,
+      "web",
     ],
     [
       "the list's masonry layout in a native build",
