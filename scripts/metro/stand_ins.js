@@ -381,6 +381,15 @@ const STAND_INS = [
     request: "./useLinkProps.js",
     file: "navigation_link_props.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@react-navigation/core", String.raw`lib${sep}module${sep}index\.js$`),
+    resolved: inPackage(
+      "@react-navigation/core",
+      String.raw`lib${sep}module${sep}getPathFromState\.js$`,
+    ),
+    file: "navigation_paths.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

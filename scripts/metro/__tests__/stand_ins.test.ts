@@ -595,11 +595,19 @@ describe("the bundle's stand-ins", () => {
       "web",
     ],
     [
-      "the navigation library's writing of paths, which the stack uses",
+      "the navigation library's writing of paths in a native build",
+      join(NM, "@react-navigation/core/lib/module/index.js"),
+      "./getPathFromState.js",
+      join(NM, "@react-navigation/core/lib/module/getPathFromState.js"),
+      join(HERE, "navigation_paths.js"),
+    ],
+    [
+      "the navigation library's writing of paths in the browser build, whose stack links",
       join(NM, "@react-navigation/core/lib/module/index.js"),
       "./getPathFromState.js",
       join(NM, "@react-navigation/core/lib/module/getPathFromState.js"),
       null,
+      "web",
     ],
     [
       "the navigation library's static configuration in a native build",
