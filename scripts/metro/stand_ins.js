@@ -364,6 +364,30 @@ const STAND_INS = [
     file: "screens_bar_button_items.js",
   },
   {
+    platforms: ["android"],
+    from: inPackage("react-native-screens", String.raw`src${sep}components${sep}Screen\.tsx$`),
+    request: "../fabric/ModalScreenNativeComponent",
+    file: "screens_ios_only.js",
+  },
+  {
+    platforms: ["android"],
+    from: inPackage(
+      "react-native-screens",
+      String.raw`src${sep}components${sep}ScreenStackItem\.tsx$`,
+    ),
+    request: "./safe-area/SafeAreaView",
+    file: "screens_ios_only.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-screens", "src"),
+    resolved: inPackage(
+      "react-native-screens",
+      String.raw`src${sep}components${sep}ScreenFooter\.tsx$`,
+    ),
+    file: "screens_sheet_footer.js",
+  },
+  {
     platforms: ["android", "ios"],
     from: inPackage("react-native-reanimated", String.raw`src${sep}core\.ts$`),
     request: "./SensorContainer",

@@ -94,3 +94,59 @@ describe("the navigation library's writing of link paths on native", () => {
     expect(() => standIn.getPathFromState!()).toThrow("Writing link paths is not part of");
   });
 });
+
+describe("the screens library's views a native build of the app never mounts", () => {
+  const COMPONENTS = join(NM, "react-native-screens", "src", "components");
+  const read = (f: string) => readFileSync(join(COMPONENTS, f), "utf8");
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const iosOnly = require("../screens_ios_only") as Record<string, () => unknown>;
+  const footer = require("../screens_sheet_footer") as Record<string, () => unknown>;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const hasDefault = (text: string, from: string) =>
+    new RegExp(`import\\s+\\w+\\s*(?:,\\s*\\{[^}]*\\})?\\s*from\\s*'${from}'`).test(text);
+
+  it("has each name the library's modules read of them", () => {
+    expect(hasDefault(read("Screen.tsx"), "\\.\\./fabric/ModalScreenNativeComponent")).toBe(true);
+    expect(typeof iosOnly.default).toBe("function");
+    const item = read("ScreenStackItem.tsx");
+    const safeArea = namesFrom(item, "\\./safe-area/SafeAreaView");
+    const footers = namesFrom(item, "\\./ScreenFooter");
+    expect([...safeArea, ...footers].length).toBeGreaterThan(1);
+    expect(safeArea.filter((name) => typeof iosOnly[name] !== "function")).toEqual([]);
+    expect(footers.filter((name) => typeof footer[name] !== "function")).toEqual([]);
+    const index = readFileSync(join(COMPONENTS, "..", "index.tsx"), "utf8");
+    expect(index).toMatch(
+      /export\s*\{\s*default as ScreenFooter\s*\}\s*from\s*'\.\/components\/ScreenFooter'/,
+    );
+    expect(typeof footer.default).toBe("function");
+  });
+
+  it("takes the modal screen and the safe area view only on iOS", () => {
+    expect(read("Screen.tsx")).toMatch(
+      /shouldUseModalScreenComponent = Platform\.select\(\{\s*ios:[\s\S]*?\),\s*android: false,/,
+    );
+    expect(read("ScreenStackItem.tsx")).toMatch(/shouldUseSafeAreaView = isIOS26OrHigher;/);
+    expect(read("helpers/PlatformUtils.ts")).toMatch(
+      /isIOS26OrHigher =\s*Platform\.OS === 'ios' &&/,
+    );
+  });
+
+  it("mounts a sheet footer only for a form sheet given one, which no screen of the app is", () => {
+    expect(read("ScreenStackItem.tsx")).toMatch(
+      /stackPresentationWithDefault === 'formSheet' && unstable_sheetFooter && \(\s*<FooterComponent>/,
+    );
+    const modules = appModules();
+    expect(modules.some((text) => /<Stack\.Navigator\b/.test(text))).toBe(true);
+    // Screen options: a presentation or a sheet footer given anywhere, in options or as a prop.
+    for (const text of modules) expect(text).not.toMatch(/\bpresentation\s*[:=]|sheetFooter/);
+  });
+
+  it.each([
+    ["the modal screen", iosOnly.default!, "mounted on iOS only"],
+    ["the safe area view", iosOnly.SafeAreaView!, "mounted on iOS only"],
+    ["the sheet footer", footer.FooterComponent!, "Form sheet footers are not part of"],
+    ["the screen footer", footer.default!, "Form sheet footers are not part of"],
+  ])("fails clearly if %s is ever mounted", (_what, view, message) => {
+    expect(() => view()).toThrow(message);
+  });
+});
