@@ -126,6 +126,24 @@ const STAND_INS = [
   },
   {
     platforms: ["android", "ios"],
+    from: inPackage(
+      "@gorhom/bottom-sheet",
+      String.raw`src${sep}components${sep}bottomSheet${sep}BottomSheet\.tsx$`,
+    ),
+    request: "../bottomSheetFooter",
+    file: "bottom_sheet_unmounted.js",
+  },
+  {
+    platforms: ["android"],
+    from: inPackage(
+      "@gorhom/bottom-sheet",
+      String.raw`src${sep}components${sep}bottomSheetScrollable${sep}ScrollableContainer\.android\.tsx$`,
+    ),
+    request: "../bottomSheetRefreshControl",
+    file: "bottom_sheet_unmounted.js",
+  },
+  {
+    platforms: ["android", "ios"],
     from: APP_SOURCE,
     request: "react-native-gesture-handler",
     file: "gesture_handler.js",

@@ -150,3 +150,36 @@ describe("the screens library's views a native build of the app never mounts", (
     expect(() => view()).toThrow(message);
   });
 });
+
+describe("the bottom sheet's parts a native build of the app never mounts", () => {
+  const COMPONENTS = join(NM, "@gorhom", "bottom-sheet", "src", "components");
+  const read = (f: string) => readFileSync(join(COMPONENTS, f), "utf8");
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const standIn = require("../bottom_sheet_unmounted") as Record<string, () => unknown>;
+
+  it("has each name the sheet's modules read of them", () => {
+    const footer = namesFrom(read("bottomSheet/BottomSheet.tsx"), "\\.\\./bottomSheetFooter");
+    expect(footer).toEqual(["BottomSheetFooterContainer"]);
+    expect(footer.filter((name) => typeof standIn[name] !== "function")).toEqual([]);
+    expect(read("bottomSheetScrollable/ScrollableContainer.android.tsx")).toMatch(
+      /import BottomSheetRefreshControl from '\.\.\/bottomSheetRefreshControl';/,
+    );
+    expect(typeof standIn.default).toBe("function");
+  });
+
+  it("mounts them only for a sheet given a footer or a scrollable given a refresh", () => {
+    expect(read("bottomSheet/BottomSheet.tsx")).toMatch(
+      /\{footerComponent \? \(\s*<BottomSheetFooterContainer/,
+    );
+    expect(read("bottomSheetScrollable/ScrollableContainer.android.tsx")).toMatch(
+      /return onRefresh \? \(\s*<BottomSheetRefreshControl/,
+    );
+    const modules = appModules();
+    expect(modules.some((text) => /<BottomSheet(?:Modal)?\b/.test(text))).toBe(true);
+    for (const text of modules) expect(text).not.toMatch(/\bfooterComponent\b|\bonRefresh\b/);
+  });
+
+  it.each(["default", "BottomSheetFooterContainer"])("fails clearly if %s is mounted", (name) => {
+    expect(() => standIn[name]!()).toThrow("Sheet footers and pull-to-refresh are not part of");
+  });
+});

@@ -595,6 +595,31 @@ describe("the bundle's stand-ins", () => {
       "web",
     ],
     [
+      "the bottom sheet's footer in a native build",
+      join(NM, "@gorhom/bottom-sheet/src/components/bottomSheet/BottomSheet.tsx"),
+      "../bottomSheetFooter",
+      join(NM, "@gorhom/bottom-sheet/src/components/bottomSheetFooter/index.ts"),
+      join(HERE, "bottom_sheet_unmounted.js"),
+    ],
+    [
+      "the bottom sheet's footer in the browser build",
+      join(NM, "@gorhom/bottom-sheet/src/components/bottomSheet/BottomSheet.tsx"),
+      "../bottomSheetFooter",
+      join(NM, "@gorhom/bottom-sheet/src/components/bottomSheetFooter/index.ts"),
+      null,
+      "web",
+    ],
+    [
+      "the bottom sheet's pull-to-refresh in an Android build",
+      join(
+        NM,
+        "@gorhom/bottom-sheet/src/components/bottomSheetScrollable/ScrollableContainer.android.tsx",
+      ),
+      "../bottomSheetRefreshControl",
+      join(NM, "@gorhom/bottom-sheet/src/components/bottomSheetRefreshControl/index.ts"),
+      join(HERE, "bottom_sheet_unmounted.js"),
+    ],
+    [
       "the screens library's modal screen in an Android build",
       join(NM, "react-native-screens/src/components/Screen.tsx"),
       "../fabric/ModalScreenNativeComponent",
