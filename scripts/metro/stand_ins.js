@@ -432,6 +432,15 @@ const STAND_INS = [
     ),
     file: "navigation_paths.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage(
+      "@react-navigation/native",
+      String.raw`lib${sep}module${sep}NavigationContainer\.js$`,
+    ),
+    request: "./useLinking",
+    file: "navigation_linking.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

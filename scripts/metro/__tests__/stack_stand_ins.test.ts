@@ -1,6 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
+import { renderHook } from "@testing-library/react-native";
+
 const ROOT = resolve(__dirname, "..", "..", "..");
 const NM = join(ROOT, "node_modules");
 const NAVIGATION = join(NM, "@react-navigation");
@@ -181,5 +183,82 @@ describe("the bottom sheet's parts a native build of the app never mounts", () =
 
   it.each(["default", "BottomSheetFooterContainer"])("fails clearly if %s is mounted", (name) => {
     expect(() => standIn[name]!()).toThrow("Sheet footers and pull-to-refresh are not part of");
+  });
+});
+
+describe("the navigation container's following of links on native", () => {
+  const NATIVE = join(NAVIGATION, "native", "lib", "module");
+  type Linking = {
+    useLinking: (
+      ref: object,
+      options: { enabled?: boolean; prefixes: string[]; subscribe?: unknown },
+    ) => { getInitialState: () => PromiseLike<unknown> };
+  };
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const standIn = require("../navigation_linking") as Linking;
+  const real = require(join(NATIVE, "useLinking.native.js")) as Linking;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const container = readFileSync(join(NATIVE, "NavigationContainer.js"), "utf8");
+
+  it("has each name the container reads of it", () => {
+    const read = namesFrom(container, "\\./useLinking");
+    expect(read).toEqual(["useLinking"]);
+    expect(read.filter((name) => typeof standIn[name as keyof Linking] !== "function")).toEqual([]);
+  });
+
+  it("is turned off by a container given no links, as the app's is", () => {
+    expect(container).toMatch(/isLinkingEnabled = linking \? linking\.enabled !== false : false;/);
+    expect(container).toMatch(/useLinking\(refContainer, \{\s*enabled: isLinkingEnabled,/);
+    const tags = appModules().flatMap((text) => [
+      ...text.matchAll(/<NavigationContainer\b[^>]*>/gs),
+    ]);
+    expect(tags.length).toBeGreaterThan(0);
+    for (const [tag] of tags) expect(tag).not.toMatch(/\blinking\b/);
+  });
+
+  /** The initial state a hook's thenable gives, and whether it gave it before returning. */
+  const initial = (linking: Linking) => {
+    const { result } = renderHook(() =>
+      linking.useLinking({ current: null }, { enabled: false, prefixes: [] }),
+    );
+    const got: unknown[] = [];
+    void result.current.getInitialState().then((state) => got.push(state));
+    return got;
+  };
+
+  it("gives, off, the library's initial state of nothing, at once", () => {
+    expect(initial(real)).toEqual([undefined]);
+    expect(initial(standIn)).toEqual(initial(real));
+  });
+
+  it("follows, off, no link the library's hook would have followed", () => {
+    const listeners: ((url: string) => void)[] = [];
+    const navigation = { getRootState: jest.fn(), dispatch: jest.fn(), resetRoot: jest.fn() };
+    renderHook(() =>
+      real.useLinking(
+        { current: navigation },
+        {
+          enabled: false,
+          prefixes: ["kavro://"],
+          subscribe: (listener: (url: string) => void) => {
+            listeners.push(listener);
+            return () => {};
+          },
+        },
+      ),
+    );
+    expect(listeners.length).toBeGreaterThan(0);
+    for (const listener of listeners) listener("kavro://game/1");
+    expect([
+      navigation.getRootState.mock.calls,
+      navigation.dispatch.mock.calls,
+      navigation.resetRoot.mock.calls,
+    ]).toEqual([[], [], []]);
+  });
+
+  it("fails clearly if a container is ever given links", () => {
+    expect(() => standIn.useLinking({ current: null }, { prefixes: [] })).toThrow(
+      "Following links into screens is not part of",
+    );
   });
 });

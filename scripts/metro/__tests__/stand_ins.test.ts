@@ -672,6 +672,21 @@ describe("the bundle's stand-ins", () => {
       "web",
     ],
     [
+      "the navigation container's following of links in a native build",
+      join(NM, "@react-navigation/native/lib/module/NavigationContainer.js"),
+      "./useLinking",
+      join(NM, "@react-navigation/native/lib/module/useLinking.native.js"),
+      join(HERE, "navigation_linking.js"),
+    ],
+    [
+      "the navigation container's following of links in the browser build",
+      join(NM, "@react-navigation/native/lib/module/NavigationContainer.js"),
+      "./useLinking",
+      join(NM, "@react-navigation/native/lib/module/useLinking.js"),
+      null,
+      "web",
+    ],
+    [
       "the navigation library's writing of paths in a native build",
       join(NM, "@react-navigation/core/lib/module/index.js"),
       "./getPathFromState.js",
