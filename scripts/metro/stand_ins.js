@@ -262,6 +262,12 @@ const STAND_INS = [
   },
   {
     platforms: ["android", "ios"],
+    from: APP_SOURCE,
+    request: "react-native-keyboard-controller",
+    file: "keyboard_controller.js",
+  },
+  {
+    platforms: ["android", "ios"],
     from: inPackage("@react-navigation/core", String.raw`lib${sep}module${sep}index\.js$`),
     resolved: inPackage(
       "@react-navigation/core",

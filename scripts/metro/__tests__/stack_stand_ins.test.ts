@@ -262,3 +262,53 @@ describe("the navigation container's following of links on native", () => {
     );
   });
 });
+
+describe("the app's keyboard views on native", () => {
+  // The library needs its native module to load, even in tests: its modules are read as text.
+  const SRC = join(NM, "react-native-keyboard-controller", "src");
+  const PACKAGE = "react-native-keyboard-controller/src/";
+  const fileOf = (base: string) =>
+    [".ts", ".tsx", "/index.ts", "/index.tsx"].map((ext) => base + ext).find((f) => existsSync(f))!;
+
+  /** The module (and its name there) that `file` takes its export `name` from. */
+  const origin = (file: string, name: string): [string, string] | null => {
+    const text = readFileSync(file, "utf8");
+    const own =
+      name === "default"
+        ? /^export default\b/m
+        : new RegExp(`^export (?:const|function|class) ${name}\\b`, "m");
+    if (own.test(text)) return [file, name];
+    for (const m of text.matchAll(/export\s*\{([^}]*)\}\s*from\s*"([^"]+)"/g))
+      for (const spec of m[1]!.split(",")) {
+        const [from, as = from] = spec.trim().split(/\s+as\s+/) as [string, string?];
+        if (as === name && m[2]!.startsWith("."))
+          return origin(fileOf(join(file, "..", m[2]!)), from);
+      }
+    for (const m of text.matchAll(/export \* from "(\.[^"]+)"/g)) {
+      const found = origin(fileOf(join(file, "..", m[1]!)), name);
+      if (found) return found;
+    }
+    return null;
+  };
+
+  it("are taken from the modules the library's index takes them from", () => {
+    const standIn = readFileSync(join(__dirname, "..", "keyboard_controller.js"), "utf8");
+    const read = appModules().flatMap((text) =>
+      namesFrom(text, "react-native-keyboard-controller"),
+    );
+    expect(read.length).toBeGreaterThan(1);
+    for (const name of read) {
+      const expected = origin(join(SRC, "index.ts"), name);
+      const exported = [...standIn.matchAll(/export\s*\{([^}]*)\}\s*from\s*"([^"]+)"/g)].flatMap(
+        (m) =>
+          m[1]!
+            .split(",")
+            .map((spec) => spec.trim().split(/\s+as\s+/) as [string, string?])
+            .filter(([from, as = from]) => as === name)
+            .map(([from]) => origin(fileOf(join(SRC, m[2]!.slice(PACKAGE.length))), from)),
+      );
+      expect([name, exported]).toEqual([name, [expected]]);
+      expect([name, expected]).not.toEqual([name, null]);
+    }
+  });
+});

@@ -558,6 +558,28 @@ describe("the bundle's stand-ins", () => {
       join(HERE, "popup_menu.js"),
     ],
     [
+      "the app's keyboard views in a native build",
+      join(ROOT, "src/widgets/home/social/chat/social_chat_view.tsx"),
+      "react-native-keyboard-controller",
+      join(NM, "react-native-keyboard-controller/src/index.ts"),
+      join(HERE, "keyboard_controller.js"),
+    ],
+    [
+      "the app's keyboard views in the browser build",
+      join(ROOT, "src/widgets/home/social/chat/social_chat_view.tsx"),
+      "react-native-keyboard-controller",
+      join(NM, "react-native-keyboard-controller/src/index.ts"),
+      null,
+      "web",
+    ],
+    [
+      "the keyboard stand-in's own imports",
+      join(HERE, "keyboard_controller.js"),
+      "react-native-keyboard-controller/src/animated",
+      join(NM, "react-native-keyboard-controller/src/animated.tsx"),
+      null,
+    ],
+    [
       "the app's menus in the browser build",
       join(ROOT, "src/widgets/home/social/chat/social_chat_view.tsx"),
       "react-native-popup-menu",
