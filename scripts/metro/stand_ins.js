@@ -322,6 +322,15 @@ const STAND_INS = [
   },
   {
     platforms: ["android", "ios"],
+    from: inPackage(
+      "@shopify/flash-list",
+      String.raw`dist${sep}recyclerview${sep}RecyclerViewManager\.js$`,
+    ),
+    request: "./viewability/ViewabilityManager",
+    file: "flash_list_viewability.js",
+  },
+  {
+    platforms: ["android", "ios"],
     from: inPackage("react-native-reanimated", "src"),
     resolved: inPackage(
       "react-native-reanimated",

@@ -312,3 +312,71 @@ describe("the app's keyboard views on native", () => {
     }
   });
 });
+
+describe("the list's reports of items in view on native", () => {
+  const RECYCLER = join(NM, "@shopify", "flash-list", "dist", "recyclerview");
+  type Manager = Record<string, unknown> & { shouldListenToVisibleIndices: boolean };
+  type Made = new (rvManager: object) => Manager;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const standIn = (require("../flash_list_viewability") as { default: Made }).default;
+  const real = (
+    require(join(RECYCLER, "viewability", "ViewabilityManager.js")) as { default: Made }
+  ).default;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const managerText = readFileSync(join(RECYCLER, "RecyclerViewManager.js"), "utf8");
+
+  /** A list's manager as the viewability manager reads it, recording what is asked of it. */
+  const list = (props: object) => {
+    const asked: string[] = [];
+    const rvManager = {
+      props: { data: [1, 2, 3], ...props },
+      firstItemOffset: 0,
+      getWindowSize: () => (asked.push("getWindowSize"), { width: 100, height: 100 }),
+      getAbsoluteLastScrollOffset: () => (asked.push("getAbsoluteLastScrollOffset"), 0),
+      getLayout: () => (asked.push("getLayout"), { x: 0, y: 0, width: 100, height: 10 }),
+    };
+    return { rvManager, asked };
+  };
+
+  const used = [
+    ...new Set([...managerText.matchAll(/itemViewabilityManager\.(\w+)/g)].map((m) => m[1]!)),
+  ];
+
+  it("has each member the list's manager reads of it", () => {
+    expect(managerText).toMatch(/require\("\.\/viewability\/ViewabilityManager"\)/);
+    expect(used.length).toBeGreaterThan(2);
+    const made = new standIn(list({}).rvManager);
+    expect(used.filter((name) => !(name in made))).toEqual([]);
+  });
+
+  it("does what the library's does for a list given no reports to make", () => {
+    const run = (Manager: Made) => {
+      const { rvManager, asked } = list({ keyExtractor: String });
+      const made = new Manager(rvManager);
+      const listens = made.shouldListenToVisibleIndices;
+      for (const name of used)
+        if (typeof made[name] === "function") (made[name] as (all?: number[]) => void)([0, 1]);
+      // Only what changes a list counts: reading its size changes nothing.
+      return { listens, asked: asked.filter((what) => what !== "getWindowSize") };
+    };
+    expect(run(standIn)).toEqual(run(real));
+    expect(run(real)).toEqual({ listens: false, asked: [] });
+  });
+
+  it("is asked for no reports by the app's lists", () => {
+    const modules = appModules();
+    expect(modules.some((text) => /<FlashList\b/.test(text))).toBe(true);
+    for (const text of modules)
+      expect(text).not.toMatch(/\bonViewableItemsChanged\b|\bviewabilityConfigCallbackPairs\b/);
+  });
+
+  it.each([
+    ["a report callback", { onViewableItemsChanged: () => {} }],
+    ["report pairs", { viewabilityConfigCallbackPairs: [{ onViewableItemsChanged: () => {} }] }],
+  ])("fails clearly for a list given %s", (_what, props) => {
+    expect(() => new real(list(props).rvManager)).not.toThrow();
+    expect(() => new standIn(list(props).rvManager)).toThrow(
+      "Reports of items in view are not part of",
+    );
+  });
+});

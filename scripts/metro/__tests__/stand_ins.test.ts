@@ -617,6 +617,21 @@ describe("the bundle's stand-ins", () => {
       "web",
     ],
     [
+      "the list's reports of items in view in a native build",
+      join(NM, "@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js"),
+      "./viewability/ViewabilityManager",
+      join(NM, "@shopify/flash-list/dist/recyclerview/viewability/ViewabilityManager.js"),
+      join(HERE, "flash_list_viewability.js"),
+    ],
+    [
+      "the list's reports of items in view in the browser build",
+      join(NM, "@shopify/flash-list/dist/recyclerview/RecyclerViewManager.js"),
+      "./viewability/ViewabilityManager",
+      join(NM, "@shopify/flash-list/dist/recyclerview/viewability/ViewabilityManager.js"),
+      null,
+      "web",
+    ],
+    [
       "the bottom sheet's footer in a native build",
       join(NM, "@gorhom/bottom-sheet/src/components/bottomSheet/BottomSheet.tsx"),
       "../bottomSheetFooter",
