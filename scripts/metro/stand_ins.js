@@ -331,6 +331,15 @@ const STAND_INS = [
   },
   {
     platforms: ["android", "ios"],
+    from: inPackage(
+      "@shopify/flash-list",
+      String.raw`dist${sep}recyclerview${sep}RecyclerView\.js$`,
+    ),
+    request: "./hooks/useBoundDetection",
+    file: "flash_list_bounds.js",
+  },
+  {
+    platforms: ["android", "ios"],
     from: inPackage("react-native-reanimated", "src"),
     resolved: inPackage(
       "react-native-reanimated",

@@ -380,3 +380,78 @@ describe("the list's reports of items in view on native", () => {
     );
   });
 });
+
+describe("the list's watch on its ends on native", () => {
+  const RECYCLER = join(NM, "@shopify", "flash-list", "dist", "recyclerview");
+  type Watch = {
+    useBoundDetection: (manager: object, scroller: object) => { checkBounds: () => void };
+  };
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const standIn = require("../flash_list_bounds") as Watch;
+  const real = require(join(RECYCLER, "hooks", "useBoundDetection.js")) as Watch;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  /** A laid-out list's manager and scroller, recording what is asked of them. */
+  const list = (props: object) => {
+    const asked: string[] = [];
+    const size = { width: 100, height: 400 };
+    const manager = {
+      props: { data: [1, 2, 3], ...props },
+      firstItemOffset: 0,
+      hasLayout: () => true,
+      getWindowSize: () => size,
+      getChildContainerDimensions: () => size,
+      getIsFirstLayoutComplete: () => (asked.push("getIsFirstLayoutComplete"), true),
+      getAbsoluteLastScrollOffset: () => (asked.push("getAbsoluteLastScrollOffset"), 0),
+    };
+    const scroller = { current: { scrollToEnd: () => asked.push("scrollToEnd") } };
+    return { manager, scroller, asked };
+  };
+
+  /** What a watch asks of a list over renders and checks, and whether its check stays the same. */
+  const watch = (w: Watch, props: object) => {
+    const { manager, scroller, asked } = list(props);
+    const { result, rerender } = renderHook(() => w.useBoundDetection(manager, scroller));
+    const first = result.current.checkBounds;
+    result.current.checkBounds();
+    rerender({});
+    result.current.checkBounds();
+    return { asked, stable: result.current.checkBounds === first };
+  };
+
+  it("has each name the list reads of it", () => {
+    const text = readFileSync(join(RECYCLER, "RecyclerView.js"), "utf8");
+    const read = [...text.matchAll(/useBoundDetection_1\.(\w+)/g)].map((m) => m[1]!);
+    expect(read.length).toBeGreaterThan(0);
+    expect(read.filter((name) => typeof standIn[name as keyof Watch] !== "function")).toEqual([]);
+  });
+
+  it.each([
+    ["with no ends to watch", {}],
+    [
+      "with a visible position kept but no bottom to follow",
+      { maintainVisibleContentPosition: {} },
+    ],
+  ])("does what the library's does for a list %s", (_what, props) => {
+    expect(watch(real, props)).toEqual({ asked: [], stable: true });
+    expect(watch(standIn, props)).toEqual(watch(real, props));
+  });
+
+  it("is given no ends to watch by the app's lists", () => {
+    const modules = appModules();
+    expect(modules.some((text) => /<FlashList\b/.test(text))).toBe(true);
+    for (const text of modules)
+      expect(text).not.toMatch(
+        /\bonEndReached\b|\bonStartReached\b|\bmaintainVisibleContentPosition\b/,
+      );
+  });
+
+  it.each([
+    ["an end callback", { onEndReached: () => {} }],
+    ["a start callback", { onStartReached: () => {} }],
+    ["a bottom to follow", { maintainVisibleContentPosition: { autoscrollToBottomThreshold: 0 } }],
+  ])("fails clearly for a list given %s, which the library's watches", (_what, props) => {
+    expect(watch(real, props).asked).toContain("getAbsoluteLastScrollOffset");
+    expect(() => watch(standIn, props)).toThrow("Watching a list's ends is not part of");
+  });
+});

@@ -632,6 +632,21 @@ describe("the bundle's stand-ins", () => {
       "web",
     ],
     [
+      "the list's watch on its ends in a native build",
+      join(NM, "@shopify/flash-list/dist/recyclerview/RecyclerView.js"),
+      "./hooks/useBoundDetection",
+      join(NM, "@shopify/flash-list/dist/recyclerview/hooks/useBoundDetection.js"),
+      join(HERE, "flash_list_bounds.js"),
+    ],
+    [
+      "the list's watch on its ends in the browser build",
+      join(NM, "@shopify/flash-list/dist/recyclerview/RecyclerView.js"),
+      "./hooks/useBoundDetection",
+      join(NM, "@shopify/flash-list/dist/recyclerview/hooks/useBoundDetection.js"),
+      null,
+      "web",
+    ],
+    [
       "the bottom sheet's footer in a native build",
       join(NM, "@gorhom/bottom-sheet/src/components/bottomSheet/BottomSheet.tsx"),
       "../bottomSheetFooter",
