@@ -126,6 +126,24 @@ const STAND_INS = [
   },
   {
     platforms: ["android", "ios"],
+    from: inPackage(
+      "@gorhom/bottom-sheet",
+      String.raw`src${sep}components${sep}bottomSheet${sep}BottomSheet\.tsx$`,
+    ),
+    request: "../bottomSheetFooter",
+    file: "bottom_sheet_unmounted.js",
+  },
+  {
+    platforms: ["android"],
+    from: inPackage(
+      "@gorhom/bottom-sheet",
+      String.raw`src${sep}components${sep}bottomSheetScrollable${sep}ScrollableContainer\.android\.tsx$`,
+    ),
+    request: "../bottomSheetRefreshControl",
+    file: "bottom_sheet_unmounted.js",
+  },
+  {
+    platforms: ["android", "ios"],
     from: APP_SOURCE,
     request: "react-native-gesture-handler",
     file: "gesture_handler.js",
@@ -244,6 +262,12 @@ const STAND_INS = [
   },
   {
     platforms: ["android", "ios"],
+    from: APP_SOURCE,
+    request: "react-native-keyboard-controller",
+    file: "keyboard_controller.js",
+  },
+  {
+    platforms: ["android", "ios"],
     from: inPackage("@react-navigation/core", String.raw`lib${sep}module${sep}index\.js$`),
     resolved: inPackage(
       "@react-navigation/core",
@@ -280,12 +304,39 @@ const STAND_INS = [
   },
   {
     platforms: ["android", "ios"],
+    from: inPackage(
+      "react-native-svg",
+      String.raw`src${sep}lib${sep}extract${sep}extractTransform\.ts$`,
+    ),
+    request: "./transform",
+    file: "svg_transform.js",
+  },
+  {
+    platforms: ["android", "ios"],
     from: inPackage("@shopify/flash-list", String.raw`dist${sep}recyclerview${sep}`),
     resolved: inPackage(
       "@shopify/flash-list",
       String.raw`dist${sep}recyclerview${sep}(?:layout-managers${sep}(?:Masonry|Grid)LayoutManager|components${sep}StickyHeaders)\.js$`,
     ),
     file: "flash_list_layouts.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage(
+      "@shopify/flash-list",
+      String.raw`dist${sep}recyclerview${sep}RecyclerViewManager\.js$`,
+    ),
+    request: "./viewability/ViewabilityManager",
+    file: "flash_list_viewability.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage(
+      "@shopify/flash-list",
+      String.raw`dist${sep}recyclerview${sep}RecyclerView\.js$`,
+    ),
+    request: "./hooks/useBoundDetection",
+    file: "flash_list_bounds.js",
   },
   {
     platforms: ["android", "ios"],
@@ -355,6 +406,30 @@ const STAND_INS = [
     file: "screens_bar_button_items.js",
   },
   {
+    platforms: ["android"],
+    from: inPackage("react-native-screens", String.raw`src${sep}components${sep}Screen\.tsx$`),
+    request: "../fabric/ModalScreenNativeComponent",
+    file: "screens_ios_only.js",
+  },
+  {
+    platforms: ["android"],
+    from: inPackage(
+      "react-native-screens",
+      String.raw`src${sep}components${sep}ScreenStackItem\.tsx$`,
+    ),
+    request: "./safe-area/SafeAreaView",
+    file: "screens_ios_only.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-screens", "src"),
+    resolved: inPackage(
+      "react-native-screens",
+      String.raw`src${sep}components${sep}ScreenFooter\.tsx$`,
+    ),
+    file: "screens_sheet_footer.js",
+  },
+  {
     platforms: ["android", "ios"],
     from: inPackage("react-native-reanimated", String.raw`src${sep}core\.ts$`),
     request: "./SensorContainer",
@@ -371,6 +446,24 @@ const STAND_INS = [
     from: inPackage("@react-navigation/native", String.raw`lib${sep}module${sep}`),
     request: "./useLinkProps.js",
     file: "navigation_link_props.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("@react-navigation/core", String.raw`lib${sep}module${sep}index\.js$`),
+    resolved: inPackage(
+      "@react-navigation/core",
+      String.raw`lib${sep}module${sep}getPathFromState\.js$`,
+    ),
+    file: "navigation_paths.js",
+  },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage(
+      "@react-navigation/native",
+      String.raw`lib${sep}module${sep}NavigationContainer\.js$`,
+    ),
+    request: "./useLinking",
+    file: "navigation_linking.js",
   },
 ];
 
