@@ -430,7 +430,7 @@ export interface AgoMessages {
 }
 
 /** The phrases taken from a language table ("12 heures"), without "ago" around them. */
-export class TranslatedDuration implements AgoMessages {
+class TranslatedDuration implements AgoMessages {
   readonly suffix = "";
 
   constructor(readonly translate: Translate) {}

@@ -61,7 +61,7 @@ export interface FakeUser {
   readonly image: string;
 }
 
-export const FAKE_USERS: readonly FakeUser[] = Object.freeze(
+const FAKE_USERS: readonly FakeUser[] = Object.freeze(
   [
     "Loucifer",
     "Loupiotte",

@@ -14,7 +14,7 @@ const track = (id: SoundName, title: string): Music =>
   Object.freeze({ id, title, artist: "Kavro" });
 
 /** Four tracks per phase. */
-export const musicTable: Readonly<Record<Phase, readonly Music[]>> = Object.freeze({
+const musicTable: Readonly<Record<Phase, readonly Music[]>> = Object.freeze({
   [Phase.day]: [
     track("treason", "Treason"),
     track("forest", "Forest"),
