@@ -13,6 +13,8 @@ module.exports = {
   moduleNameMapper: {
     ...preset.moduleNameMapper,
     "^\\./shipped_tables$": "<rootDir>/src/utils/shipped_tables.ts",
+    // Likewise the HTML parser's names of characters: the tests' parser carries its library's own.
+    "^\\./utils/html_entities$": "<rootDir>/src/utils/html_entities.ts",
   },
   testEnvironment: "<rootDir>/jest/environment.js",
   setupFilesAfterEnv: ["<rootDir>/jest/setup.js"],

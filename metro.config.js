@@ -5,6 +5,7 @@ const { readFileSync } = require("node:fs");
 
 const { getSentryExpoConfig } = require("@sentry/react-native/metro");
 
+const { ENTITIES_EXT, writeEntitiesAsset } = require("./scripts/metro/html_entities_asset");
 const { TABLE_EXT, writeLocaleAssets } = require("./scripts/metro/locale_assets");
 const { withStandIns } = require("./scripts/metro/stand_ins");
 
@@ -19,6 +20,9 @@ config.resolver.assetExts.push("wasm");
 // Native bundles read the language tables from asset copies, written before Metro looks at files.
 config.resolver.assetExts.push(TABLE_EXT);
 writeLocaleAssets(`${__dirname}/assets/locale`);
+// And the HTML parser's names of characters from an asset file too.
+config.resolver.assetExts.push(ENTITIES_EXT);
+writeEntitiesAsset(`${__dirname}/assets/text`);
 
 // Modules the app never runs stay out of the bundle.
 config.resolver.resolveRequest = withStandIns(config.resolver.resolveRequest);

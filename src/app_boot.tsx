@@ -25,6 +25,7 @@ import { shareSheet } from "./platform/share";
 import { appStore } from "./platform/store";
 import { allFaces, loadFaces, welcomeFaces } from "./utils/fonts";
 import { frameLanguage } from "./utils/frame_language";
+import { loadHtmlEntities } from "./utils/html_entities";
 import { isNoTableError } from "./utils/table_fallback";
 import { colors } from "./utils/theme";
 import type { Translate } from "./utils/translate";
@@ -68,6 +69,11 @@ async function boot(navigator: ReactNavigator, frameTable?: FrameTable): Promise
   crashReports.start({ debug: false, sampleRate: 0.5 });
   // The welcome screen's faces load beside the store's start; the first screen needs both.
   const faces = loadFaces(welcomeFaces);
+  // So do the HTML texts' names of characters. Without them a text shows the names as written:
+  // a read that keeps failing is reported, and the start goes on.
+  const entities = loadHtmlEntities().catch((error: unknown) =>
+    crashReports.captureException(error),
+  );
   await api.init();
   // A stored token opens home: the player and the deferred chunk leave first, the chunk being
   // the longest download; the tables and the other faces load while they travel.
@@ -84,7 +90,7 @@ async function boot(navigator: ReactNavigator, frameTable?: FrameTable): Promise
       .prefetchedLang()
       .then((lang) => (lang ? startFrameTranslation(api, frameLanguage(lang)) : undefined)),
   );
-  await Promise.all([faces, table, home && Promise.all([home, loadFaces(allFaces)])]);
+  await Promise.all([faces, entities, table, home && Promise.all([home, loadFaces(allFaces)])]);
   // The player already in: home's first frame draws their pages, without a pass before them.
   api.adoptPrefetchedUser();
   return api;

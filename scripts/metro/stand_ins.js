@@ -465,6 +465,16 @@ const STAND_INS = [
     request: "./useLinking",
     file: "navigation_linking.js",
   },
+  {
+    // The trie of named character references, read from an asset file at start instead.
+    platforms: ["android", "ios"],
+    from: inPackage("entities", "dist"),
+    resolved: inPackage(
+      "entities",
+      String.raw`dist${sep}(?:esm|commonjs)${sep}generated${sep}decode-data-html\.js$`,
+    ),
+    file: "html_decode_tree.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

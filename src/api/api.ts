@@ -37,6 +37,7 @@ import { loadSocketIo } from "./socket_io";
 import { ShopManager } from "./shop_manager";
 import { SkinManager } from "./skin_manager";
 import { SocialManager } from "./social_manager";
+import { delay } from "../utils/duration";
 
 export { ExceptionAPI, LoadingState };
 
@@ -82,8 +83,6 @@ interface UserPrefetch {
 const PUSH_TOKEN_KEYS = { production: "sentFirebaseToken", development: "qz_sentFirebaseToken" };
 const REVIEW_DATE = "lastReviewDate";
 const REVIEW_EVERY_MS = 7 * 24 * 3600 * 1000;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Local date and time, ISO-8601 without zone. */
 function localIso(date: Date): string {

@@ -8,6 +8,7 @@ import { onHub } from "./hub";
 import type { SheetOptions } from "./sheets";
 import type { FriendModel } from "./models/friend";
 import { ALERT_TYPES, BroadcastModel, NotificationModel } from "./models/notification";
+import { isObject } from "./models/reader";
 
 /** The friends page among the home's five. */
 const FRIENDS_PAGE = 4;
@@ -20,10 +21,6 @@ export interface NotificationScreens {
   list(close: () => void): ReactNode;
   /** How the list's sheet is sized. */
   listSheet(): SheetOptions;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -27,6 +27,7 @@ import {
   skinToJson,
 } from "./models/skin";
 import { Rank } from "./models/user";
+import { roundHalfAway } from "../utils/rounding";
 
 const saveReplyReader = modelReader(
   "Slot save",
@@ -54,11 +55,6 @@ export function compareBuyables(a: Buyable, b: Buyable): number {
   if (a.rarity !== b.rarity) return rarityRank(a.rarity) - rarityRank(b.rarity);
   if (a.currency !== b.currency) return a.currency === Currency.coins ? -1 : 1;
   return a.price - b.price;
-}
-
-/** To the nearest integer, halves away from zero. */
-function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
 }
 
 const offerPart = (offer: DailyOffer | null): SkinOfferPart | null =>

@@ -5,7 +5,7 @@
  */
 
 /** The waits before each further try of a table that failed: short, the start waits on it. */
-export const TABLE_RETRY_DELAYS_MS: readonly number[] = [250, 500, 1000];
+const TABLE_RETRY_DELAYS_MS: readonly number[] = [250, 500, 1000];
 
 /** No table of any language could be loaded: the app has not a single text to show. */
 export class NoTableError extends Error {

@@ -9,6 +9,7 @@
 import type { Files } from "../platform/files.types";
 import { shippedTables } from "./shipped_tables";
 import { fallbackOrder, firstLoaded, withRetries } from "./table_fallback";
+import { roundHalfAway } from "./rounding";
 
 export type Json = string | number | boolean | null | Json[] | JsonObject;
 export interface JsonObject {
@@ -430,7 +431,7 @@ export interface AgoMessages {
 }
 
 /** The phrases taken from a language table ("12 heures"), without "ago" around them. */
-export class TranslatedDuration implements AgoMessages {
+class TranslatedDuration implements AgoMessages {
   readonly suffix = "";
 
   constructor(readonly translate: Translate) {}
@@ -469,10 +470,6 @@ function messagesFor(lang: string): AgoMessages {
     `Locale [${lang}] has not been added, using [${DEFAULT_AGO_LANG}] as fallback. To add a locale use [setLocaleMessages]`,
   );
   return agoMessages.get(DEFAULT_AGO_LANG) ?? builtInEnglish;
-}
-
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /** How long ago `moment` was, in the language of the current table ("12 heures"). */

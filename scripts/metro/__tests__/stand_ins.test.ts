@@ -1083,6 +1083,28 @@ describe("the bundle's stand-ins", () => {
       null,
       "web",
     ],
+    [
+      "the HTML parser's trie of character names in a native build",
+      join(NM, "htmlparser2/node_modules/entities/dist/esm/decode.js"),
+      "./generated/decode-data-html.js",
+      join(NM, "htmlparser2/node_modules/entities/dist/esm/generated/decode-data-html.js"),
+      join(HERE, "html_decode_tree.js"),
+    ],
+    [
+      "the HTML parser's trie of character names in the browser build",
+      join(NM, "htmlparser2/node_modules/entities/dist/esm/decode.js"),
+      "./generated/decode-data-html.js",
+      join(NM, "htmlparser2/node_modules/entities/dist/esm/generated/decode-data-html.js"),
+      null,
+      "web",
+    ],
+    [
+      "the HTML parser's trie of XML names in a native build",
+      join(NM, "htmlparser2/node_modules/entities/dist/esm/decode.js"),
+      "./generated/decode-data-xml.js",
+      join(NM, "htmlparser2/node_modules/entities/dist/esm/generated/decode-data-xml.js"),
+      null,
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);

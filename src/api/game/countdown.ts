@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from "mobx";
 import type { Game } from "./game";
 
 /** The seconds at which a countdown beeps. */
-export const alertSec: ReadonlySet<number> = new Set([60, 30, 15, 10, 5, 3, 2, 1]);
+const alertSec: ReadonlySet<number> = new Set([60, 30, 15, 10, 5, 3, 2, 1]);
 
 /** The countdown of the current phase or action. */
 export class Countdown {

@@ -29,6 +29,7 @@ import { GameState, gameStateOf, Phase } from "./phase";
 import { type CharacterPlace, Player, type PlayerFields, readPlayer } from "./player";
 import { Sounds } from "./sounds";
 import { Victim } from "./victim";
+import { delay } from "../../utils/duration";
 
 export { GameState, Phase };
 
@@ -46,8 +47,6 @@ type Json = Record<string, unknown>;
 const START_REVEAL_MS = 15_000;
 const END_CLOSE_MS = 50_000;
 const RECONNECT_MS = 1000;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function object(value: unknown, what: string): Json {
   if (typeof value !== "object" || value === null || Array.isArray(value))

@@ -2,6 +2,7 @@ import { Role } from "../../utils/roles";
 import {
   type Check,
   int,
+  isObject,
   jsonObject,
   list,
   modelReader,
@@ -26,10 +27,7 @@ export abstract class Message {
    * or missing type is no failure and gives an entry that shows nothing.
    */
   static fromJson(json: unknown): Message {
-    const type =
-      typeof json === "object" && json !== null && !Array.isArray(json)
-        ? (json as { type?: unknown }).type
-        : undefined;
+    const type = isObject(json) ? json.type : undefined;
     const read = typeof type === "string" ? READERS.get(type) : undefined;
     return read ? read(json) : new UnknownMessage(typeof type === "string" ? type : "");
   }
@@ -61,7 +59,7 @@ export interface FakeUser {
   readonly image: string;
 }
 
-export const FAKE_USERS: readonly FakeUser[] = Object.freeze(
+const FAKE_USERS: readonly FakeUser[] = Object.freeze(
   [
     "Loucifer",
     "Loupiotte",

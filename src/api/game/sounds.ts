@@ -2,6 +2,7 @@ import type { AudioTrack } from "../../platform/audio.types";
 import type { SoundName } from "../../utils/asset_paths";
 import type { Game } from "./game";
 import { Phase } from "./phase";
+import { delay } from "../../utils/duration";
 
 /** A music track. No screen shows its title or artist. */
 export interface Music {
@@ -14,7 +15,7 @@ const track = (id: SoundName, title: string): Music =>
   Object.freeze({ id, title, artist: "Kavro" });
 
 /** Four tracks per phase. */
-export const musicTable: Readonly<Record<Phase, readonly Music[]>> = Object.freeze({
+const musicTable: Readonly<Record<Phase, readonly Music[]>> = Object.freeze({
   [Phase.day]: [
     track("treason", "Treason"),
     track("forest", "Forest"),
@@ -32,8 +33,6 @@ export const musicTable: Readonly<Record<Phase, readonly Music[]>> = Object.free
 const VOLUME = 0.5;
 const FADE_FACTOR = 0.8;
 const FADE_STEP_MS = 100;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The game's sound effects and its looping phase music. */
 export class Sounds {

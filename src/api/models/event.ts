@@ -21,7 +21,7 @@ export class EventModel {
   }
 }
 
-export const eventReader = modelReader(
+const eventReader = modelReader(
   "EventModel",
   { id: str, title: str, joined: bool, pictureUrl: str },
   (f) => new EventModel(f.id, f.title, f.joined, f.pictureUrl),

@@ -37,7 +37,7 @@ export class LeaderboardRanking {
   }
 }
 
-export const rankingReader = modelReader(
+const rankingReader = modelReader(
   "LeaderboardRanking",
   { value: int, percent: real },
   (f) => new LeaderboardRanking(f.value, f.percent),
@@ -92,7 +92,7 @@ export class LeaderboardUser extends UserModel {
   }
 }
 
-export const leaderboardUserReader = modelReader(
+const leaderboardUserReader = modelReader(
   "LeaderboardUser",
   {
     ...userShape,
@@ -130,7 +130,7 @@ export class LeaderboardLaurel {
   }
 }
 
-export const laurelReader = modelReader(
+const laurelReader = modelReader(
   "LeaderboardLaurel",
   // JSON cannot tell 1 from 1.0: a whole "value" is a real like any other.
   { id: str, value: realOrText, elo: int, percent: bool },
@@ -187,7 +187,7 @@ const playerShape = {
   deathReason: nullable(jsonObject),
 };
 
-export class LeaderboardIndividualStats {
+class LeaderboardIndividualStats {
   constructor(
     readonly moonpass: number,
     readonly winCount: number,
@@ -207,21 +207,21 @@ export class LeaderboardRoleStats {
 }
 
 /** Win rate of one camp. */
-export class LeaderboardGameStatsCategory {
+class LeaderboardGameStatsCategory {
   constructor(
     readonly winRate: number,
     readonly advancedStats: Readonly<Record<string, unknown>>,
   ) {}
 }
 
-export class LeaderboardGameStats {
+class LeaderboardGameStats {
   constructor(
     readonly innocent: LeaderboardGameStatsCategory,
     readonly threat: LeaderboardGameStatsCategory,
   ) {}
 }
 
-export class LeaderboardStats {
+class LeaderboardStats {
   constructor(
     /** Laurels won, by tier. */
     readonly laurels: ReadonlyMap<LeaderboardLaurels, number>,
@@ -292,7 +292,7 @@ export class LeaderboardUserCard {
   }
 }
 
-export const cardReader = modelReader(
+const cardReader = modelReader(
   "LeaderboardUserCard",
   {
     history: list(modelReader("PlayerModel", playerShape, (f) => f).check),

@@ -5,7 +5,7 @@ import { observableFields } from "./observable_fields";
 import { bool, dateTime, int, list, modelReader, nullable, optional, str } from "./reader";
 
 /** The moons a pass costs when the service names no price. */
-export const DEFAULT_PASS_PRICE = 1000;
+const DEFAULT_PASS_PRICE = 1000;
 
 /** One reward level of the moon pass. */
 export class MoonPassElement {
@@ -39,7 +39,7 @@ export class MoonPassElement {
   }
 }
 
-export const moonPassElementReader = modelReader(
+const moonPassElementReader = modelReader(
   "MoonPassElement",
   {
     id: str,
@@ -70,7 +70,7 @@ export class MoonPass {
   }
 }
 
-export const moonPassReader = modelReader(
+const moonPassReader = modelReader(
   "MoonPass",
   {
     // Required by the reader though nothing keeps them.
@@ -107,7 +107,7 @@ export class MoonPassProgress {
 
 observableFields(MoonPassProgress, { bought: "value", xp: "value" });
 
-export const moonPassProgressReader = modelReader(
+const moonPassProgressReader = modelReader(
   "MoonPassProgress",
   { bought: bool, xp: int, collected: list(str) },
   (f) => new MoonPassProgress(f.bought, f.xp, f.collected),

@@ -20,7 +20,7 @@ export const ALERT_TYPES: ReadonlySet<string> = new Set(["default", "warning", "
 const anyJson: Check<unknown> = (v) => v;
 
 /** What a notification says. */
-export class NotificationContentModel {
+class NotificationContentModel {
   constructor(
     readonly type: string,
     /** For the kept types an object of texts; may be absent. */
@@ -44,7 +44,7 @@ export class NotificationContentModel {
   }
 }
 
-export const notificationContentReader = modelReader(
+const notificationContentReader = modelReader(
   "NotificationContentModel",
   { type: str, data: anyJson, alert: bool },
   (f) => new NotificationContentModel(f.type, f.data, f.alert),
@@ -74,7 +74,7 @@ export class NotificationModel {
 
 observableFields(NotificationModel, { seen: "value" });
 
-export const notificationReader = modelReader(
+const notificationReader = modelReader(
   "NotificationModel",
   { id: int, seen: bool, createdAt: dateTime, content: notificationContentReader.check },
   (f) => new NotificationModel(f.id, f.seen, f.createdAt, f.content),
@@ -90,7 +90,7 @@ export class BroadcastCTAModel {
   ) {}
 }
 
-export const broadcastCtaReader = modelReader(
+const broadcastCtaReader = modelReader(
   "BroadcastCTAModel",
   { url: str, text: str, icon: str },
   (f) => new BroadcastCTAModel(f.url, f.text, f.icon),
@@ -108,7 +108,7 @@ export class BroadcastModel {
   }
 }
 
-export const broadcastReader = modelReader(
+const broadcastReader = modelReader(
   "BroadcastModel",
   { message: str, cta: nullable(broadcastCtaReader.check) },
   (f) => new BroadcastModel(f.message, f.cta),

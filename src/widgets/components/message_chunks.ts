@@ -1,5 +1,5 @@
 /** How many messages one cell of a chat list holds. */
-export const CHUNK_SIZE = 12;
+const CHUNK_SIZE = 12;
 
 /** A run of neighbouring messages a chat list draws as one cell. */
 export interface MessageChunk<M, S = null> {
@@ -21,7 +21,7 @@ export interface ChunkShapes<M, S, C> {
 }
 
 /** For entries that draw alone, whatever their neighbours. */
-export const NO_SHAPES: ChunkShapes<unknown, null, unknown> = {
+const NO_SHAPES: ChunkShapes<unknown, null, unknown> = {
   shapeOf: () => null,
   sameShape: () => true,
 };

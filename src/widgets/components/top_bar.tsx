@@ -7,7 +7,7 @@ import { useApi } from "../stores";
 import { CustomIcon } from "./custom_icon";
 
 /** Height of the bar, for pages that lay out below it. */
-export const TOP_BAR_HEIGHT = 60;
+const TOP_BAR_HEIGHT = 60;
 
 const ARROW_LEFT = 0xe84d;
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from "react";
 import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, {
-  Easing,
   FadeIn,
   FadeOut,
   type SharedValue,
@@ -21,6 +20,7 @@ import { colors } from "../../utils/theme";
 import { useTranslate } from "../../utils/translate_provider";
 import { backGlow, dragFlip, flipAngle, FLIPPED_AT, isFlipped, releaseFlip } from "./card_flip";
 import { setRevealHandler, useGame } from "./game_context";
+import { EASE_IN_OUT, EASE_OUT } from "../curves";
 
 /** The card turns by itself this long after it shows, and hides this long after. */
 export const REVEAL_FORCE_MS = 10_000;
@@ -29,8 +29,6 @@ const TAP_TURN_MS = 600;
 const RELEASE_MS = 500;
 const TEXT_MS = 500;
 const FADE_MS = 500;
-const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 // 1 / 0.003: the depth of the card's perspective.
 const PERSPECTIVE = 333;
 

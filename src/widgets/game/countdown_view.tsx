@@ -11,7 +11,7 @@ import { useGame } from "./game_context";
 const WAITING_GLYPH = 0xe81a;
 
 /** The glyph of each countdown type, as the service titles its countdowns. */
-export const countdownIcons: Readonly<Record<string, number>> = Object.freeze({
+const countdownIcons: Readonly<Record<string, number>> = Object.freeze({
   waiting: 0xe81a,
   start: 0xe81a,
   preNight: 0xe802,

@@ -1,6 +1,5 @@
 import {
   cancelAnimation,
-  Easing,
   type EasingFunction,
   type EasingFunctionFactory,
   makeMutable,
@@ -8,9 +7,9 @@ import {
   withTiming,
 } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
+import { EASE_IN_OUT } from "../curves";
 
 const SHEET_MS = 300;
-const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** What moves the sheet itself once it is on screen: its own moves then set the position. */
 export interface SheetDriver {

@@ -179,7 +179,7 @@ export const land = [
 export const windows = chapel.windows + houses.map((h) => h.windows).join("");
 
 /** The lighting of a pose, from 0 (day) to 1 (night); every value the drawing animates. */
-export function villagePose(p: number) {
+function villagePose(p: number) {
   "worklet";
   const t = Math.min(1, Math.max(0, p));
   const ramp = (from: number, to: number) => Math.min(1, Math.max(0, (t - from) / (to - from)));

@@ -38,7 +38,8 @@ import {
   tapDuration,
   tapTrip,
 } from "./bar_geometry";
-import { EASE_OUT, type HomePageController } from "./pager";
+import { EASE_OUT } from "../curves";
+import type { HomePageController } from "./pager";
 
 export { menuElementsData, type MenuElementData, shopBadge } from "./bar_face";
 

@@ -3,7 +3,6 @@ import { Platform, StyleSheet, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, {
   cancelAnimation,
-  Easing,
   type EasingFunction,
   type EasingFunctionFactory,
   makeMutable,
@@ -19,9 +18,7 @@ import { scheduleOnRN } from "react-native-worklets";
 import { countRender } from "../../utils/render_count";
 import { ClickGuard } from "../components/click_guard";
 import { LAST_PAGE, PAGE_COUNT, settlePage } from "./bar_geometry";
-
-export const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
-export const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+import { EASE_IN_OUT } from "../curves";
 
 /** The page the home screen opens on: the hub. */
 export const FIRST_PAGE = 2;

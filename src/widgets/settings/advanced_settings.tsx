@@ -14,7 +14,7 @@ import { showSettingsError } from "./errors";
 import { PillButton, settingsStyles, SettingsSwitch, SettingsTitle, TitleGlyph } from "./settings";
 
 /** From this rank on, the player may switch to the development service. */
-export const ENV_SWITCH_RANK = 60;
+const ENV_SWITCH_RANK = 60;
 
 export const RED = "#E53935";
 
@@ -34,7 +34,7 @@ export const AdvancedSettings = observer(function AdvancedSettings() {
   );
 });
 
-export const LANGUAGES = ["fr", "en"] as const;
+const LANGUAGES = ["fr", "en"] as const;
 
 export function LanguageSettings() {
   const t = useT();

@@ -33,7 +33,7 @@ export function BaseSettingsView() {
   );
 }
 
-export const UsernameSettings = observer(function UsernameSettings() {
+const UsernameSettings = observer(function UsernameSettings() {
   const api = useApi();
   const manager = useSettingsManager();
   const t = useT();
@@ -67,7 +67,7 @@ export const UsernameSettings = observer(function UsernameSettings() {
   );
 });
 
-export const EmailSettings = observer(function EmailSettings() {
+const EmailSettings = observer(function EmailSettings() {
   const api = useApi();
   const manager = useSettingsManager();
   const t = useT();

@@ -7,7 +7,7 @@ import { useApi, useSettingsManager } from "../stores";
 import { showSettingsError } from "./errors";
 import { settingsStyles, SettingsSwitch, SettingsTitle, TitleGlyph } from "./settings";
 
-export const GAME_GLYPH = 0xe800;
+const GAME_GLYPH = 0xe800;
 
 /** Sound effects and music, kept on this device. */
 export function SettingsGameView() {

@@ -9,12 +9,13 @@ import {
   Text,
   View,
 } from "react-native";
-import Animated, { Easing, useAnimatedStyle, withTiming } from "react-native-reanimated";
+import Animated, { useAnimatedStyle, withTiming } from "react-native-reanimated";
 
 import { haptics } from "../../platform/haptics";
 import { font } from "../../utils/fonts";
 import { colors, withOpacity } from "../../utils/theme";
 import { CustomIcon } from "../components/custom_icon";
+import { EASE_IN_OUT } from "../curves";
 
 export const CHECK_GLYPH = 0xe84a;
 export const CLOSE_GLYPH = 0xe849;
@@ -155,7 +156,6 @@ export function Input(props: InputProps) {
 
 const BUTTON = 40;
 const BUTTON_GAP = 8;
-const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** A small white square with a glyph; hidden, it takes no width. */
 function InputButton(props: {
@@ -167,8 +167,8 @@ function InputButton(props: {
 }) {
   const { shown } = props;
   const style = useAnimatedStyle(() => ({
-    width: withTiming(shown ? BUTTON + BUTTON_GAP : 0, { duration: 200, easing: easeInOut }),
-    opacity: withTiming(shown ? 1 : 0, { duration: 200, easing: easeInOut }),
+    width: withTiming(shown ? BUTTON + BUTTON_GAP : 0, { duration: 200, easing: EASE_IN_OUT }),
+    opacity: withTiming(shown ? 1 : 0, { duration: 200, easing: EASE_IN_OUT }),
   }));
   return (
     <Animated.View style={[styles.buttonSlot, style]} pointerEvents={shown ? "auto" : "none"}>

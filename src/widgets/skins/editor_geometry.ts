@@ -1,7 +1,7 @@
 import { Category } from "../../api/models/catalogue";
 
 /** The sheet's lowest height in pixels and highest share of the page. */
-export const SHEET_LOW_PX = 48;
+const SHEET_LOW_PX = 48;
 export const SHEET_HIGH = 0.45;
 /** Critically damped: 2·√1500. */
 export const SHEET_SPRING = { mass: 1, stiffness: 1500, damping: 2 * Math.sqrt(1500) } as const;

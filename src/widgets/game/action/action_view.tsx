@@ -22,6 +22,7 @@ import { settingsAnimationOf, useGame } from "../game_context";
 import { buildEndMessage } from "./end_message";
 import "./panels";
 import { ActionViewButton, ActionViewContent, ActionViewText, ActionVewTitle } from "./kit";
+import { delay } from "../../../utils/duration";
 
 /** Shows nothing: the player is alive and nothing is asked. */
 export const EMPTY_PANEL: ActionPanel = Object.freeze({ kind: "empty", key: null, element: null });
@@ -58,8 +59,6 @@ export function buildContent(game: Game): ActionPanel {
 export function samePanel(a: ActionPanel, b: ActionPanel): boolean {
   return a.kind === b.kind && a.key === b.key;
 }
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 interface Shown {
   panel: ActionPanel;

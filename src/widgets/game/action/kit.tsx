@@ -1,19 +1,14 @@
 import { type ReactNode, useEffect } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from "react-native-reanimated";
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { font } from "../../../utils/fonts";
 import { argb, colors } from "../../../utils/theme";
 import { CustomIcon } from "../../components/custom_icon";
 import { CountdownView } from "../countdown_view";
+import { EASE_IN_OUT } from "../../curves";
 
-const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 const CARD = argb("F2171721");
 const CLOSE_GLYPH = 59465;
 

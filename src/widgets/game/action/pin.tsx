@@ -17,6 +17,7 @@ import { useT } from "../../../utils/translate_provider";
 import { CustomIcon } from "../../components/custom_icon";
 import { useGameManager } from "../../stores";
 import { type DropResult, FEEDBACK_OFFSET_Y, hitTest, type Point, useDragDrop } from "./drag_drop";
+import { EASE_IN_OUT } from "../../curves";
 
 const PIN_GLYPH = 59405;
 const SIZE = 48;
@@ -24,7 +25,6 @@ const PULSE_MS = 1000;
 const TIP_FADE_MS = 200;
 const TIP_BLUE = argb("FF4E90DB");
 const EASE_IN = Easing.bezierFn(0.42, 0, 1, 1);
-const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
 /**
  * The spring back to the pin's place: critically damped (damping = 2·√(stiffness·mass)), so it

@@ -83,7 +83,7 @@ export function characterMarks(
 }
 
 /** The badge shows at most this many voters, then the overflow pill. */
-export const BADGE_VOTERS = 5;
+const BADGE_VOTERS = 5;
 export const BADGE_BLUE = "#4E90DB";
 export const BADGE_RED = "#FD5B5B";
 export const OVERFLOW_VIOLET = "#9578E8";

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, {
-  Easing,
   makeMutable,
   type SharedValue,
   useAnimatedStyle,
@@ -40,10 +39,10 @@ import {
   voteBadge,
 } from "./character_layout";
 import { figureDropCallbacks } from "./figure_drop";
+import { EASE_OUT } from "../../curves";
 
 const HOVER_MS = 120;
 const OFFLINE_FADE_MS = 500;
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 /** Room on each side of a box for what overflows it (avatar, name tag, badge, pin). */
 const OVERFLOW = 60;
 

@@ -30,8 +30,8 @@ import { useT } from "../../../utils/translate_provider";
 import { CustomIcon } from "../../components/custom_icon";
 import { PlayerSpan } from "../components/game_spans";
 import { settingsAnimationOf, useGame } from "../game_context";
+import { EASE_IN_OUT } from "../../curves";
 
-const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 // rgba throughout: the colour animations do not blend an eight-digit hex with it.
 const PURPLE = "rgba(94, 83, 213, 1)";
 const BLUE = "rgba(47, 128, 237, 1)";

@@ -2,12 +2,7 @@ import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from "react-native-reanimated";
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { countRender } from "../../../utils/render_count";
@@ -20,9 +15,8 @@ import { ChatMessagesList } from "./chat_messages_list";
 import { useKeyboardHeight } from "./keyboard";
 import { ListController } from "./list_controller";
 import { AREA_PASS_THROUGH, PASS_THROUGH } from "./pass_through";
+import { EASE_IN_OUT, EASE_OUT } from "../../curves";
 
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
-const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 const BACKDROP = ["rgba(22,23,24,0.6)", "rgba(0,0,0,0.9)"] as const;
 /** Further up than this from the end, the reader is reading older messages. */
 const SCROLLED_UP_PX = 100;

@@ -60,7 +60,7 @@ export function GameMessageView({ span, ...frame }: GameMessageViewProps) {
 const base: TextStyle = { color: colors.white, margin: 0, ...font("Roboto", 400) };
 
 /** The tags a service fragment may use, each with its style; any other tag is not rendered. */
-export const MESSAGE_TAG_STYLES: Readonly<Record<string, TextStyle>> = Object.freeze({
+const MESSAGE_TAG_STYLES: Readonly<Record<string, TextStyle>> = Object.freeze({
   html: {},
   body: { margin: 0 },
   p: { ...base, fontSize: 13 },

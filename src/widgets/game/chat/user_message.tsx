@@ -5,7 +5,6 @@ import { type ReactNode, useEffect, useState } from "react";
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { Gesture } from "react-native-gesture-handler";
 import Animated, {
-  Easing,
   interpolateColor,
   useAnimatedStyle,
   useSharedValue,
@@ -28,6 +27,7 @@ import { Mark } from "../components/mark";
 import { useGame } from "../game_context";
 import { PASS_THROUGH } from "./pass_through";
 import { SwipeTo } from "./swipe_to";
+import { EASE_IN_OUT } from "../../curves";
 
 const REPLY_TARGET = withOpacity("#28949C", 0.6);
 const WEREWOLVES = withOpacity("#E03030", 0.6);
@@ -35,7 +35,6 @@ const DEFAULT_BUBBLE = withOpacity("#171721", 0.8);
 const DEAD_GREY = argb("FF5D5D5D");
 const DEAD_GLYPH = 59401;
 const COLOUR_MS = 200;
-const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
 /**
  * Whether a message can be answered now: at night only the werewolves' channel, at any other

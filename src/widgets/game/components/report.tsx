@@ -11,12 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from "react-native-reanimated";
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
 
 import type { Player } from "../../../api/game/player";
@@ -27,6 +22,7 @@ import { useT } from "../../../utils/translate_provider";
 import { BottomSheetLine } from "../../components/bottom_sheet_line";
 import { CustomIcon } from "../../components/custom_icon";
 import { WelcomeButton } from "../../welcome/welcome_button";
+import { EASE_IN_OUT } from "../../curves";
 
 /** One reason of a report; its id is what the service reads and names its label. */
 export interface ReportTag {
@@ -100,7 +96,6 @@ const CHOSEN = "#8E44D9";
 const DARK_BUTTON = "#3A3A4F";
 const PANEL = colors.night;
 const SLIDE_MS = 300;
-const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 const TILE_MAX = 120;
 const GAP = 12;
 

@@ -10,7 +10,7 @@ const roleHelp = () => require("./role_help") as typeof import("./role_help");
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The dialogs and the sheet the game store opens. */
-export const gameScreens: GameScreens = {
+const gameScreens: GameScreens = {
   afkAlert: (game, deadline, done) => {
     const { AfkAlert } = alerts();
     return <AfkAlert game={game} deadline={deadline} onDone={done} />;

@@ -1,4 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
+import { delay } from "../../../utils/duration";
+import { roundHalfAway } from "../../../utils/rounding";
 
 /** One step of a count: what is added, then how long to wait. */
 export interface CountStep {
@@ -12,11 +14,6 @@ const CATEGORY_MS = 500;
 const CATEGORY_PAUSE_MS = 300;
 const REWARD_MS = 200;
 const REWARD_PAUSE_MS = 100;
-
-/** Rounds to the nearest whole number, halves away from zero. */
-export function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
 
 /**
  * The steps that count `amount` in about `spanMs`: one per point, each followed by
@@ -64,8 +61,6 @@ export function endAmounts(data: Record<string, unknown> | null): EndAmounts {
     for (const [k, v] of Object.entries(raw)) points[k] = int(v);
   return { points, coins: int(data?.coins), moons: int(data?.moons), elo: int(data?.elo) };
 }
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The amounts the recap has counted so far. `run` counts once: each category point by point,

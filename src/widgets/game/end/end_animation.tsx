@@ -1,25 +1,19 @@
 import { useEffect, useRef, useState } from "react";
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from "react-native-reanimated";
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
 import type { Game } from "../../../api/game/game";
 import { reportUncaught } from "../../../error_guard";
 import { useT } from "../../../utils/translate_provider";
 import { settingsAnimationOf, setEndAnimation, useGame } from "../game_context";
 import { DefeatArt, VictoryArt } from "./end_art";
+import { EASE_IN, EASE_OUT } from "../../curves";
 
 const SHOW_MS = 5000;
 const SHEET_MS = 300;
 const SHRINK_MS = 500;
 /** How far into the shrink the sheet starts to open. */
 const SHEET_AFTER_MS = 300;
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
-const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
 /** The art is drawn on a square of this side, then fitted to the screen. */
 export const ART_SIZE = 400;
 

@@ -24,11 +24,10 @@ import Svg, {
 } from "react-native-svg";
 
 import { font } from "../../../utils/fonts";
+import { EASE_IN, EASE_IN_OUT, EASE_OUT } from "../../curves";
 
 /** The art's own square; every shape is drawn on it, then scaled to `size`. */
 const BOX = 400;
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
-const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
 interface ArtProps {
   size: number;
@@ -377,7 +376,7 @@ export function DefeatArt({ size, title }: ArtProps) {
   const ribbon = useEntrance(450, 700);
   const drift = useLoop(5000, 0, true);
   useEffect(() => {
-    drop.set(withTiming(1, { duration: 420, easing: Easing.bezier(0.42, 0, 1, 1) }));
+    drop.set(withTiming(1, { duration: 420, easing: EASE_IN }));
   }, [drop]);
   const moonStyle = useAnimatedStyle(() => ({ opacity: moon.get() }));
   const cloudStyle = useAnimatedStyle(() => ({

@@ -6,7 +6,6 @@ import { type ReactNode, useEffect, useState } from "react";
 import { BottomSheetScrollView } from "@gorhom/bottom-sheet";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Animated, {
-  Easing,
   FadeIn,
   FadeOut,
   useAnimatedReaction,
@@ -33,6 +32,7 @@ import { settingsAnimationOf, useGame } from "../game_context";
 import { wonGame } from "./end_animation";
 import { EndMoonPassRail } from "./end_moon_pass_rail";
 import { EndCount, endAmounts, signed } from "./count_up";
+import { EASE_IN_OUT } from "../../curves";
 
 const SHEET = colors.night;
 const DARK = "#0E0E14";
@@ -44,7 +44,6 @@ const ELO_GLYPH = 59396;
 const DEATH_GLYPH = 59401;
 const ENTER_MS = 300;
 const DETAILS_MS = 150;
-const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** The share of its level an experience has earned; a full bar where the table ends. */
 export function levelFraction(xp: number): number {

@@ -4,7 +4,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from "react-native";
 import Animated, {
-  Easing,
   interpolateColor,
   useAnimatedStyle,
   useSharedValue,
@@ -29,9 +28,9 @@ import { OptionChange, type OptionTag } from "./option_change";
 import { calculateRatio, isLocked, minSlots, specialRoles } from "./rules";
 import { SeriousModeRules } from "./serious_mode_rules";
 import { SlotPicker } from "./slot_picker";
+import { EASE_OUT } from "../../curves";
 
 const MOVE_MS = 300;
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 const MINUS_GLYPH = 59426;
 const CLOSE_GLYPH = 59465;
 const ALPHA_GLYPH = 59414;

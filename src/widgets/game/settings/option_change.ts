@@ -6,7 +6,7 @@ import type { GameSettings } from "../../../api/models/game";
 export type OptionTag = "private" | "serious";
 
 /** How long a switch waits for the service to bring its new value back. */
-export const CONFIRM_MS = 5000;
+const CONFIRM_MS = 5000;
 
 /**
  * The administrator's switch: the local settings take the new value at once, then the service is

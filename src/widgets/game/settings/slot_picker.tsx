@@ -5,7 +5,6 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from "react
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, {
   cancelAnimation,
-  Easing,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
@@ -18,9 +17,9 @@ import { colors, withOpacity } from "../../../utils/theme";
 import { EdgeFade } from "../../home/hub/edge_fade";
 import { useGame } from "../game_context";
 import { centered, flingEasing, flingPath, offsetFromValue, SLOT_ITEM, SNAP_SPEED } from "./rules";
+import { EASE_IN_OUT } from "../../curves";
 
 const SNAP_MS = 200;
-const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 const SNAP = { duration: SNAP_MS, easing: EASE_IN_OUT };
 const FADE_STOPS = [0, 0.4, 0.6, 1] as const;
 

@@ -82,7 +82,7 @@ function Pieces({ pieces, testID }: { pieces: Piece[]; testID?: string }) {
 }
 
 /** Why a player with a confirmed address may not play: a ban or a needed rename. */
-export const BannedCard = observer(function BannedCard() {
+const BannedCard = observer(function BannedCard() {
   const t = useT();
   const lang = useTranslate()?.lang ?? "en";
   const user = useApi().user;
@@ -99,7 +99,7 @@ export const BannedCard = observer(function BannedCard() {
 });
 
 /** Asks the player to confirm the address, with a button that sends the mail again. */
-export const NotConfirmedCard = observer(function NotConfirmedCard() {
+const NotConfirmedCard = observer(function NotConfirmedCard() {
   const api = useApi();
   const auth = useAuthManager();
   const t = useT();

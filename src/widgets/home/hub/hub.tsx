@@ -104,7 +104,7 @@ export const Hub = observer(function Hub() {
 });
 
 /** The choice between fun and serious games, for the list and for the next creation. */
-export const SeriousSwitchCard = observer(function SeriousSwitchCard() {
+const SeriousSwitchCard = observer(function SeriousSwitchCard() {
   const games = useHubGames();
   return (
     <SeriousCardFace

@@ -189,7 +189,7 @@ export function LeaderboardExploreView({
 LeaderboardExploreView.showPanel = (panel: ExplorePanel | null): void => panel?.present();
 
 /** One listed player; the player whose card is shown carries a white border. */
-export const LeaderboardExploreTile = observer(function LeaderboardExploreTile({
+const LeaderboardExploreTile = observer(function LeaderboardExploreTile({
   user,
   position,
   onPicked,

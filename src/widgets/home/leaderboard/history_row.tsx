@@ -1,12 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from "react-native-reanimated";
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
 import type { PlayerModel } from "../../../api/models/leaderboard";
 import { font } from "../../../utils/fonts";
@@ -16,11 +11,10 @@ import { colors } from "../../../utils/theme";
 import { CustomIcon } from "../../components/custom_icon";
 import { RoleDisc, TILE_COLOR } from "./leaderboard_tile";
 import { hasDetails } from "./ranking_math";
+import { EASE_IN, EASE_IN_OUT } from "../../curves";
 
 const COLLAPSED = 68;
 const EXPANDED = 106;
-const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
-const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
 const DAY_GLYPH = 59401;
 const SERIOUS_GLYPH = 59406;
 const COLLAPSE_GLYPH = 59426;

@@ -9,6 +9,7 @@ import type {
   LeaderboardUser,
   PlayerModel,
 } from "../../../api/models/leaderboard";
+import { roundHalfAway } from "../../../utils/rounding";
 
 export enum LaurelAlignment {
   start = "start",
@@ -61,11 +62,6 @@ export function along(fraction: number, width: number, size: number): number {
 /** Where a centred laurel mark's left edge lies, as a fraction of the free width. */
 export function centerFraction(value: number, b: number): number {
   return 1 - value / b;
-}
-
-/** Halves away from zero, as the advice writes its percentages. */
-export function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
 }
 
 export type Advice =

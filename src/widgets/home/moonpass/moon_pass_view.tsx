@@ -17,7 +17,6 @@ import {
 } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, {
-  Easing,
   runOnJS,
   scrollTo,
   useAnimatedRef,
@@ -57,12 +56,12 @@ import { rewardName } from "./moon_pass_texts";
 import { MoonPassTile } from "./moon_pass_tile";
 import { MoonPassTimeLeft } from "./moon_pass_time_left";
 import { COINS_GLYPH, DARK, MOONS_GLYPH, ORANGE, PASS_GLYPH, PURPLE } from "./moon_pass_style";
+import { EASE_OUT } from "../../curves";
 
 const BACKGROUND = "#242433";
 const GREY = "#A1A1A1";
 const ARROW_DOWN_GLYPH = 59468;
 const SLIDE_MS = 300;
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 /** A swipe up this far, or this fast, closes the screen. */
 const CLOSE_SHARE = 0.25;
 const CLOSE_SPEED = 800;

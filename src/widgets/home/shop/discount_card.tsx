@@ -9,7 +9,7 @@ import { TimerView } from "../../components/timers";
 import { useApi } from "../../stores";
 
 /** The new-player discount runs for a week; the bar shows how much of it is gone. */
-export const DISCOUNT_PERIOD_MS = 7 * 24 * 3600 * 1000;
+const DISCOUNT_PERIOD_MS = 7 * 24 * 3600 * 1000;
 
 /** The countdown card of the new-player discount, with the player's level. */
 export const NewPlayerDiscountCard = observer(function NewPlayerDiscountCard() {

@@ -13,7 +13,7 @@ const errorDialog = () =>
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The dialog and sheets the shop store opens. */
-export const shopScreens: ShopScreens = {
+const shopScreens: ShopScreens = {
   purchaseDialog: (offer, type, close) => {
     const { ShopDialog } = moons();
     return <ShopDialog offer={offer} type={type} onClose={close} />;

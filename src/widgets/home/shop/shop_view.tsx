@@ -24,7 +24,7 @@ import { withOpacity } from "../../../utils/theme";
 import { CustomIcon } from "../../components/custom_icon";
 import { useApi } from "../../stores";
 import { computeHeaderPadding } from "../header";
-import { EASE_OUT } from "../pager";
+import { EASE_OUT } from "../../curves";
 import { BuyMoons } from "./moons";
 import { ShopOffers } from "./offers/shop_offers";
 

@@ -23,7 +23,7 @@ import { useT } from "../../../utils/translate_provider";
 import { CustomIcon } from "../../components/custom_icon";
 import { useApi, useSocialManager } from "../../stores";
 import { computeHeaderPadding } from "../header";
-import { EASE_IN_OUT } from "../pager";
+import { EASE_IN_OUT } from "../../curves";
 import { requestFriend } from "./friend_request";
 import { Avatar, FriendRow, rowStyles } from "./friend_row";
 import { FriendsSearchInput, SEARCH_BAND_HEIGHT } from "./search_input";

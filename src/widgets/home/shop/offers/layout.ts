@@ -1,10 +1,10 @@
 /** The daily offers grid: 12 columns of square cells, its margins and gaps. */
-export const GRID_COLUMNS = 12;
+const GRID_COLUMNS = 12;
 export const GRID_GAP = 18;
-export const GRID_MARGIN = { left: 16, top: 18, right: 16, bottom: 0 } as const;
+const GRID_MARGIN = { left: 16, top: 18, right: 16, bottom: 0 } as const;
 
 /** The grid's tiles in order, with their spans in cells (columns × rows). */
-export const GRID_TILES = [
+const GRID_TILES = [
   { key: "rewarded", columns: 8, rows: 4 },
   { key: "premium", columns: 4, rows: 4 },
   { key: "coinsLow", columns: 4, rows: 4 },

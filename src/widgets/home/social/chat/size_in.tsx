@@ -1,14 +1,9 @@
 import { type ReactNode, useRef } from "react";
 import { type LayoutChangeEvent, View } from "react-native";
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from "react-native-reanimated";
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
+import { EASE_IN_OUT } from "../../../curves";
 
 const GROW_MS = 200;
-const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 /** A bound no message reaches: the content takes its own height. */
 const FREE = 100_000;
 
