@@ -475,6 +475,18 @@ const STAND_INS = [
     ),
     file: "html_decode_tree.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage(
+      "react-native-reanimated",
+      String.raw`src${sep}common${sep}style${sep}processors${sep}`,
+    ),
+    resolved: inPackage(
+      "react-native-reanimated",
+      String.raw`src${sep}common${sep}style${sep}processors${sep}(?:filter|transformOrigin|transform)\.ts$`,
+    ),
+    file: "reanimated_style_processors.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

@@ -1105,6 +1105,50 @@ describe("the bundle's stand-ins", () => {
       join(NM, "htmlparser2/node_modules/entities/dist/esm/generated/decode-data-xml.js"),
       null,
     ],
+    [
+      "Reanimated's filter processor in a native build",
+      join(REANIMATED, "common/style/processors/index.ts"),
+      "./filter",
+      join(REANIMATED, "common/style/processors/filter.ts"),
+      join(HERE, "reanimated_style_processors.js"),
+    ],
+    [
+      "Reanimated's transform origin processor in a native build",
+      join(REANIMATED, "common/style/processors/index.ts"),
+      "./transformOrigin",
+      join(REANIMATED, "common/style/processors/transformOrigin.ts"),
+      join(HERE, "reanimated_style_processors.js"),
+    ],
+    [
+      "Reanimated's transform processor in a native build",
+      join(REANIMATED, "common/style/processors/index.ts"),
+      "./transform",
+      join(REANIMATED, "common/style/processors/transform.ts"),
+      join(HERE, "reanimated_style_processors.js"),
+    ],
+    [
+      "Reanimated's transform processor in the browser build",
+      join(REANIMATED, "common/style/processors/index.ts"),
+      "./transform",
+      join(REANIMATED, "common/style/processors/transform.ts"),
+      null,
+      "web",
+    ],
+    [
+      "Reanimated's colour processor in a native build",
+      join(REANIMATED, "common/style/processors/index.ts"),
+      "./colors",
+      join(REANIMATED, "common/style/processors/colors.ts"),
+      null,
+    ],
+    [
+      "Reanimated's browser filter processor",
+      join(REANIMATED, "common/web/style/processors/index.ts"),
+      "./filter",
+      join(REANIMATED, "common/web/style/processors/filter.ts"),
+      null,
+      "web",
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);

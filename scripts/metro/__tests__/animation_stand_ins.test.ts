@@ -1,0 +1,112 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+const ROOT = resolve(__dirname, "..", "..", "..");
+const NM = join(ROOT, "node_modules");
+const REANIMATED = join(NM, "react-native-reanimated", "src");
+
+/** The native source files under `dir` (tests, type files and browser-only modules aside). */
+function sources(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: "utf8" })
+    .filter((f) => /\.tsx?$/.test(f) && !/__tests__|\.d\.ts$|\.web\.tsx?$/.test(f))
+    .map((f) => readFileSync(join(dir, f), "utf8"));
+}
+
+/** The app's native modules and those of the libraries whose worklets it runs. */
+const runSources = () => [
+  ...sources(join(ROOT, "src")),
+  ...sources(join(NM, "@gorhom", "bottom-sheet", "src")),
+  ...sources(join(NM, "react-native-keyboard-controller", "src")),
+];
+
+/** The text from `start` to where the bracket open at `start` (or enclosing it) closes. */
+function blockFrom(text: string, start: number): string {
+  let depth = 0;
+  for (let i = start; i < text.length; i++) {
+    const c = text[i]!;
+    if (c === "(" || c === "{" || c === "[") depth++;
+    else if (c === ")" || c === "}" || c === "]") {
+      depth--;
+      if (depth <= 0) return text.slice(start, i + 1);
+    }
+  }
+  return text.slice(start);
+}
+
+/** Each animated style or props callback and each worklet body in the texts. */
+function workletBodies(texts: string[]): string[] {
+  const bodies: string[] = [];
+  for (const text of texts) {
+    for (const m of text.matchAll(/\buseAnimated(?:Style|Props)\(/g))
+      bodies.push(blockFrom(text, m.index + m[0].length - 1));
+    for (const m of text.matchAll(/["']worklet["'];/g))
+      bodies.push(`{${blockFrom(text, m.index + m[0].length)}`);
+  }
+  return bodies;
+}
+
+/** The names a module of Reanimated imports or re-exports from `from`. */
+function namesFrom(file: string, from: string): string[] {
+  const quoted = from.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
+  return [
+    ...readFileSync(file, "utf8").matchAll(
+      new RegExp(String.raw`(?:import|export)\s*\{([^}]*)\}\s*from\s*'${quoted}'`, "g"),
+    ),
+  ].flatMap((m) =>
+    m[1]!
+      .split(",")
+      .map((spec) => spec.trim().split(/\s+as\s+/)[0]!)
+      .filter((name) => name && !name.startsWith("type ")),
+  );
+}
+
+describe("Reanimated's filter, transform origin and transform text processors on native", () => {
+  const PROCESSORS = join(REANIMATED, "common", "style", "processors");
+  type Processor = (value: unknown, context?: unknown) => unknown;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const standIn = require("../reanimated_style_processors") as Record<string, Processor>;
+  const real = require(join(PROCESSORS, "transform.ts")) as Record<string, Processor>;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  it("has each processor the processors' index reads of them", () => {
+    const read = ["./filter", "./transformOrigin", "./transform"].flatMap((from) =>
+      namesFrom(join(PROCESSORS, "index.ts"), from),
+    );
+    expect(read.sort()).toEqual(["processFilter", "processTransform", "processTransformOrigin"]);
+    expect(read.filter((name) => typeof standIn[name] !== "function")).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ["a translation", [{ translateX: 12 }, { translateY: -3.5 }]],
+    ["a scale and a turn in degrees", [{ scale: 1.2 }, { rotate: "45deg" }]],
+    ["a perspective and a turn in radians", [{ perspective: 900 }, { rotateY: "3.1rad" }]],
+    ["a percentage translation", [{ translateX: "50%" }]],
+    ["no transform", []],
+    ["nothing", undefined],
+  ])("passes %s on as the library does", (_what, value) => {
+    expect(standIn.processTransform!(value)).toEqual(real.processTransform!(value));
+  });
+
+  it("is never reached for what it leaves out: no animated style sets a filter, a transform origin or a transform text", () => {
+    const bodies = workletBodies(runSources());
+    expect(bodies.filter((body) => /\btransform\s*:\s*\[/.test(body)).length).toBeGreaterThan(5);
+    for (const body of bodies)
+      expect(body).not.toMatch(/\bfilter\s*:|\btransformOrigin\b|\btransform\s*:\s*[`"']/);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    [
+      "a transform text",
+      () => standIn.processTransform!("translateX(10px)"),
+      "Transforms written as text",
+    ],
+    ["a filter", () => standIn.processFilter!("blur(2px)"), "Animated filters"],
+    [
+      "a transform origin",
+      () => standIn.processTransformOrigin!("top"),
+      "Animated transform origins",
+    ],
+  ])("fails clearly if %s is ever animated", (_what, use, message) => {
+    expect(use).toThrow(`${message} are not part of the app's native bundle`);
+  });
+});
