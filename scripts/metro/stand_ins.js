@@ -487,6 +487,18 @@ const STAND_INS = [
     ),
     file: "reanimated_style_processors.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage(
+      "react-native-gesture-handler",
+      String.raw`src${sep}handlers${sep}gestures${sep}`,
+    ),
+    resolved: inPackage(
+      "react-native-gesture-handler",
+      String.raw`src${sep}handlers${sep}gestures${sep}gestureStateManager\.ts$`,
+    ),
+    file: "gesture_state_manager.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

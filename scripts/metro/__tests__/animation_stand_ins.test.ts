@@ -110,3 +110,44 @@ describe("Reanimated's filter, transform origin and transform text processors on
     expect(use).toThrow(`${message} are not part of the app's native bundle`);
   });
 });
+
+describe("the gesture handler's state manager on native", () => {
+  const GESTURES = join(NM, "react-native-gesture-handler", "src", "handlers", "gestures");
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const standIn = require("../gesture_state_manager") as Record<string, { create: () => unknown }>;
+  const real = require(join(GESTURES, "gestureStateManager.ts")) as Record<string, unknown>;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  it("has each value the gesture modules read of it", () => {
+    const read = [
+      ...namesFrom(join(GESTURES, "eventReceiver.ts"), "./gestureStateManager"),
+      ...namesFrom(
+        join(GESTURES, "GestureDetector", "useAnimatedGesture.ts"),
+        "../gestureStateManager",
+      ),
+    ].filter((name) => name in real);
+    expect([...new Set(read)]).toEqual(["GestureStateManager"]);
+    expect(typeof standIn.GestureStateManager!.create).toBe("function");
+  });
+
+  it("is made only for the touch callbacks, which no gesture of the app or the sheet sets", () => {
+    // The library asks for touch events only in the setters of those callbacks.
+    const gesture = readFileSync(join(GESTURES, "gesture.ts"), "utf8");
+    const asks = [...gesture.matchAll(/needsPointerData = true/g)];
+    const setters = [
+      ...gesture.matchAll(
+        /onTouches\w+\(callback[^)]*\)\s*\{\s*this\.config\.needsPointerData = true;/g,
+      ),
+    ];
+    expect(asks.length).toBe(4);
+    expect(setters.length).toBe(asks.length);
+    for (const text of runSources())
+      expect(text).not.toMatch(/\.onTouches\w+\(|needsPointerData|manualActivation/);
+  });
+
+  it("fails clearly if one is ever made", () => {
+    expect(() => standIn.GestureStateManager!.create()).toThrow(
+      "Gesture state managers are not part of the app's native bundle",
+    );
+  });
+});

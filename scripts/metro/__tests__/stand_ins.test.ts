@@ -1149,6 +1149,31 @@ describe("the bundle's stand-ins", () => {
       null,
       "web",
     ],
+    [
+      "the gesture handler's state manager for the animated gestures in a native build",
+      join(
+        NM,
+        "react-native-gesture-handler/src/handlers/gestures/GestureDetector/useAnimatedGesture.ts",
+      ),
+      "../gestureStateManager",
+      join(NM, "react-native-gesture-handler/src/handlers/gestures/gestureStateManager.ts"),
+      join(HERE, "gesture_state_manager.js"),
+    ],
+    [
+      "the gesture handler's state manager for the gestures' events in a native build",
+      join(NM, "react-native-gesture-handler/src/handlers/gestures/eventReceiver.ts"),
+      "./gestureStateManager",
+      join(NM, "react-native-gesture-handler/src/handlers/gestures/gestureStateManager.ts"),
+      join(HERE, "gesture_state_manager.js"),
+    ],
+    [
+      "the gesture handler's state manager in the browser build",
+      join(NM, "react-native-gesture-handler/src/handlers/gestures/eventReceiver.ts"),
+      "./gestureStateManager",
+      join(NM, "react-native-gesture-handler/src/handlers/gestures/gestureStateManager.web.ts"),
+      null,
+      "web",
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
