@@ -14,6 +14,8 @@ module.exports = function (api) {
       ["react-native-worklets/plugin", { omitNativeOnlyData: platform === "web" }],
       // Only native bundles carry the worklets' code texts (jest runs worklets as functions).
       ...(platform === "web" || jest ? [] : ["./scripts/metro/minify_worklet_code"]),
+      // Native bundles may drop the worklets nobody reads, code texts and all.
+      ...(platform === "web" || jest ? [] : ["./scripts/metro/pure_worklet_factories"]),
       // Release native bundles leave out the crash-report SDK's debug logging (started debug off).
       ...(platform !== "web" && !jest && release ? ["./scripts/metro/sentry_debug_off"] : []),
     ],

@@ -44,6 +44,7 @@ function buildSettings(env) {
 // The project's own Babel plugins change what the modules they visit become.
 const ownPlugins = [
   "./scripts/metro/minify_worklet_code",
+  "./scripts/metro/pure_worklet_factories",
   "./scripts/metro/release_dev_flag",
   "./scripts/metro/sentry_debug_off",
 ]
