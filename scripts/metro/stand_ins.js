@@ -499,6 +499,12 @@ const STAND_INS = [
     ),
     file: "gesture_state_manager.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", String.raw`src${sep}animation${sep}index\.ts$`),
+    request: "./sequence",
+    file: "reanimated_sequence.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

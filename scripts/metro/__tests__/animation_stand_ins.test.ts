@@ -151,3 +151,49 @@ describe("the gesture handler's state manager on native", () => {
     );
   });
 });
+
+describe("Reanimated's sequences of animations on native", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const standIn = require("../reanimated_sequence") as Record<string, () => unknown>;
+
+  it("has each value the animations' index reads of them", () => {
+    const read = namesFrom(join(REANIMATED, "animation", "index.ts"), "./sequence");
+    expect(read).toEqual(["withSequence"]);
+    expect(typeof standIn.withSequence).toBe("function");
+  });
+
+  it("are never reached: nothing the app runs makes a sequence or plays what does", () => {
+    // The library's modules that make sequences: layout transitions, keyframes and two preset families.
+    const makers = readdirSync(REANIMATED, { recursive: true, encoding: "utf8" })
+      .filter((f) => /\.tsx?$/.test(f) && !/__tests__|mock|[\\/]index\.ts$/.test(f))
+      .filter((f) => /\bwithSequence\(/.test(readFileSync(join(REANIMATED, f), "utf8")))
+      .map((f) =>
+        f
+          .split(/[\\/]/)
+          .pop()!
+          .replace(/\.tsx?$/, ""),
+      );
+    expect(makers.sort()).toEqual(
+      [
+        "Bounce",
+        "EntryExitTransition",
+        "FadingTransition",
+        "JumpingTransition",
+        "Keyframe",
+        "Lightspeed",
+        "SequencedTransition",
+        "sequence",
+      ].sort(),
+    );
+    for (const text of runSources())
+      expect(text).not.toMatch(
+        /\bwithSequence\b|\bKeyframe\b|\b(?:EntryExit|Fading|Jumping|Sequenced)Transition\b|\bBounce\w*|\bLightSpeed\w*/,
+      );
+  });
+
+  it("fail clearly if one is ever made", () => {
+    expect(() => standIn.withSequence!()).toThrow(
+      "Sequences of animations are not part of the app's native bundle",
+    );
+  });
+});

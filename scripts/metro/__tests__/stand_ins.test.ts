@@ -1174,6 +1174,28 @@ describe("the bundle's stand-ins", () => {
       null,
       "web",
     ],
+    [
+      "Reanimated's sequences in a native build",
+      join(REANIMATED, "animation/index.ts"),
+      "./sequence",
+      join(REANIMATED, "animation/sequence.ts"),
+      join(HERE, "reanimated_sequence.js"),
+    ],
+    [
+      "Reanimated's sequences in the browser build",
+      join(REANIMATED, "animation/index.ts"),
+      "./sequence",
+      join(REANIMATED, "animation/sequence.ts"),
+      null,
+      "web",
+    ],
+    [
+      "Reanimated's repeats in a native build",
+      join(REANIMATED, "animation/index.ts"),
+      "./repeat",
+      join(REANIMATED, "animation/repeat.ts"),
+      null,
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
