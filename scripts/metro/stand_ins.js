@@ -505,6 +505,12 @@ const STAND_INS = [
     request: "./sequence",
     file: "reanimated_sequence.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", "src"),
+    resolved: inPackage("react-native-reanimated", String.raw`src${sep}Easing\.ts$`),
+    file: "reanimated_easing.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

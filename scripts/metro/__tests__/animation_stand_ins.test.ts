@@ -197,3 +197,76 @@ describe("Reanimated's sequences of animations on native", () => {
     );
   });
 });
+
+describe("Reanimated's easings on native", () => {
+  type Easing = (t: number) => number;
+  type Easings = Record<string, (...args: unknown[]) => unknown>;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { Easing: standIn } = require("../reanimated_easing") as { Easing: Easings };
+  const { Easing: real } = require(join(REANIMATED, "Easing.ts")) as { Easing: Easings };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const KEPT = [
+    "linear",
+    "ease",
+    "quad",
+    "exp",
+    "bounce",
+    "bezier",
+    "bezierFn",
+    "in",
+    "out",
+    "inOut",
+  ];
+
+  it("has every easing of the library's own, in its order", () => {
+    expect(Object.keys(standIn)).toEqual(Object.keys(real));
+  });
+
+  it("is asked only for the easings it keeps, by the app, its libraries and Reanimated", () => {
+    const reanimated = readdirSync(REANIMATED, { recursive: true, encoding: "utf8" })
+      .filter(
+        (f) => /\.tsx?$/.test(f) && !/__tests__|mock|^css[\\/]|[\\/]web[\\/]|\.web\.ts/.test(f),
+      )
+      .map((f) => readFileSync(join(REANIMATED, f), "utf8"));
+    const asked = new Set(
+      [...runSources(), ...reanimated].flatMap((text) =>
+        [...text.matchAll(/\bEasing\.(\w+)\b/g)].map((m) => m[1]!),
+      ),
+    );
+    expect(asked.has("bezier")).toBe(true);
+    expect([...asked].filter((name) => !KEPT.includes(name))).toEqual([]);
+  });
+
+  // Each easing as the app and the libraries make them, by its maker's arguments.
+  const MADE: [string, (e: Easings) => Easing][] = [
+    ["linear", (e) => e.linear as Easing],
+    ["ease", (e) => e.ease as Easing],
+    ["quad", (e) => e.quad as Easing],
+    ["exp", (e) => e.exp as Easing],
+    ["bounce", (e) => e.bounce as Easing],
+    [
+      "a bezier factory",
+      (e) => (e.bezier!(0.25, 0.1, 0.25, 1) as { factory: () => Easing }).factory(),
+    ],
+    ["a bezier function", (e) => e.bezierFn!(0.4, 0, 0.2, 1) as Easing],
+    ["in(bounce)", (e) => e.in!(e.bounce) as Easing],
+    ["out(exp)", (e) => e.out!(e.exp) as Easing],
+    ["out(quad)", (e) => e.out!(e.quad) as Easing],
+    ["inOut(quad)", (e) => e.inOut!(e.quad) as Easing],
+    ["inOut(ease)", (e) => e.inOut!(e.ease) as Easing],
+  ];
+  const AT = [0, 0.05, 0.2, 0.36, 0.5, 0.7, 0.73, 0.9, 0.95, 1];
+
+  it.each(MADE)("gives %s the library's values", (_what, make) => {
+    const ours = make(standIn);
+    const theirs = make(real);
+    expect(AT.map(ours)).toEqual(AT.map(theirs));
+  });
+
+  it.each(Object.keys(real).filter((name) => !KEPT.includes(name)))(
+    "fails clearly if %s is ever asked for",
+    (name) => {
+      expect(() => standIn[name]!()).toThrow("This easing is not part of the app's native bundle");
+    },
+  );
+});

@@ -1196,6 +1196,35 @@ describe("the bundle's stand-ins", () => {
       join(REANIMATED, "animation/repeat.ts"),
       null,
     ],
+    [
+      "Reanimated's easings for its index in a native build",
+      join(REANIMATED, "index.ts"),
+      "./Easing",
+      join(REANIMATED, "Easing.ts"),
+      join(HERE, "reanimated_easing.js"),
+    ],
+    [
+      "Reanimated's easings for its timing in a native build",
+      join(REANIMATED, "animation/timing.ts"),
+      "../Easing",
+      join(REANIMATED, "Easing.ts"),
+      join(HERE, "reanimated_easing.js"),
+    ],
+    [
+      "Reanimated's easings in the browser build",
+      join(REANIMATED, "index.ts"),
+      "./Easing",
+      join(REANIMATED, "Easing.ts"),
+      null,
+      "web",
+    ],
+    [
+      "the easings' Bezier curves",
+      join(HERE, "reanimated_easing.js"),
+      "react-native-reanimated/src/Bezier",
+      join(REANIMATED, "Bezier.ts"),
+      null,
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
