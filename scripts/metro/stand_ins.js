@@ -511,6 +511,12 @@ const STAND_INS = [
     resolved: inPackage("react-native-reanimated", String.raw`src${sep}Easing\.ts$`),
     file: "reanimated_easing.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-worklets", String.raw`src${sep}runtimes\.native\.ts$`),
+    request: "./runLoop/workletRuntime",
+    file: "worklet_runtime_run_loop.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

@@ -270,3 +270,35 @@ describe("Reanimated's easings on native", () => {
     },
   );
 });
+
+describe("the worker runtimes' event loop on native", () => {
+  const WORKLETS = join(NM, "react-native-worklets", "src");
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const standIn = require("../worklet_runtime_run_loop") as Record<string, () => unknown>;
+
+  it("has each value the runtimes module reads of it", () => {
+    const read = namesFrom(join(WORKLETS, "runtimes.native.ts"), "./runLoop/workletRuntime");
+    expect(read).toEqual(["setupRunLoop"]);
+    expect(typeof standIn.setupRunLoop).toBe("function");
+  });
+
+  it("is set up only for a new worker runtime, which nothing the app runs makes", () => {
+    const runtimes = readFileSync(join(WORKLETS, "runtimes.native.ts"), "utf8");
+    const made = runtimes.slice(runtimes.lastIndexOf("export function createWorkletRuntime("));
+    const body = blockFrom(made, made.indexOf("{"));
+    expect([...runtimes.matchAll(/\bsetupRunLoop\(/g)]).toHaveLength(1);
+    expect(body).toContain("setupRunLoop(");
+    // Reanimated only passes the maker on under its older name.
+    const reanimated = readdirSync(REANIMATED, { recursive: true, encoding: "utf8" })
+      .filter((f) => /\.tsx?$/.test(f) && !/__tests__|mock/.test(f))
+      .filter((f) => /\bcreateWorkletRuntime\(/.test(readFileSync(join(REANIMATED, f), "utf8")));
+    expect(reanimated).toEqual([]);
+    for (const text of runSources()) expect(text).not.toMatch(/\bcreateWorkletRuntime\b/);
+  });
+
+  it("fails clearly if ever set up", () => {
+    expect(() => standIn.setupRunLoop!()).toThrow(
+      "Worker runtimes' event loops are not part of the app's native bundle",
+    );
+  });
+});

@@ -1225,6 +1225,20 @@ describe("the bundle's stand-ins", () => {
       join(REANIMATED, "Bezier.ts"),
       null,
     ],
+    [
+      "the worker runtimes' event loop in a native build",
+      join(NM, "react-native-worklets/src/runtimes.native.ts"),
+      "./runLoop/workletRuntime",
+      join(NM, "react-native-worklets/src/runLoop/workletRuntime/index.ts"),
+      join(HERE, "worklet_runtime_run_loop.js"),
+    ],
+    [
+      "the UI runtime's frame requests",
+      join(NM, "react-native-worklets/src/initializers/initializers.native.ts"),
+      "../runLoop/uiRuntime/requestAnimationFrame",
+      join(NM, "react-native-worklets/src/runLoop/uiRuntime/requestAnimationFrame.ts"),
+      null,
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
