@@ -517,6 +517,15 @@ const STAND_INS = [
     request: "./runLoop/workletRuntime",
     file: "worklet_runtime_run_loop.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage(
+      "react-native-reanimated",
+      String.raw`src${sep}animation${sep}decay${sep}decay\.ts$`,
+    ),
+    request: "./rubberBandDecay",
+    file: "reanimated_rubber_band.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

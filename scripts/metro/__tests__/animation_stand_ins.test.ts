@@ -302,3 +302,69 @@ describe("the worker runtimes' event loop on native", () => {
     );
   });
 });
+
+describe("Reanimated's rubber-band decay on native", () => {
+  const DECAY = join(REANIMATED, "animation", "decay");
+  type Frames = {
+    onStart(a: Frames, value: number, now: number): void;
+    onFrame(a: Frames, now: number): boolean;
+    current: number;
+  };
+  type WithDecay = (config: object) => Frames;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const standIn = require("../reanimated_rubber_band") as Record<string, () => unknown>;
+  const withDecayOf = (rubberBand: "real" | "stand-in"): WithDecay => {
+    let fn: WithDecay | undefined;
+    jest.isolateModules(() => {
+      if (rubberBand === "stand-in")
+        jest.doMock(join(DECAY, "rubberBandDecay.ts"), () => require("../reanimated_rubber_band"));
+      fn = (require(join(DECAY, "decay.ts")) as { withDecay: WithDecay }).withDecay;
+    });
+    return fn!;
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  /** The values a decay from `from` goes through, a frame each 16 ms, until it stops. */
+  const frames = (withDecay: WithDecay, config: object, from: number) => {
+    const animation = withDecay(config);
+    animation.onStart(animation, from, 0);
+    const values: number[] = [];
+    for (let now = 16; now < 10_000; now += 16) {
+      const done = animation.onFrame(animation, now);
+      values.push(animation.current);
+      if (done) break;
+    }
+    return values;
+  };
+
+  it("has each value the decay reads of it", () => {
+    expect(namesFrom(join(DECAY, "decay.ts"), "./rubberBandDecay")).toEqual(["rubberBandDecay"]);
+    expect(typeof standIn.rubberBandDecay).toBe("function");
+  });
+
+  // The app's one decay: a flung list, held between its ends.
+  it.each<[string, object, number]>([
+    ["flung down within its ends", { velocity: 900, clamp: [0, 1200] }, 300],
+    ["flung up past its top", { velocity: -2500, clamp: [0, 1200] }, 200],
+    ["flung past its bottom", { velocity: 4000, clamp: [0, 400] }, 350],
+    ["let go still", { velocity: 0, clamp: [0, 1200] }, 40],
+    ["with no ends", { velocity: 700 }, 10],
+  ])("runs a decay %s as the library does", (_what, config, from) => {
+    const expected = frames(withDecayOf("real"), config, from);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(frames(withDecayOf("stand-in"), config, from)).toEqual(expected);
+  });
+
+  it("is never reached: no decay of the app asks for the rubber band", () => {
+    const sources = runSources();
+    expect(sources.filter((text) => /\bwithDecay\(/.test(text)).length).toBeGreaterThan(0);
+    for (const text of sources) expect(text).not.toMatch(/rubberBand/);
+  });
+
+  it("fails clearly if a rubber-band decay is ever run", () => {
+    const config = { velocity: 900, clamp: [0, 100], rubberBandEffect: true };
+    expect(() => frames(withDecayOf("stand-in"), config, 50)).toThrow(
+      "Rubber-band decays are not part of the app's native bundle",
+    );
+  });
+});

@@ -1239,6 +1239,20 @@ describe("the bundle's stand-ins", () => {
       join(NM, "react-native-worklets/src/runLoop/uiRuntime/requestAnimationFrame.ts"),
       null,
     ],
+    [
+      "Reanimated's rubber-band decay in a native build",
+      join(REANIMATED, "animation/decay/decay.ts"),
+      "./rubberBandDecay",
+      join(REANIMATED, "animation/decay/rubberBandDecay.ts"),
+      join(HERE, "reanimated_rubber_band.js"),
+    ],
+    [
+      "Reanimated's rigid decay in a native build",
+      join(REANIMATED, "animation/decay/decay.ts"),
+      "./rigidDecay",
+      join(REANIMATED, "animation/decay/rigidDecay.ts"),
+      null,
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
