@@ -526,6 +526,12 @@ const STAND_INS = [
     request: "./rubberBandDecay",
     file: "reanimated_rubber_band.js",
   },
+  {
+    platforms: ["android", "ios"],
+    from: inPackage("react-native-reanimated", String.raw`src${sep}index\.ts$`),
+    request: "./interpolateColor",
+    file: "reanimated_color_interpolation.js",
+  },
 ];
 
 /** The stand-in for an import, or null when the real module is kept. */

@@ -49,9 +49,9 @@ function workletBodies(texts: string[]): string[] {
 function namesFrom(file: string, from: string): string[] {
   const quoted = from.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
   return [
-    ...readFileSync(file, "utf8").matchAll(
-      new RegExp(String.raw`(?:import|export)\s*\{([^}]*)\}\s*from\s*'${quoted}'`, "g"),
-    ),
+    ...readFileSync(file, "utf8")
+      .replace(/\/\*[\s\S]*?\*\//g, "")
+      .matchAll(new RegExp(String.raw`(?:import|export)\s*\{([^}]*)\}\s*from\s*'${quoted}'`, "g")),
   ].flatMap((m) =>
     m[1]!
       .split(",")
@@ -365,6 +365,75 @@ describe("Reanimated's rubber-band decay on native", () => {
     const config = { velocity: 900, clamp: [0, 100], rubberBandEffect: true };
     expect(() => frames(withDecayOf("stand-in"), config, 50)).toThrow(
       "Rubber-band decays are not part of the app's native bundle",
+    );
+  });
+});
+
+describe("Reanimated's colour interpolation on native", () => {
+  type Interpolate = (
+    value: number,
+    input: number[],
+    output: (string | number)[],
+    space?: string,
+    options?: object,
+  ) => unknown;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const standIn = require("../reanimated_color_interpolation") as Record<string, unknown>;
+  const real = require(join(REANIMATED, "interpolateColor.ts")) as Record<string, unknown>;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const ours = standIn.interpolateColor as Interpolate;
+  const theirs = real.interpolateColor as Interpolate;
+
+  it("has each value Reanimated's index reads of it", () => {
+    const read = namesFrom(join(REANIMATED, "index.ts"), "./interpolateColor");
+    expect(read.sort()).toEqual(["Extrapolate", "interpolateColor"]);
+    expect(standIn.Extrapolate).toEqual(real.Extrapolate);
+    expect(typeof ours).toBe("function");
+  });
+
+  it.each<[string, number, number[], (string | number)[], string | undefined, object | undefined]>([
+    ["halfway between two tones", 0.5, [0, 1], ["#1e1e2a", "#2D2D3F"], undefined, undefined],
+    ["at the start", 0, [0, 1], ["#ff0000", "rgba(0, 0, 255, 0.5)"], undefined, undefined],
+    ["past the end", 1.4, [0, 1], ["red", "blue"], undefined, undefined],
+    ["before the start", -0.3, [0, 1], ["white", "black"], undefined, undefined],
+    ["over three stops", 1.5, [0, 1, 2], ["#000000", "#ff8800", "#ffffff"], undefined, undefined],
+    ["from transparent", 0.25, [0, 1], ["transparent", "#5E53D5"], undefined, undefined],
+    [
+      "to transparent and back",
+      1.2,
+      [0, 1, 2],
+      ["#5E53D5", "transparent", "#00ff00"],
+      undefined,
+      undefined,
+    ],
+    ["between transparents", 0.5, [0, 1], ["transparent", "transparent"], undefined, undefined],
+    ["of colour numbers", 0.5, [0, 1], [0xff0000ff, 0x00ff00ff], undefined, undefined],
+    ["named RGB, a quarter of the way", 0.25, [0, 1], ["#000000", "#ffffff"], "RGB", undefined],
+    ["without gamma", 0.6, [0, 1], ["#102030", "#a0b0c0"], "RGB", { gamma: 1 }],
+  ])("interpolates %s as the library does", (_what, value, input, output, space, options) => {
+    expect(ours(value, input, output, space, options)).toEqual(
+      theirs(value, input, output, space, options),
+    );
+  });
+
+  it("is never reached for the spaces it leaves out: the app interpolates in the default one", () => {
+    const sources = runSources();
+    expect(sources.filter((text) => /\binterpolateColor\(/.test(text)).length).toBeGreaterThan(0);
+    for (const text of sources) expect(text).not.toMatch(/["'](?:HSV|LAB)["']/);
+  });
+
+  it.each(["HSV", "LAB"])("fails clearly if a colour is ever interpolated in %s", (space) => {
+    expect(() => ours(0.5, [0, 1], ["red", "blue"], space)).toThrow(
+      `Colour interpolation in the ${space} space is not part of the app's native bundle`,
+    );
+  });
+
+  it("rejects an unknown space as the library does", () => {
+    expect(() => ours(0.5, [0, 1], ["red", "blue"], "CMYK")).toThrow(
+      "Invalid color space provided: CMYK",
+    );
+    expect(() => theirs(0.5, [0, 1], ["red", "blue"], "CMYK")).toThrow(
+      "Invalid color space provided: CMYK",
     );
   });
 });

@@ -1253,6 +1253,21 @@ describe("the bundle's stand-ins", () => {
       join(REANIMATED, "animation/decay/rigidDecay.ts"),
       null,
     ],
+    [
+      "Reanimated's colour interpolation for its index in a native build",
+      join(REANIMATED, "index.ts"),
+      "./interpolateColor",
+      join(REANIMATED, "interpolateColor.ts"),
+      join(HERE, "reanimated_color_interpolation.js"),
+    ],
+    [
+      "Reanimated's colour interpolation in the browser build",
+      join(REANIMATED, "index.ts"),
+      "./interpolateColor",
+      join(REANIMATED, "interpolateColor.ts"),
+      null,
+      "web",
+    ],
   ])("%s", (_what, origin, request, resolved, expected, platform = "android") => {
     const upstream = jest.fn((): Resolution => ({ type: "sourceFile", filePath: resolved }));
     const result = withStandIns(upstream)({ originModulePath: origin }, request, platform);
