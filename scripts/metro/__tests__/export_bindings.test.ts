@@ -1,4 +1,5 @@
-import { transformSync } from "@babel/core";
+import { transformFromAstSync, transformSync } from "@babel/core";
+import { resolve } from "node:path";
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The step of the bundler that turns each ES module of the bundle into CommonJS.
@@ -199,5 +200,39 @@ describe("the bundle's module exports", () => {
   ])("export %s as a %s", (_, form, source, name) => {
     const exports = load({ a: source, b: `export function f() {}` }, "a")("a");
     expect(Object.keys(Object.getOwnPropertyDescriptor(exports, name)!)).toContain(form);
+  });
+
+  // The bundler's step runs on a tree earlier passes rewrote (here, classes into `var`s), whose
+  // scope can still show the names as they were declared before.
+  it("export a class an earlier pass turned into a `var` as a value", () => {
+    const root = resolve(__dirname, "..", "..", "..");
+    const source = `export class Base { kind() { return "base" } }
+      export class Child extends Base { kind() { return "child:" + super.kind() } }`;
+    const built = transformSync(source, {
+      filename: "classes.ts",
+      cwd: root,
+      ast: true,
+      code: false,
+      babelrc: false,
+      configFile: resolve(root, "babel.config.js"),
+      caller: {
+        name: "metro",
+        bundler: "metro",
+        platform: "android",
+        isDev: false,
+        supportsStaticESM: true,
+      } as never,
+    })!;
+    const code = transformFromAstSync(built.ast!, "", {
+      babelrc: false,
+      configFile: false,
+      cloneInputAst: false,
+      plugins: [[importExportLiveBindingsPlugin as never, {}]],
+    })!.code!;
+    expect(code).not.toMatch(/defineProperty\(exports, "(Base|Child)"/);
+    const exports = {} as Exports;
+    new Function("require", "module", "exports", code)(require, { exports }, exports);
+    const Child = exports.Child as new () => { kind(): string };
+    expect(new Child().kind()).toBe("child:base");
   });
 });
