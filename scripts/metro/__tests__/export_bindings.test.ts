@@ -7,6 +7,11 @@ const { importExportLiveBindingsPlugin } =
   require("@expo/metro-config/build/transform-plugins/importExportLiveBindings") as {
     importExportLiveBindingsPlugin: object;
   };
+// The serializer's look at the module graph: which modules nobody can read while they load.
+const { modulesUnreadWhileLoading } =
+  require("@expo/metro-config/build/serializer/reconcileTransformSerializerPlugin") as {
+    modulesUnreadWhileLoading: (graph: object) => Set<string>;
+  };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type Modules = Record<string, string>;
@@ -14,7 +19,11 @@ type Exports = Record<string, unknown>;
 
 /** Runs `entry` of a small module graph as the bundle's runtime does: a module's exports object
  * is registered before its body runs, so a module in a cycle sees a partly loaded one. */
-function load(modules: Modules, entry: string): (name: string) => Exports {
+function load(
+  modules: Modules,
+  entry: string,
+  options: { exportsUnreadWhileLoading?: boolean } = {},
+): (name: string) => Exports {
   const cache = new Map<string, { exports: Exports }>();
   const requireModule = (spec: string): Exports => {
     const name = spec.replace(/^\.\//, "");
@@ -27,7 +36,7 @@ function load(modules: Modules, entry: string): (name: string) => Exports {
       babelrc: false,
       configFile: false,
       sourceType: "module",
-      plugins: [[importExportLiveBindingsPlugin as never, {}]],
+      plugins: [[importExportLiveBindingsPlugin as never, options]],
     })!.code!;
     const module = { exports: {} as Exports };
     cache.set(name, module);
@@ -234,5 +243,116 @@ describe("the bundle's module exports", () => {
     new Function("require", "module", "exports", code)(require, { exports }, exports);
     const Child = exports.Child as new () => { kind(): string };
     expect(new Child().kind()).toBe("child:base");
+  });
+
+  // Where the graph shows nobody reads a module while it loads, its consts and classes go without.
+  it.each([
+    ["a const", `export const c = { n: 1 }`, (e: Exports) => e.c, { n: 1 }],
+    ["a `let` never set", `export let l`, (e: Exports) => "l" in e && e.l, undefined],
+    [
+      "a class",
+      `export class C { n() { return 1 } }`,
+      (e: Exports) => new (e.C as new () => { n(): number })().n(),
+      1,
+    ],
+    [
+      "a class under two names",
+      `class D {} export { D, D as E }`,
+      (e: Exports) => e.D === e.E && typeof e.D,
+      "function",
+    ],
+    [
+      "a default class",
+      `export default class F { static n = 2 }`,
+      (e: Exports) => (e.default as { n: number }).n,
+      2,
+    ],
+  ])(
+    "export %s, of a module nobody reads while it loads, as a value",
+    (_, source, read, expected) => {
+      const exports = load({ a: source }, "a", { exportsUnreadWhileLoading: true })("a");
+      expect(read(exports)).toEqual(expected);
+      expect(Object.values(Object.getOwnPropertyDescriptors(exports)).some((d) => d.get)).toBe(
+        false,
+      );
+    },
+  );
+});
+
+type Edge = { to: string; isESMImport?: boolean; asyncType?: string | null };
+
+/** A module graph as the serializer holds it: each module's resolved dependencies and importers. */
+function graphOf(modules: Record<string, Edge[]>, scripts: string[] = []) {
+  const dependencies = new Map<string, object>();
+  for (const [path, edges] of Object.entries(modules)) {
+    const importers = Object.entries(modules)
+      .filter(([, others]) => others.some((edge) => edge.to === path))
+      .map(([importer]) => importer);
+    dependencies.set(path, {
+      dependencies: new Map(
+        edges.map((edge, i) => [
+          `${i}`,
+          {
+            absolutePath: edge.to,
+            data: {
+              name: edge.to,
+              data: { isESMImport: edge.isESMImport ?? true, asyncType: edge.asyncType ?? null },
+            },
+          },
+        ]),
+      ),
+      inverseDependencies: new Set(importers),
+      output: [
+        scripts.includes(path)
+          ? { type: "js/script", data: {} }
+          : { type: "js/module", data: { reconcile: {} } },
+      ],
+    });
+  }
+  return { dependencies };
+}
+
+describe("the modules nobody reads while they load", () => {
+  it.each([
+    ["a chain of imports", { a: [{ to: "b" }], b: [{ to: "c" }], c: [] }, ["a", "b", "c"]],
+    [
+      "a cycle and what it imports",
+      { a: [{ to: "b" }], b: [{ to: "c" }], c: [{ to: "b" }, { to: "d" }], d: [] },
+      ["a", "d"],
+    ],
+    ["a module importing itself", { a: [{ to: "a" }] }, []],
+    [
+      "a module one importer requires in code",
+      { a: [{ to: "b" }], b: [], c: [{ to: "b", isESMImport: false }] },
+      ["a", "c"],
+    ],
+    [
+      "a module both imported and required",
+      { a: [{ to: "b" }, { to: "b", isESMImport: false }], b: [] },
+      ["a"],
+    ],
+    ["a module loaded by `import()`", { a: [{ to: "b", asyncType: "async" }], b: [] }, ["a", "b"]],
+    [
+      "a module `import()` may load at once",
+      { a: [{ to: "b", asyncType: "maybeSync" }], b: [] },
+      ["a"],
+    ],
+    [
+      "a module resolved weakly",
+      { a: [{ to: "b", isESMImport: false, asyncType: "weak" }], b: [] },
+      ["a"],
+    ],
+    [
+      "a long cycle",
+      { a: [{ to: "b" }], b: [{ to: "c" }], c: [{ to: "d" }], d: [{ to: "a" }], e: [{ to: "a" }] },
+      ["e"],
+    ],
+  ])("%s", (_, modules, expected) => {
+    expect([...modulesUnreadWhileLoading(graphOf(modules))].sort()).toEqual(expected);
+  });
+
+  it("leaves out a module a script (no module of its own) imports", () => {
+    const graph = graphOf({ s: [{ to: "b" }], b: [] }, ["s"]);
+    expect([...modulesUnreadWhileLoading(graph)].sort()).toEqual(["s"]);
   });
 });
