@@ -42,6 +42,7 @@ const ownPlugins = [
   "./scripts/metro/minify_worklet_code",
   "./scripts/metro/release_dev_flag",
   "./scripts/metro/sentry_debug_off",
+  "./scripts/metro/sentry_core_imports",
 ]
   .map((plugin) => readFileSync(require.resolve(plugin), "utf8"))
   .join("\n");
