@@ -18,6 +18,8 @@ module.exports = function (api) {
       ...(platform === "web" || jest ? [] : ["./scripts/metro/pure_worklet_factories"]),
       // Release native bundles leave out the crash-report SDK's debug logging (started debug off).
       ...(platform !== "web" && !jest && release ? ["./scripts/metro/sentry_debug_off"] : []),
+      // Native bundles import the crash-report SDK's core names from their own modules, not its index.
+      ...(platform !== "web" && !jest ? ["./scripts/metro/sentry_core_imports"] : []),
     ],
   };
 };

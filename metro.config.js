@@ -47,6 +47,7 @@ const ownPlugins = [
   "./scripts/metro/pure_worklet_factories",
   "./scripts/metro/release_dev_flag",
   "./scripts/metro/sentry_debug_off",
+  "./scripts/metro/sentry_core_imports",
 ]
   .map((plugin) => readFileSync(require.resolve(plugin), "utf8"))
   .join("\n");

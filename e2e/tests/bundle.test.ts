@@ -151,6 +151,20 @@ test("the export keeps a module's own names nobody imports, unexported", () => {
   assert.ok(!code.includes('"FAKE_USERS"'), "the hidden senders' table is still exported");
 });
 
+// A module only unreached code imports goes too: the navigation library's link props are
+// imported by its links and header buttons' link code alone, which the app never reaches;
+// Reanimated's sensor container is read by a helper only its sensor functions call, and the app
+// calls none.
+test("the export leaves out modules only code nobody reaches imports", () => {
+  const sources = allScripts(webDir).flatMap(sourcesOf);
+  assert.ok(sources.some((s) => s.includes("/node_modules/react-native-reanimated/")));
+  for (const unused of [
+    "/node_modules/@react-navigation/native/lib/module/useLinkProps.js",
+    "/node_modules/react-native-reanimated/lib/module/SensorContainer.js",
+  ])
+    assert.ok(!sources.some((s) => s.endsWith(unused)), `${unused} is in the export`);
+});
+
 /** Each `import "./x"` of the app's web code (imported for what it does, not for a name). */
 function effectImports(): { from: string; target: string }[] {
   const found: { from: string; target: string }[] = [];

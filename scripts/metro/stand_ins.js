@@ -379,6 +379,17 @@ const STAND_INS = [
     file: "sentry_breadcrumb_sources.js",
   },
   {
+    // Native bundles import the core's names from their modules (sentry_core_imports.js): the
+    // browser breadcrumbs reach the fetch watcher without the core's index.
+    platforms: ["android", "ios"],
+    from: inPackage(
+      "@sentry/browser",
+      String.raw`build${sep}npm${sep}esm${sep}prod${sep}integrations${sep}breadcrumbs\.js$`,
+    ),
+    resolved: inPackage("@sentry/core", String.raw`build${sep}esm${sep}instrument${sep}fetch\.js$`),
+    file: "sentry_breadcrumb_sources.js",
+  },
+  {
     platforms: ["android", "ios"],
     from: inPackage("react-native-reanimated", "src"),
     resolved: inPackage("react-native-reanimated", String.raw`src${sep}culori${sep}index\.ts$`),

@@ -973,6 +973,21 @@ describe("the bundle's stand-ins", () => {
       "web",
     ],
     [
+      "the crash reporter's fetch watcher, read by the browser breadcrumbs, in a native build",
+      join(NM, "@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js"),
+      "../../../../../../core/build/esm/instrument/fetch.js",
+      join(NM, "@sentry/core/build/esm/instrument/fetch.js"),
+      join(HERE, "sentry_breadcrumb_sources.js"),
+    ],
+    [
+      "the crash reporter's fetch watcher, read by the browser breadcrumbs, in the browser build",
+      join(NM, "@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js"),
+      "../../../../../../core/build/esm/instrument/fetch.js",
+      join(NM, "@sentry/core/build/esm/instrument/fetch.js"),
+      null,
+      "web",
+    ],
+    [
       "Reanimated's LAB colour conversions in a native build",
       join(REANIMATED, "interpolateColor.ts"),
       "./culori",
