@@ -8,6 +8,13 @@ import { allScripts, startScripts } from "../../scripts/export-web";
 
 const webDir = process.env.E2E_WEB_DIR ?? ".build/e2e-web";
 
+/** The code of every script of the export, as one text. */
+function exportCode(): string {
+  return allScripts(webDir)
+    .map((f) => readFileSync(f, "utf8"))
+    .join("\n");
+}
+
 /** The source files a bundle was made from, from its source map. */
 function sourcesOf(script: string): string[] {
   const map = JSON.parse(readFileSync(`${script}.map`, "utf8")) as { sources: string[] };
@@ -124,9 +131,7 @@ test("no module of the app is in two scripts", () => {
 // The export drops the exports no module imports (tree shaking, set in .env): the bottom sheet's
 // lists the app never uses are named in its index, and only a tree-shaken build leaves them out.
 test("the export leaves out library exports the app never uses", () => {
-  const code = allScripts(webDir)
-    .map((f) => readFileSync(f, "utf8"))
-    .join("\n");
+  const code = exportCode();
   for (const unused of ["BottomSheetSectionList", "BottomSheetVirtualizedList"])
     assert.ok(!code.includes(unused), `${unused} is in the export: it was not tree-shaken`);
 });
@@ -134,9 +139,7 @@ test("the export leaves out library exports the app never uses", () => {
 // A name a module exports from a list (`export { a, b }`) goes too when nobody imports it: mobx
 // lists every export at its end, and the app imports neither of these.
 test("the export leaves out names a library lists among its exports and nobody imports", () => {
-  const code = allScripts(webDir)
-    .map((f) => readFileSync(f, "utf8"))
-    .join("\n");
+  const code = exportCode();
   for (const unused of ["makeAutoObservable", "flowResult"])
     assert.ok(!code.includes(unused), `${unused} is in the export: it was not tree-shaken`);
 });
@@ -144,9 +147,7 @@ test("the export leaves out names a library lists among its exports and nobody i
 // A name its module uses itself and no module imports stays in the code, no longer exported: the
 // game store's table of hidden senders' identities is read by its own module alone.
 test("the export keeps a module's own names nobody imports, unexported", () => {
-  const code = allScripts(webDir)
-    .map((f) => readFileSync(f, "utf8"))
-    .join("\n");
+  const code = exportCode();
   assert.ok(code.includes("Loup Discret"), "the hidden senders' table is not in the export");
   assert.ok(!code.includes('"FAKE_USERS"'), "the hidden senders' table is still exported");
 });
