@@ -15,12 +15,12 @@ const store = () => standInStoreOf(double.service);
 const payments = () => double.service.requestsTo("POST", "/shop/pay/android");
 const profile = (id: string) => double.service.state.accounts.get(id)!.profile;
 
-async function until(check: () => boolean, what = "condition", ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+/**
+ * Waits for a state the store or the double reaches, looking again at each turn of the event loop
+ * (after its I/O): the test's own time limit bounds it, not a guess of how long the state takes.
+ */
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setImmediate(resolve));
 }
 
 /** Follows the recoveries of unfinished purchases each connection starts; `done` awaits them all. */
@@ -176,11 +176,11 @@ describe("buying moon packs", () => {
     const moons = api.user!.moons;
     shop.buy(pack(shop, "moons-2"));
     expect(shop.purchaseStatus).toBe("pending");
-    await until(() => shop.purchaseStatus !== "pending", "an outcome");
+    await until(() => shop.purchaseStatus !== "pending");
     expect(shop.purchaseStatus).toBe(c.status);
     expect(payments()).toHaveLength(c.pays);
     // The store is told after the service has credited the purchase.
-    if (c.finished) await until(() => store().unfinished().length === 0, "the finish");
+    if (c.finished) await until(() => store().unfinished().length === 0);
     else expect(store().unfinished()).toHaveLength(1);
     if (c.pays) {
       expect(payments()[0]?.body).toEqual({
@@ -202,14 +202,14 @@ describe("buying moon packs", () => {
     const { api, shop } = await connected();
     double.service.failNext("POST", "/shop/pay/android", { status: 500, json: { message: "x" } });
     shop.buy(pack(shop, "moons-1"));
-    await until(() => shop.purchaseStatus === "error", "the failure");
+    await until(() => shop.purchaseStatus === "error");
     await api.connect();
-    await until(() => store().unfinished().length === 0, "the purchase finished");
+    await until(() => store().unfinished().length === 0);
     expect(payments()).toHaveLength(2);
     expect(api.user!.moons).toBe(120 + 80);
     const recoveries = watchRecoveries();
     await api.connect();
-    await until(() => recoveries.count() === 1, "the recovery's start");
+    await until(() => recoveries.count() === 1);
     await recoveries.done();
     expect(payments()).toHaveLength(2);
   });
@@ -218,7 +218,7 @@ describe("buying moon packs", () => {
     store().purchase("moons-1", ALPHA.id, null);
     const recoveries = watchRecoveries();
     await connected();
-    await until(() => recoveries.count() === 1, "the recovery's start");
+    await until(() => recoveries.count() === 1);
     await recoveries.done();
     expect(payments()).toHaveLength(0);
     expect(store().unfinished()).toHaveLength(1);
@@ -236,7 +236,7 @@ describe("buying moon packs", () => {
   it("ends the discount with a discounted pack; every pack then sells at its price", async () => {
     const { api, shop } = await connected(NEWBIE.token);
     shop.buy(pack(shop, "moons-2"));
-    await until(() => shop.purchaseStatus === "purchased", "the purchase");
+    await until(() => shop.purchaseStatus === "purchased");
     expect(payments()[0]?.body).toMatchObject({ productId: "moons-2-np" });
     expect(api.user!.discountEndAt).toBeNull();
     expect(shop.hasDiscount).toBe(false);
@@ -249,7 +249,7 @@ describe("buying moon packs", () => {
     ]);
     shop.buy(pack(shop, "moons-2"));
     expect(shop.purchaseStatus).toBe("pending");
-    await until(() => shop.purchaseStatus !== "pending", "the second purchase");
+    await until(() => shop.purchaseStatus !== "pending");
     expect(shop.purchaseStatus).toBe("purchased");
     expect(payments()[1]?.body).toMatchObject({ productId: "moons-2" });
   });
@@ -259,7 +259,7 @@ describe("buying moon packs", () => {
     const seen: boolean[] = [];
     const stop = autorun(() => seen.push(shop.hasDiscount));
     api.runAction(() => (api.user!.discountEndAt = new Date(Date.now() + 60)));
-    await until(() => seen[seen.length - 1] === false, "the end of the discount");
+    await until(() => seen[seen.length - 1] === false);
     stop();
     expect(shop.offers[1]?.id).toBe("moons-2");
   });
@@ -290,7 +290,7 @@ describe("daily shops", () => {
     double.service.failNext("GET", "/shop/dailyOffers", { drop: true });
     // The connection's first load (for the skin catalogue) meets the failure.
     const { shop } = await connected();
-    await until(() => shop.dailyOffersLoading === LoadingState.failed, "the failure");
+    await until(() => shop.dailyOffersLoading === LoadingState.failed);
     await shop.loadDailyOffers();
     expect(shop.dailyOffersLoading).toBe(LoadingState.loaded);
     await shop.loadDailyOffers();
@@ -300,7 +300,7 @@ describe("daily shops", () => {
   it("fails a reply of the wrong shape", async () => {
     double.service.failNext("GET", "/shop/dailyOffers", { status: 200, json: [{ id: 1 }] });
     const { shop } = await connected();
-    await until(() => shop.dailyOffersLoading === LoadingState.failed, "the failure");
+    await until(() => shop.dailyOffersLoading === LoadingState.failed);
   });
 
   it("shows a roll-over at once and keeps the index within the list", async () => {
@@ -310,7 +310,7 @@ describe("daily shops", () => {
     const seen: number[] = [];
     const stop = autorun(() => seen.push(shop.dailyShops[0]?.id ?? 0));
     await fetch(`${double.url}/__control/dailyShops`, { method: "POST" });
-    await until(() => seen.length === 2, "the new shops");
+    await until(() => seen.length === 2);
     expect(seen).toEqual([412, 413]);
     expect(shop.dailyShopIndex).toBe(2);
     shop.updateDailyShops(shopsJson(500).slice(0, 2));
