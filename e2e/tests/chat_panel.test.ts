@@ -195,6 +195,21 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
         size.height / 2,
       );
       assert.equal(blank, 0, "no row left undrawn in view");
+      // The list builds its cells a batch at a time: until the rows drawn reach the view's top,
+      // the oldest row may lie in view undrawn, and one more step would scroll past it.
+      await page.waitForFunction(
+        (t) =>
+          [...document.querySelectorAll("[data-testid^='bubble-']")].some(
+            (b) => b.textContent === t,
+          ) ||
+          [
+            ...document.querySelectorAll(
+              '[data-testid="chat-row"], [data-testid="chat-row-space"]',
+            ),
+          ].some((r) => r.getBoundingClientRect().top <= 0),
+        line(0),
+        { timeout: 5_000 },
+      );
     }
     const top = await topOf(line(0));
     assert.ok(inView(top), `the oldest row in view, at ${top}`);
