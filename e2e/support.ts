@@ -231,3 +231,13 @@ export async function shownAtRest(
   );
   if (rest) throw new Error(`${String(locator)} not at rest: ${rest}`);
 }
+
+/**
+ * A tap once the element is at rest, as a finger makes it. A click on an element still moving can
+ * miss it, and the driver's retries then scroll its boxes into view, even those that clip (the
+ * home pages'), leaving the screen shifted as no touch could.
+ */
+export async function tapAtRest(locator: Locator): Promise<void> {
+  await shownAtRest(locator);
+  await locator.click();
+}

@@ -10,6 +10,7 @@ import {
   PHONE,
   shot,
   shownAtRest,
+  tapAtRest,
   TABLET,
   SIGNED_IN,
 } from "../support";
@@ -19,7 +20,7 @@ beforeEach(() => control("reset"));
 
 async function openEditor(page: Page): Promise<void> {
   await page.getByTestId("home-pager").waitFor({ timeout: 20_000 });
-  await page.getByTestId("home-tab-skin").click();
+  await tapAtRest(page.getByTestId("home-tab-skin"));
   await page.getByTestId("skin-panel").waitFor({ timeout: 10_000 });
   await editorAtRest(page);
 }
@@ -83,7 +84,7 @@ for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET }))
     // Raised, the avatar stays under the category switch.
     const switchBox = (await page.getByTestId("skin-categories").boundingBox())!;
     assert.ok((await top(page, "skin-avatar")) >= switchBox.y + switchBox.height);
-    await page.getByTestId("skin-category-head").click();
+    await tapAtRest(page.getByTestId("skin-category-head"));
     await shot(page, `skins-raised-face-${size}`);
     await page.context().close();
   });
@@ -94,7 +95,7 @@ test("fully raised, the drags scroll the list before they move the sheet", async
   const page = await openApp({ size: { width: 412, height: 640 }, storage: SIGNED_IN });
   await openEditor(page);
   // A type tile raises the sheet with its list at the top.
-  await page.getByTestId("skin-type-top").click();
+  await tapAtRest(page.getByTestId("skin-type-top"));
   const raised = await rested(page);
   await drag(page, -150);
   const scrolled = await rested(page);
@@ -122,32 +123,32 @@ test("buys an unowned top, recolours the eyes, equips and unlocks slots", async 
   await openEditor(page);
   await raiseSheet(page);
   assert.equal(await text(page, "home-moons"), "120");
-  await page.getByTestId("skin-item-top-sweater").click();
-  await page.getByTestId("skin-confirm").click();
+  await tapAtRest(page.getByTestId("skin-item-top-sweater"));
+  await tapAtRest(page.getByTestId("skin-confirm"));
   await page.waitForFunction(
     () => document.querySelector('[data-testid="home-moons"]')?.textContent?.includes("110"),
     undefined,
     { timeout: 15_000 },
   );
 
-  await page.getByTestId("skin-category-head").click();
-  await page.getByTestId("skin-type-eyes").click();
+  await tapAtRest(page.getByTestId("skin-category-head"));
+  await tapAtRest(page.getByTestId("skin-type-eyes"));
   await editorAtRest(page);
-  await page.getByTestId("skin-colour").click();
-  await page.getByTestId("skin-swatch-3").click();
-  await page.getByTestId("skin-confirm").click();
+  await tapAtRest(page.getByTestId("skin-colour"));
+  await tapAtRest(page.getByTestId("skin-swatch-3"));
+  await tapAtRest(page.getByTestId("skin-confirm"));
   await page.getByTestId("skin-bar-hidden").waitFor({ state: "attached", timeout: 5_000 });
   const saved = (await control("requests")) as { method: string; path: string; body: unknown }[];
   const last = saved.filter((r) => r.method === "PUT").at(-1)!;
   assert.deepEqual((last.body as Record<string, unknown>).eyes, { id: "eyes-round", color: 3 });
 
   await raiseSheet(page);
-  await page.getByTestId("slot-u-demo-slot-2").click();
-  await page.getByTestId("skin-equip").click();
+  await tapAtRest(page.getByTestId("slot-u-demo-slot-2"));
+  await tapAtRest(page.getByTestId("skin-equip"));
   await page.getByTestId("slot-u-demo-slot-2").getByTestId("slot-badge-equiped").waitFor();
-  await page.getByTestId("slot-u-demo-slot-3").click();
+  await tapAtRest(page.getByTestId("slot-u-demo-slot-3"));
   await shot(page, "skins-unlock-dialog-phone");
-  await page.getByTestId("slot-unlock").click();
+  await tapAtRest(page.getByTestId("slot-unlock"));
   await page.waitForFunction(
     () => document.querySelector('[data-testid="home-coins"]')?.textContent?.includes("950"),
     undefined,
