@@ -168,6 +168,7 @@ describe("the new-player discount card", () => {
 });
 
 describe("the shop list's moves", () => {
+  afterEach(() => jest.useRealTimers());
   const sentTo = () => jest.mocked(scrollTo).mock.calls.map((call) => call[2]);
 
   /** The shop page with its list 800 high, holding 1000 of content. */
@@ -184,10 +185,16 @@ describe("the shop list's moves", () => {
   }
 
   it("ends a move at the end the content reaches during it", async () => {
+    // The clock is the test's: the content grows a third of the way into the move, however
+    // slow the machine.
+    jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate"] });
     const { handle, grow } = await shownList();
     const moved = handle.scrollToEnd(300);
-    await waitFor(() => expect(sentTo().length).toBeGreaterThan(0));
+    act(() => jest.advanceTimersByTime(100));
+    expect(sentTo().length).toBeGreaterThan(0);
+    expect(Math.max(...sentTo())).toBeLessThan(200);
     grow(1600);
+    act(() => jest.advanceTimersByTime(300));
     await act(() => moved);
     expect(sentTo().at(-1)).toBe(800);
     expect(Math.max(...sentTo())).toBe(800);
