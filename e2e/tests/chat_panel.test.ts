@@ -203,9 +203,9 @@ for (const [name, size] of Object.entries({ phone: PHONE, tablet: TABLET })) {
             (b) => b.textContent === t,
           ) ||
           [
-            ...document.querySelectorAll(
-              '[data-testid="chat-row"], [data-testid="chat-row-space"]',
-            ),
+            ...(document
+              .querySelector('[data-testid="chat-list-public"]')
+              ?.querySelectorAll('[data-testid="chat-row"], [data-testid="chat-row-space"]') ?? []),
           ].some((r) => r.getBoundingClientRect().top <= 0),
         line(0),
         { timeout: 5_000 },
